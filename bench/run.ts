@@ -1,0 +1,76 @@
+// Start-up benchmark: the production build in headless Chromium under a mid-range phone
+// profile (4x CPU slowdown, 150 ms round trip, 1.6 Mbit/s). Prints figures; asserts nothing.
+import { chromium, devices } from '@playwright/test';
+import { startSandbox } from '../sandbox/server';
+import { chromiumPath } from '../e2e/chromium';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const PROFILE = { cpuSlowdown: 4, latencyMs: 150, throughputBytes: (1.6 * 1024 * 1024) / 8 };
+
+interface StartupFigures {
+  firstScreenJsKb: number;
+  firstPaintMs: number;
+  splashVisibleMs: number;
+}
+
+async function measureStartup(baseUrl: string): Promise<StartupFigures> {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const context = await browser.newContext({ ...devices['Pixel 7'] });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: PROFILE.latencyMs,
+      downloadThroughput: PROFILE.throughputBytes,
+      uploadThroughput: PROFILE.throughputBytes,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
+
+    const scripts = new Map<string, boolean>();
+    let jsBytes = 0;
+    let counting = true;
+    cdp.on('Network.responseReceived', (event) => {
+      if (event.type === 'Script') scripts.set(event.requestId, true);
+    });
+    cdp.on('Network.loadingFinished', (event) => {
+      if (counting && scripts.has(event.requestId)) jsBytes += event.encodedDataLength;
+    });
+
+    await page.goto(baseUrl, { waitUntil: 'commit' });
+    await page.getByTestId('splash-screen').waitFor({ state: 'visible', timeout: 60_000 });
+    counting = false;
+    const timing = await page.evaluate(() => {
+      const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint');
+      return { firstPaint: paint?.startTime ?? NaN, now: performance.now() };
+    });
+    return { firstScreenJsKb: jsBytes / 1024, firstPaintMs: timing.firstPaint, splashVisibleMs: timing.now };
+  } finally {
+    await browser.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+async function main(): Promise<void> {
+  const bank = await startSandbox({ port: 0, staticDir: 'dist', quiet: true });
+  const baseUrl = `http://localhost:${bank.port}`;
+  try {
+    const runs: StartupFigures[] = [];
+    for (let i = 0; i < RUNS; i += 1) runs.push(await measureStartup(baseUrl));
+    const pick = (key: keyof StartupFigures) => median(runs.map((run) => run[key]));
+    console.log(`MyMirelo start-up, median of ${RUNS} runs (4x CPU, 150 ms RTT, 1.6 Mbit/s)`);
+    console.log(`  first-screen JS (compressed)  ${pick('firstScreenJsKb').toFixed(1)} KB   budget 250 KB`);
+    console.log(`  first paint                   ${pick('firstPaintMs').toFixed(0)} ms`);
+    console.log(`  splash visible                ${pick('splashVisibleMs').toFixed(0)} ms`);
+  } finally {
+    await bank.close();
+  }
+}
+
+await main();

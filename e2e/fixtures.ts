@@ -1,0 +1,45 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startSandbox } from '../sandbox/server';
+
+export interface Sandbox {
+  url: string;
+  /** Calls a test hook of the sandbox bank. */
+  hook<T = unknown>(path: string, body?: unknown): Promise<T>;
+}
+
+// Each worker runs its own sandbox bank serving the production build, so tests that
+// script the bank never meet each other.
+export const test = base.extend<{ bank: Sandbox }, { workerBank: Sandbox }>({
+  workerBank: [
+    async ({}, use) => {
+      const server = await startSandbox({ port: 0, staticDir: 'dist', quiet: true });
+      const url = `http://localhost:${server.port}`;
+      const hook = async <T>(path: string, body?: unknown): Promise<T> => {
+        const response = await fetch(`http://127.0.0.1:${server.port}/__sandbox/${path}`, {
+          method: body === undefined ? 'GET' : 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        const text = await response.text();
+        return (text ? JSON.parse(text) : undefined) as T;
+      };
+      await use({ url, hook });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  bank: async ({ workerBank }, use) => {
+    await workerBank.hook('reset', {});
+    await use(workerBank);
+  },
+  baseURL: async ({ workerBank }, use) => {
+    await use(workerBank.url);
+  },
+});
+
+export { expect };
+
+/** Saves a screenshot under test-results/screens/ for a person to look at. */
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}

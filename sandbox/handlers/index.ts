@@ -1,0 +1,9 @@
+// Every method handler, by method name. A method without one answers "0010" (Service
+// Unavailable); adding a method is one function in its area's map.
+
+import type { HandlerMap } from '../protocol';
+import { appSettingsHandlers } from './appSettings';
+
+export const HANDLERS: HandlerMap = {
+  ...appSettingsHandlers,
+};

@@ -1,0 +1,170 @@
+// Test hooks under /__sandbox/: the request log, the collected analytics, a reset, scripted
+// answers and setting changes. Answered only to peers on this machine, never with CORS
+// headers, and POSTs only with a JSON content type, so a web page in a local browser cannot
+// drive them either.
+
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { MethodName } from '../src/app/core/api/methods';
+import { parseJsonBody, readBody, sendJson } from './http';
+import { isCountryCode } from './records';
+import { parseScript, type ScriptBook } from './scripts';
+import type { PushService } from './push';
+import type { SandboxState } from './state';
+
+export const HOOK_PREFIX = '/__sandbox/';
+
+/** One API call as the request log keeps it: credentials and secrets already masked. */
+export interface LoggedRequest {
+  /** The method the path and verb named; null when they named none. */
+  method: MethodName | null;
+  verb: string;
+  /** The path as received (path pieces still percent-encoded). */
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[]>;
+  /** The parsed body with secrets masked; null when there was none. */
+  body: unknown;
+  /** The reply's code, or what happened instead ("no-answer", "non-json", "missing-code"). */
+  code: string | null;
+  /** When it arrived, ISO 8601. */
+  at: string;
+}
+
+/** One analytics event as received, with the token of its batch. */
+export type CollectedEvent = Record<string, unknown> & { token: unknown };
+
+export interface SandboxRuntime {
+  state: SandboxState;
+  scripts: ScriptBook;
+  requests: LoggedRequest[];
+  analytics: CollectedEvent[];
+  push: PushService;
+  /** Back to the seed: state, scripts, logs and held requests. */
+  reset(): void;
+}
+
+/** True for an address of this machine: 127.0.0.0/8, ::1, or either mapped into IPv6. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const plain = address.toLowerCase().replace(/^::ffff:/, '');
+  return plain === '::1' || /^127(?:\.\d{1,3}){3}$/.test(plain);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+async function readJson(
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<{ ok: true; value: unknown } | { ok: false }> {
+  const contentType = String(req.headers['content-type'] ?? '');
+  if (!/^application\/json\b/i.test(contentType)) {
+    sendJson(res, 415, { error: 'Content-Type must be application/json' });
+    return { ok: false };
+  }
+  const bytes = await readBody(req);
+  if (bytes === 'too-large') {
+    sendJson(res, 413, { error: 'body too large' });
+    return { ok: false };
+  }
+  const parsed = parseJsonBody(bytes);
+  if (!parsed.ok) sendJson(res, 400, { error: 'body is not JSON' });
+  return parsed;
+}
+
+function changeSettings(state: SandboxState, input: unknown): string | null {
+  if (!isObject(input)) return 'the body must be a JSON object';
+  const { defaults, country } = input;
+  if (defaults !== undefined && !isObject(defaults)) return 'defaults must be an object';
+  if (country !== undefined && !isObject(country)) return 'country must be an object of country codes';
+  for (const [code, changes] of Object.entries(country ?? {})) {
+    if (!isCountryCode(code)) return `unknown country ${code}`;
+    if (!isObject(changes)) return `country.${code} must be an object`;
+  }
+  Object.assign(state.defaults, defaults ?? {});
+  for (const [code, changes] of Object.entries(country ?? {})) {
+    if (isCountryCode(code)) Object.assign(state.countries[code], changes);
+  }
+  return null;
+}
+
+/** Answers a request under the hook prefix; returns the HTTP status for the access line. */
+export async function handleHook(
+  req: IncomingMessage,
+  res: ServerResponse,
+  runtime: SandboxRuntime,
+  pathname: string,
+  query: URLSearchParams,
+): Promise<number> {
+  if (!isLoopback(req.socket.remoteAddress)) {
+    sendJson(res, 403, { error: 'test hooks answer only on this machine' });
+    return 403;
+  }
+  const hook = pathname.slice(HOOK_PREFIX.length);
+  const route = `${req.method ?? ''} ${hook}`;
+
+  switch (route) {
+    case 'GET requests': {
+      const method = query.get('method');
+      const entries = method ? runtime.requests.filter((entry) => entry.method === method) : runtime.requests;
+      sendJson(res, 200, entries);
+      return 200;
+    }
+    case 'GET analytics':
+      sendJson(res, 200, runtime.analytics);
+      return 200;
+    case 'POST reset': {
+      const body = await readJson(req, res);
+      if (!body.ok) return res.statusCode;
+      runtime.reset();
+      sendJson(res, 200, { ok: true });
+      return 200;
+    }
+    case 'POST script': {
+      const body = await readJson(req, res);
+      if (!body.ok) return res.statusCode;
+      const script = parseScript(body.value);
+      if (typeof script === 'string') {
+        sendJson(res, 400, { error: script });
+        return 400;
+      }
+      runtime.scripts.add(script);
+      sendJson(res, 200, { ok: true });
+      return 200;
+    }
+    case 'POST settings': {
+      const body = await readJson(req, res);
+      if (!body.ok) return res.statusCode;
+      const refusal = changeSettings(runtime.state, body.value);
+      if (refusal) {
+        sendJson(res, 400, { error: refusal });
+        return 400;
+      }
+      sendJson(res, 200, { ok: true, defaults: runtime.state.defaults });
+      return 200;
+    }
+    case 'GET push':
+      sendJson(res, 200, runtime.push.subscriptions());
+      return 200;
+    case 'POST push': {
+      // {topic, message} to a topic's subscribers, or {token, message} to one installation.
+      const body = await readJson(req, res);
+      if (!body.ok) return res.statusCode;
+      const { topic, token, message } = (isObject(body.value) ? body.value : {}) as Record<string, unknown>;
+      if (!isObject(message) || (typeof topic !== 'string' && typeof token !== 'string')) {
+        sendJson(res, 400, { error: 'expected {topic or token, message}' });
+        return 400;
+      }
+      if (typeof token === 'string') runtime.push.sendToToken(token, message);
+      const reached = typeof topic === 'string' ? runtime.push.sendToTopic(topic, message) : 1;
+      sendJson(res, 200, { ok: true, reached });
+      return 200;
+    }
+    default: {
+      const known = ['requests', 'analytics', 'reset', 'script', 'settings', 'push'].includes(hook);
+      sendJson(res, known ? 405 : 404, { error: known ? 'wrong verb' : 'no such hook' });
+      return known ? 405 : 404;
+    }
+  }
+}

@@ -1,0 +1,187 @@
+// Statement lines generated from a seed number, so that a demo account has a long, believable
+// history without a fixture file of hundreds of lines.
+
+import type { StatementLine } from '../records';
+import { addDays, money, pick, seededRandom, yyyymmdd } from './generate';
+
+/** Amounts are drawn in West African francs and scaled to the account's currency. */
+const CURRENCY_SCALE: Record<string, number> = {
+  XOF: 1,
+  MGA: 7,
+  NGN: 2.5,
+  CDF: 4.5,
+  USD: 0.0017,
+  TND: 0.005,
+};
+
+export interface StatementOptions {
+  seed: number;
+  count: number;
+  today: Date;
+  currency: string;
+  language: 'fr' | 'en';
+  /** Names of people the customer sends money to and receives it from. */
+  counterparts: readonly string[];
+  /** Places of cash machines and branches. */
+  places: readonly string[];
+  /** Mobile-money operator names for wallet top-ups. */
+  operators: readonly string[];
+  /** Monthly salary in West African francs; 0 for none. */
+  salary: number;
+}
+
+const TEXTS = {
+  fr: {
+    received: (name: string) => `Virement reçu de ${name}`,
+    sent: (name: string) => `Virement vers ${name}`,
+    cash: (place: string) => `Retrait GAB ${place}`,
+    deposit: (place: string) => `Dépôt espèces agence ${place}`,
+    wallet: (operator: string) => `Transfert vers portefeuille ${operator}`,
+    fee: 'Frais de tenue de compte',
+    electricity: 'Paiement facture électricité',
+    salary: (month: string) => `Salaire ${month}`,
+    months: [
+      'janvier',
+      'février',
+      'mars',
+      'avril',
+      'mai',
+      'juin',
+      'juillet',
+      'août',
+      'septembre',
+      'octobre',
+      'novembre',
+      'décembre',
+    ],
+  },
+  en: {
+    received: (name: string) => `Transfer from ${name}`,
+    sent: (name: string) => `Transfer to ${name}`,
+    cash: (place: string) => `ATM withdrawal ${place}`,
+    deposit: (place: string) => `Cash deposit ${place} branch`,
+    wallet: (operator: string) => `Transfer to ${operator} wallet`,
+    fee: 'Account maintenance fee',
+    electricity: 'Electricity bill payment',
+    salary: (month: string) => `Salary ${month}`,
+    months: [
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ],
+  },
+} as const;
+
+const REF_CHARACTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ0123456789';
+
+function reference(random: () => number, prefix: string, date: string): string {
+  let tail = '';
+  for (let i = 0; i < 5; i += 1) tail += pick(random, REF_CHARACTERS.split(''));
+  return `${prefix}${date.slice(2)}${tail}`;
+}
+
+/** Lines latest first, one or two days apart, with a salary at the end of each month. */
+export function generateStatements(options: StatementOptions): StatementLine[] {
+  const random = seededRandom(options.seed);
+  const texts = TEXTS[options.language];
+  const scale = CURRENCY_SCALE[options.currency] ?? 1;
+  const amount = (low: number, high: number): string => {
+    const value = (low + random() * (high - low)) * scale;
+    // Franc-like currencies round to 50, the others to cents.
+    return money(scale >= 1 ? Math.max(50, Math.round(value / 50) * 50) : Math.max(0.5, Math.round(value * 100) / 100));
+  };
+
+  const lines: StatementLine[] = [];
+  let day = 0;
+  let month = options.today.getMonth();
+  while (lines.length < options.count) {
+    const date = addDays(options.today, -day);
+    const when = yyyymmdd(date);
+    if (date.getMonth() !== month) {
+      // Crossed into the previous month, at its last days: that month's salary came in then.
+      month = date.getMonth();
+      if (options.salary > 0) {
+        const paidMonth = texts.months[month] ?? '';
+        lines.push({
+          transactionRef: reference(random, 'FT', when),
+          transactionDate: when,
+          transactionType: 'CREDIT',
+          transAmount: amount(options.salary, options.salary),
+          description: texts.salary(paidMonth),
+        });
+        if (lines.length >= options.count) break;
+      }
+    }
+    const roll = random();
+    let line: StatementLine;
+    if (roll < 0.22) {
+      line = {
+        transactionRef: reference(random, random() < 0.1 ? 'ft' : 'FT', when),
+        transactionDate: when,
+        transactionType: 'CREDIT',
+        transAmount: amount(5000, 150000),
+        description: texts.received(pick(random, options.counterparts)),
+      };
+    } else if (roll < 0.45) {
+      line = {
+        transactionRef: reference(random, 'FT', when),
+        transactionDate: when,
+        transactionType: 'DEBIT',
+        transAmount: amount(2000, 120000),
+        description: texts.sent(pick(random, options.counterparts)),
+      };
+    } else if (roll < 0.65) {
+      line = {
+        transactionRef: reference(random, 'ATM', when),
+        transactionDate: when,
+        transactionType: 'DEBIT',
+        transAmount: amount(10000, 100000),
+        description: texts.cash(pick(random, options.places)),
+      };
+    } else if (roll < 0.8) {
+      line = {
+        transactionRef: reference(random, 'FT', when),
+        transactionDate: when,
+        transactionType: 'DEBIT',
+        transAmount: amount(1000, 50000),
+        description: texts.wallet(pick(random, options.operators)),
+      };
+    } else if (roll < 0.9) {
+      line = {
+        transactionRef: reference(random, 'CSH', when),
+        transactionDate: when,
+        transactionType: 'CREDIT',
+        transAmount: amount(20000, 250000),
+        description: texts.deposit(pick(random, options.places)),
+      };
+    } else if (roll < 0.96) {
+      line = {
+        transactionRef: reference(random, 'BP', when),
+        transactionDate: when,
+        transactionType: 'DEBIT',
+        transAmount: amount(8000, 45000),
+        description: texts.electricity,
+      };
+    } else {
+      line = {
+        transactionRef: reference(random, 'CHG', when),
+        transactionDate: when,
+        transactionType: 'DEBIT',
+        transAmount: amount(1500, 3000),
+        description: texts.fee,
+      };
+    }
+    lines.push(line);
+    day += 1 + Math.floor(random() * 2);
+  }
+  return lines;
+}

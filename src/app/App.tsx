@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from 'react';
+import { StatusBar } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DefaultTheme as NavigationDefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { onMessage } from './platform/push';
+import { fillDeviceInfo, getCurrentLocation } from './core/device';
+import { ErrorList } from './core/ErrorList';
+import { createInactivityTimer } from './core/inactivity';
+import { fetchInactivityLimit } from './core/inactivityLimit';
+import { paperSettings } from './core/icons';
+import { navigationRef } from './core/navigation';
+import { storePushMessage, type PushMessage } from './core/push';
+import { HIDDEN_STATUS_BAR, ROUTES, SCREEN_STATUS_BAR, type RootStackParamList, type RouteName } from './core/routes';
+import { SCREENS } from './core/screens';
+import { DefaultTheme } from './core/theme';
+import { useErrorModal } from './core/useErrorModal';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationTheme: Theme = {
+  ...NavigationDefaultTheme,
+  colors: { ...NavigationDefaultTheme.colors, background: '#F5F5F5' },
+};
+
+function RouteStatusBar({ route }: { route: string }) {
+  if (HIDDEN_STATUS_BAR.includes(route as RouteName)) return <StatusBar hidden />;
+  if (SCREEN_STATUS_BAR.includes(route as RouteName)) return <StatusBar hidden={false} />;
+  return <StatusBar hidden={false} backgroundColor="#F5F5F5" barStyle="dark-content" />;
+}
+
+export default function App() {
+  const [currentRoute, setCurrentRoute] = useState('');
+  const rootError = useErrorModal();
+  const { raise } = rootError;
+  const timer = useRef(createInactivityTimer(() => raise('app_session', 'App Session Timeout')));
+
+  // Start-up duties of the root; none waits for another.
+  useEffect(() => {
+    void getCurrentLocation();
+    fillDeviceInfo();
+    void fetchInactivityLimit().then((outcome) => {
+      if (outcome.kind === 'limit') timer.current.setLimit(outcome.seconds);
+      if (outcome.kind === 'error') raise(outcome.code, 'Setting default time');
+    });
+    const detachPush = onMessage<PushMessage>(storePushMessage);
+    const sessionTimer = timer.current;
+    return () => {
+      detachPush();
+      sessionTimer.stop();
+    };
+  }, [raise]);
+
+  // The session clock starts again whenever another route comes to the front.
+  useEffect(() => {
+    timer.current.routeChanged(currentRoute);
+  }, [currentRoute]);
+
+  const onStateChange = () => setCurrentRoute(navigationRef.getCurrentRoute()?.name ?? '');
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={DefaultTheme} settings={paperSettings}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          onReady={onStateChange}
+          onStateChange={onStateChange}
+        >
+          <RouteStatusBar route={currentRoute} />
+          <ErrorList {...rootError.props} errorMessageDefault={undefined} />
+          <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+            {ROUTES.map((name) => (
+              <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,66 @@
+import { ApiClient } from './api/ApiClient';
+import { shortHeaders } from './api/headers';
+import { readReply } from './api/reply';
+import { mixpanelTrack, mixpanelUnregisterSuperProperties } from './analytics';
+import type { Navigator } from './navigation';
+import { getLocalStorage, removeLocalStorage, setLocalStorage } from './storage';
+
+/** Codes that end an expired session: the customer signs in again with the PIN. */
+export const SESSION_EXPIRY_CODES = ['app_session', '0007'];
+
+/** Stored values that leave the phone with a full sign-out. */
+export const SIGN_OUT_KEYS = ['@UserDetails', '@UserCountry', '@RegistrationStatus', '@LogoutFlag', '@PrimaryAccount'];
+
+const SIGNED_IN_SUPER_PROPERTIES = [
+  'has_savings_account',
+  'user_id',
+  'has_credit',
+  'has_zelu',
+  'branch_name',
+  'branch_id',
+];
+
+function customerNumberOf(userDetails: string | null): string | null {
+  if (!userDetails) return null;
+  try {
+    const record = JSON.parse(userDetails) as { customerNumber?: unknown };
+    return typeof record.customerNumber === 'string' ? record.customerNumber : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Signs the customer out. "app_session" and "0007" end an expired session and open Login;
+ * without such a code the customer's data leaves this phone. The session ends on the phone
+ * whatever the server answers, also when it does not answer at all.
+ */
+export async function logout(navigation: Navigator, code?: string): Promise<void> {
+  const [userDetails, language, country] = await Promise.all([
+    getLocalStorage('@UserDetails'),
+    getLocalStorage('@UserLanguage'),
+    getLocalStorage('@UserCountry'),
+  ]);
+  const customerNumber = customerNumberOf(userDetails);
+  if (customerNumber) {
+    await readReply(
+      ApiClient.logout(
+        { username: customerNumber, countryCode: country ?? '', sessionUn: customerNumber },
+        shortHeaders(),
+      ),
+    );
+  }
+  void mixpanelTrack({
+    eventName: 'Logged out',
+    properties: { screen_language: (language ?? '').toUpperCase(), screen_name: 'Settings page' },
+  });
+
+  if (code !== undefined && SESSION_EXPIRY_CODES.includes(code)) {
+    await setLocalStorage('@sessionFlag', 'expire');
+    navigation.navigate('Login', { flowType: 'loginWithoutRegistration' });
+    return;
+  }
+  await Promise.all(SIGN_OUT_KEYS.map((key) => removeLocalStorage(key)));
+  for (const property of SIGNED_IN_SUPER_PROPERTIES) void mixpanelUnregisterSuperProperties({ property });
+  navigation.reset({ index: 0, routes: [{ name: 'VerifyMobile' }] });
+}

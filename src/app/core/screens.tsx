@@ -1,0 +1,81 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { View } from 'react-native';
+import type { RouteName } from './routes';
+
+// Screens take their own route's props; the stack hands them over.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ScreenModule = { default: ComponentType<any> };
+type Loader = () => Promise<ScreenModule>;
+
+const placeholder: Loader = () => import('../screens/PlaceholderScreen');
+
+// Every route is its own chunk, loaded when the route is first shown.
+const LOADERS: Record<RouteName, Loader> = {
+  SplashScreen: () => import('./SplashScreen'),
+  SlideShow1: placeholder,
+  SlideShow2: placeholder,
+  SlideShow3: placeholder,
+  EnterRegistrationDetails: placeholder,
+  ValidateOtp: placeholder,
+  TermsAndCondtions: placeholder,
+  EnterNewPin: placeholder,
+  ConfirmNewPin: placeholder,
+  Login: placeholder,
+  HomePage: placeholder,
+  ProspectiveFormDetails: placeholder,
+  VerifyMobile: placeholder,
+  Receipt: placeholder,
+  MyAccounts: placeholder,
+  TransactionHistory: placeholder,
+  ViewQrCode: placeholder,
+  Settings: placeholder,
+  MyProfile: placeholder,
+  ScanQrCode: placeholder,
+  MainMenu: placeholder,
+  LoanMenu: placeholder,
+  ValidateRecoveryOtp: placeholder,
+  SelectDisbursementAmount: placeholder,
+  LoanDetails: placeholder,
+  ResetFlowNewPin: placeholder,
+  ResetFlowConfirmNewPin: placeholder,
+  ContactList: placeholder,
+  EnterTransferDetails: placeholder,
+  MenuBeneficiaryComponent: placeholder,
+  TransferSummary: placeholder,
+  OtherBankTransferSummary: placeholder,
+  EnterBankToWalletDetails: placeholder,
+  BankToWalletSummary: placeholder,
+  EnterWalletToBankDetails: placeholder,
+  WalletToBankSummary: placeholder,
+  OperatorOtp: placeholder,
+  Notifications: placeholder,
+  OnBoardingSteps: placeholder,
+  DatAccount: placeholder,
+  ExistPin: placeholder,
+  BillPayment: placeholder,
+  AirTimePayments: placeholder,
+  BuyDataPayments: placeholder,
+  DataPaymentSummary: placeholder,
+  AirtimePaymentSummary: placeholder,
+  BillPaymentSummary: placeholder,
+  MenuPayment: placeholder,
+};
+
+function Blank() {
+  return <View style={{ flex: 1, backgroundColor: '#F5F5F5' }} />;
+}
+
+function lazyScreen(load: Loader): ComponentType<object> {
+  const Screen = lazy(load);
+  return function LazyScreen(props: object) {
+    return (
+      <Suspense fallback={<Blank />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+export const SCREENS = Object.fromEntries(
+  Object.entries(LOADERS).map(([name, load]) => [name, lazyScreen(load)]),
+) as Record<RouteName, ComponentType<object>>;
