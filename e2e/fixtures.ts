@@ -39,7 +39,7 @@ export const test = base.extend<{ bank: Sandbox }, { workerBank: Sandbox }>({
 
 export { expect };
 
-/** Saves a screenshot under test-results/screens/ for a person to look at. */
+/** Saves a screenshot under screenshots/ for a person to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+  await page.screenshot({ path: `screenshots/${name}.png` });
 }

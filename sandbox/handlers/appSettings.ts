@@ -1,24 +1,12 @@
 // The app's own settings and catalogues, under /api/app/v3/.
 
-import { readFileSync } from 'node:fs';
 import { fail, ok, type HandlerMap } from '../protocol';
 import { isCountryCode, isLanguage } from '../records';
 import { TERMS } from '../seed/terms';
 import { findCustomer } from '../state';
+import { loadTranslations } from '../translations';
 
-function translationSet(file: string): Record<string, string> {
-  return JSON.parse(readFileSync(new URL(`../translations/${file}`, import.meta.url), 'utf8')) as Record<
-    string,
-    string
-  >;
-}
-
-const TRANSLATIONS = {
-  en: translationSet('en.json'),
-  fr: translationSet('fr.json'),
-  ar: translationSet('ar.json'),
-  mgl: translationSet('mgl.json'),
-};
+const TRANSLATIONS = loadTranslations();
 
 export const appSettingsHandlers: HandlerMap = {
   getTranslations: () => ok(TRANSLATIONS),

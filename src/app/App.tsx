@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DefaultTheme as NavigationDefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { DirectionRoot } from './platform/DirectionRoot';
 import { onMessage } from './platform/push';
 import { fillDeviceInfo, getCurrentLocation } from './core/device';
 import { ErrorList } from './core/ErrorList';
@@ -60,23 +61,25 @@ export default function App() {
   const onStateChange = () => setCurrentRoute(navigationRef.getCurrentRoute()?.name ?? '');
 
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={DefaultTheme} settings={paperSettings}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme}
-          onReady={onStateChange}
-          onStateChange={onStateChange}
-        >
-          <RouteStatusBar route={currentRoute} />
-          <ErrorList {...rootError.props} errorMessageDefault={undefined} />
-          <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
-            {ROUTES.map((name) => (
-              <Stack.Screen key={name} name={name} component={SCREENS[name]} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <DirectionRoot>
+      <SafeAreaProvider>
+        <PaperProvider theme={DefaultTheme} settings={paperSettings}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            onReady={onStateChange}
+            onStateChange={onStateChange}
+          >
+            <RouteStatusBar route={currentRoute} />
+            <ErrorList {...rootError.props} errorMessageDefault={undefined} />
+            <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+              {ROUTES.map((name) => (
+                <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </DirectionRoot>
   );
 }

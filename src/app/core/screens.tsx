@@ -65,17 +65,20 @@ function Blank() {
   return <View style={{ flex: 1, backgroundColor: '#F5F5F5' }} />;
 }
 
-function lazyScreen(load: Loader): ComponentType<object> {
+// The route's name on its outermost view lets browser tests tell which route is in front.
+function lazyScreen(name: string, load: Loader): ComponentType<object> {
   const Screen = lazy(load);
   return function LazyScreen(props: object) {
     return (
-      <Suspense fallback={<Blank />}>
-        <Screen {...props} />
-      </Suspense>
+      <View style={{ flex: 1 }} testID={`route-${name}`}>
+        <Suspense fallback={<Blank />}>
+          <Screen {...props} />
+        </Suspense>
+      </View>
     );
   };
 }
 
 export const SCREENS = Object.fromEntries(
-  Object.entries(LOADERS).map(([name, load]) => [name, lazyScreen(load)]),
+  Object.entries(LOADERS).map(([name, load]) => [name, lazyScreen(name, load)]),
 ) as Record<RouteName, ComponentType<object>>;
