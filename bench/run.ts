@@ -11,7 +11,18 @@ interface StartupFigures {
   firstScreenJsKb: number;
   firstPaintMs: number;
   splashVisibleMs: number;
+  splashLeftMs: number;
+  blockingMs: number;
 }
+
+// Long tasks are collected from the very start of the page: blocking time is the part of
+// each task beyond 50 ms.
+const COLLECT_LONG_TASKS = () => {
+  const store = ((window as unknown as { __longTasks: number[] }).__longTasks = []);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) store.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+};
 
 async function measureStartup(baseUrl: string): Promise<StartupFigures> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -39,6 +50,7 @@ async function measureStartup(baseUrl: string): Promise<StartupFigures> {
       if (counting && scripts.has(event.requestId)) jsBytes += event.encodedDataLength;
     });
 
+    await page.addInitScript(COLLECT_LONG_TASKS);
     await page.goto(baseUrl, { waitUntil: 'commit' });
     await page.getByTestId('splash-screen').waitFor({ state: 'visible', timeout: 60_000 });
     counting = false;
@@ -46,7 +58,22 @@ async function measureStartup(baseUrl: string): Promise<StartupFigures> {
       const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint');
       return { firstPaint: paint?.startTime ?? NaN, now: performance.now() };
     });
-    return { firstScreenJsKb: jsBytes / 1024, firstPaintMs: timing.firstPaint, splashVisibleMs: timing.now };
+    // A phone with no registration leaves the splash for the first-run welcome.
+    await page.getByTestId('route-OnBoardingSteps').waitFor({ state: 'attached', timeout: 60_000 });
+    const left = await page.evaluate(() => ({
+      now: performance.now(),
+      blocking: (window as unknown as { __longTasks: number[] }).__longTasks.reduce(
+        (sum, duration) => sum + Math.max(0, duration - 50),
+        0,
+      ),
+    }));
+    return {
+      firstScreenJsKb: jsBytes / 1024,
+      firstPaintMs: timing.firstPaint,
+      splashVisibleMs: timing.now,
+      splashLeftMs: left.now,
+      blockingMs: left.blocking,
+    };
   } finally {
     await browser.close();
   }
@@ -68,6 +95,8 @@ async function main(): Promise<void> {
     console.log(`  first-screen JS (compressed)  ${pick('firstScreenJsKb').toFixed(1)} KB   budget 250 KB`);
     console.log(`  first paint                   ${pick('firstPaintMs').toFixed(0)} ms`);
     console.log(`  splash visible                ${pick('splashVisibleMs').toFixed(0)} ms`);
+    console.log(`  splash left (from navigation) ${pick('splashLeftMs').toFixed(0)} ms   its floor 870 ms after it mounts`);
+    console.log(`  blocking time until then      ${pick('blockingMs').toFixed(0)} ms   budget 200 ms`);
   } finally {
     await bank.close();
   }
