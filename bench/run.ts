@@ -18,7 +18,8 @@ interface StartupFigures {
 // Long tasks are collected from the very start of the page: blocking time is the part of
 // each task beyond 50 ms.
 const COLLECT_LONG_TASKS = () => {
-  const store = ((window as unknown as { __longTasks: number[] }).__longTasks = []);
+  const store: number[] = [];
+  (window as unknown as { __longTasks: number[] }).__longTasks = store;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) store.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
@@ -95,7 +96,9 @@ async function main(): Promise<void> {
     console.log(`  first-screen JS (compressed)  ${pick('firstScreenJsKb').toFixed(1)} KB   budget 250 KB`);
     console.log(`  first paint                   ${pick('firstPaintMs').toFixed(0)} ms`);
     console.log(`  splash visible                ${pick('splashVisibleMs').toFixed(0)} ms`);
-    console.log(`  splash left (from navigation) ${pick('splashLeftMs').toFixed(0)} ms   its floor 870 ms after it mounts`);
+    console.log(
+      `  splash left (from navigation) ${pick('splashLeftMs').toFixed(0)} ms   its floor 870 ms after it mounts`,
+    );
     console.log(`  blocking time until then      ${pick('blockingMs').toFixed(0)} ms   budget 200 ms`);
   } finally {
     await bank.close();

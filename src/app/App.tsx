@@ -14,7 +14,7 @@ import { paperSettings } from './core/icons';
 import { navigationRef } from './core/navigation';
 import { storePushMessage, type PushMessage } from './core/push';
 import { HIDDEN_STATUS_BAR, ROUTES, SCREEN_STATUS_BAR, type RootStackParamList, type RouteName } from './core/routes';
-import { SCREENS } from './core/screens';
+import { preloadScreens, SCREENS } from './core/screens';
 import { DefaultTheme } from './core/theme';
 import { useErrorModal } from './core/useErrorModal';
 
@@ -46,6 +46,8 @@ export default function App() {
       if (outcome.kind === 'error') raise(outcome.code, 'Setting default time');
     });
     const detachPush = onMessage<PushMessage>(storePushMessage);
+    // The splash leaves for one of these two; their chunks load while it shows.
+    preloadScreens(['Login', 'OnBoardingSteps']);
     const sessionTimer = timer.current;
     return () => {
       detachPush();

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 import type { RouteName } from './routes';
+import SplashScreen from './SplashScreen';
 
 // Screens take their own route's props; the stack hands them over.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -11,7 +12,8 @@ const placeholder: Loader = () => import('../screens/PlaceholderScreen');
 
 // Every route is its own chunk, loaded when the route is first shown.
 const LOADERS: Record<RouteName, Loader> = {
-  SplashScreen: () => import('./SplashScreen'),
+  // The first screen comes with the entry: no round trip before it shows.
+  SplashScreen: () => Promise.resolve({ default: SplashScreen }),
   SlideShow1: placeholder,
   SlideShow2: placeholder,
   SlideShow3: placeholder,
@@ -60,6 +62,11 @@ const LOADERS: Record<RouteName, Loader> = {
   BillPaymentSummary: placeholder,
   MenuPayment: placeholder,
 };
+
+/** Fetches the chunks of routes that are about to be shown, so they open at once. */
+export function preloadScreens(names: readonly RouteName[]): void {
+  for (const name of names) void LOADERS[name]().catch(() => undefined);
+}
 
 function Blank() {
   return <View style={{ flex: 1, backgroundColor: '#F5F5F5' }} />;
