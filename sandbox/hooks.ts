@@ -1,15 +1,28 @@
 // Test hooks under /__sandbox/: the request log, the collected analytics, a reset, scripted
-// answers and setting changes. Answered only to peers on this machine, never with CORS
-// headers, and POSTs only with a JSON content type, so a web page in a local browser cannot
-// drive them either.
+// answers, setting changes, the last one-time code per address and pending authentications.
+// Answered only to peers on this machine, never with CORS headers, and POSTs only with a JSON
+// content type, so a web page in a local browser cannot drive them either.
+//
+//   GET  requests[?method=m]    the request log, secrets masked
+//   GET  analytics              the collected analytics events
+//   POST reset                  back to the seed
+//   POST script                 {method, reply?, fault?, field?, delayMs?, times?}
+//   POST settings               {defaults?, country?: {SN: {...}}, otpLifetimeSeconds?}
+//   GET  otp/<address>          {code, token, expiresAt} of the last code sent to a national
+//                               number, e-mail address or customer number; 404 when none
+//   POST authentication         {customerNumber, factors: ["PIN"] | ["OTP"] | ["PIN","OTP"] |
+//                               ["OTP","PIN"], service?} → {authenticationRequestID,
+//                               authenticationsRequired: [{authType, authToken}], otp?}
+//   GET  push, POST push        push subscriptions; {topic or token, message}
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { MethodName } from '../src/app/core/api/methods';
+import { lastOtpSentTo, openAuthentication } from './handlers/security';
 import { parseJsonBody, readBody, sendJson } from './http';
-import { isCountryCode } from './records';
+import { isCountryCode, type AuthFactorType } from './records';
 import { parseScript, type ScriptBook } from './scripts';
 import type { PushService } from './push';
-import type { SandboxState } from './state';
+import { findCustomer, type SandboxState } from './state';
 
 export const HOOK_PREFIX = '/__sandbox/';
 
@@ -73,15 +86,29 @@ async function readJson(
   return parsed;
 }
 
+/** Longest one-time-code lifetime a test may set: a day. */
+const MAX_OTP_LIFETIME_SECONDS = 86_400;
+
 function changeSettings(state: SandboxState, input: unknown): string | null {
   if (!isObject(input)) return 'the body must be a JSON object';
-  const { defaults, country } = input;
+  const { defaults, country, otpLifetimeSeconds } = input;
+  if (
+    otpLifetimeSeconds !== undefined &&
+    !(
+      typeof otpLifetimeSeconds === 'number' &&
+      otpLifetimeSeconds > 0 &&
+      otpLifetimeSeconds <= MAX_OTP_LIFETIME_SECONDS
+    )
+  ) {
+    return `otpLifetimeSeconds must be a number of seconds above 0, at most ${MAX_OTP_LIFETIME_SECONDS}`;
+  }
   if (defaults !== undefined && !isObject(defaults)) return 'defaults must be an object';
   if (country !== undefined && !isObject(country)) return 'country must be an object of country codes';
   for (const [code, changes] of Object.entries(country ?? {})) {
     if (!isCountryCode(code)) return `unknown country ${code}`;
     if (!isObject(changes)) return `country.${code} must be an object`;
   }
+  if (typeof otpLifetimeSeconds === 'number') state.security.otpLifetimeSeconds = otpLifetimeSeconds;
   Object.assign(state.defaults, defaults ?? {});
   for (const [code, changes] of Object.entries(country ?? {})) {
     if (isCountryCode(code)) Object.assign(state.countries[code], changes);
@@ -103,6 +130,8 @@ export async function handleHook(
   }
   const hook = pathname.slice(HOOK_PREFIX.length);
   const route = `${req.method ?? ''} ${hook}`;
+
+  if (hook.startsWith('otp/')) return lastOtpHook(req, res, runtime.state, hook.slice('otp/'.length));
 
   switch (route) {
     case 'GET requests': {
@@ -141,7 +170,11 @@ export async function handleHook(
         sendJson(res, 400, { error: refusal });
         return 400;
       }
-      sendJson(res, 200, { ok: true, defaults: runtime.state.defaults });
+      sendJson(res, 200, {
+        ok: true,
+        defaults: runtime.state.defaults,
+        otpLifetimeSeconds: runtime.state.security.otpLifetimeSeconds,
+      });
       return 200;
     }
     case 'GET push':
@@ -161,10 +194,63 @@ export async function handleHook(
       sendJson(res, 200, { ok: true, reached });
       return 200;
     }
+    case 'POST authentication': {
+      const body = await readJson(req, res);
+      if (!body.ok) return res.statusCode;
+      const opened = openAuthenticationHook(runtime.state, body.value);
+      if (typeof opened === 'string') {
+        sendJson(res, 400, { error: opened });
+        return 400;
+      }
+      sendJson(res, 200, opened);
+      return 200;
+    }
     default: {
-      const known = ['requests', 'analytics', 'reset', 'script', 'settings', 'push'].includes(hook);
+      const known = ['requests', 'analytics', 'reset', 'script', 'settings', 'push', 'authentication'].includes(hook);
       sendJson(res, known ? 405 : 404, { error: known ? 'wrong verb' : 'no such hook' });
       return known ? 405 : 404;
     }
   }
+}
+
+/** GET otp/<address>: the last code sent to a national number, e-mail address or customer number. */
+function lastOtpHook(req: IncomingMessage, res: ServerResponse, state: SandboxState, encoded: string): number {
+  if (req.method !== 'GET') {
+    sendJson(res, 405, { error: 'wrong verb' });
+    return 405;
+  }
+  let address: string;
+  try {
+    address = decodeURIComponent(encoded);
+  } catch {
+    sendJson(res, 400, { error: 'the address is not percent-encoded correctly' });
+    return 400;
+  }
+  const record = lastOtpSentTo(state, address);
+  if (!record) {
+    sendJson(res, 404, { error: 'no code was sent to that address' });
+    return 404;
+  }
+  sendJson(res, 200, { code: record.code, token: record.token, expiresAt: new Date(record.expiresAt).toISOString() });
+  return 200;
+}
+
+const FACTOR_LISTS: readonly (readonly AuthFactorType[])[] = [['PIN'], ['OTP'], ['PIN', 'OTP'], ['OTP', 'PIN']];
+
+/** {customerNumber, factors, service?}: what a money call's "17" would open, with the code of an OTP factor. */
+function openAuthenticationHook(state: SandboxState, input: unknown) {
+  if (!isObject(input)) return 'the body must be a JSON object';
+  const { customerNumber, factors, service } = input;
+  const customer = typeof customerNumber === 'string' ? findCustomer(state, customerNumber) : undefined;
+  if (!customer) return 'unknown customerNumber';
+  const list = FACTOR_LISTS.find(
+    (candidate) =>
+      Array.isArray(factors) &&
+      factors.length === candidate.length &&
+      candidate.every((factor, index) => factors[index] === factor),
+  );
+  if (!list) return 'factors must be ["PIN"], ["OTP"], ["PIN","OTP"] or ["OTP","PIN"]';
+  if (service !== undefined && typeof service !== 'string') return 'service must be text';
+  const { demand, otp } = openAuthentication(state, customer, list, service);
+  return otp === undefined ? demand : { ...demand, otp };
 }

@@ -12,11 +12,11 @@ const SECRET_HEADERS = new Set(['api_header_key', 'api_header_value', 'authoriza
  * Body fields that hold a PIN, a one-time code or a PIN proof: a name that ends in "pin",
  * "otp", "authcode", "pincode", "otpcode", "password" or "passcode" (case and "_" or "-"
  * ignored). This masks `pin`, `newPin`, `oldPin`, `confirmPin`, `otp`, `otp_code`, `authCode`
- * (a performed factor's code or PIN proof) and `password`. The token fields `OtpToken`,
+ * (a performed factor's code or PIN proof), `password` and `sessionId` (it signs a customer in). The token fields `OtpToken`,
  * `otpToken`, `otp_token`, `authToken` and `pinAuth` name a pending check and stay readable;
  * they are useless without the code itself.
  */
-const SECRET_FIELD = /(?:pin|otp|authcode|pincode|otpcode|password|passcode)$/;
+const SECRET_FIELD = /(?:pin|otp|authcode|pincode|otpcode|password|passcode|sessionid)$/;
 
 export function isSecretField(name: string): boolean {
   return SECRET_FIELD.test(name.toLowerCase().replace(/[_-]/g, ''));

@@ -248,3 +248,12 @@ export interface TopUpBundle {
   /** "airtime" or "data". */
   kind: 'airtime' | 'data';
 }
+
+/** A factor a money operation may wait for. */
+export type AuthFactorType = 'PIN' | 'OTP';
+
+/** `data` of a "17" answer: the pending authentication and the factors it needs. */
+export interface AuthenticationDemand {
+  authenticationRequestID: string;
+  authenticationsRequired: { authType: AuthFactorType; authToken: string }[];
+}

@@ -245,7 +245,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
     if (pathname.startsWith(HOOK_PREFIX)) {
       const status = await handleHook(req, res, runtime, pathname, query);
-      access(verb, pathname, status);
+      // A hook's path can end in a phone number or an address: log only the hook's name.
+      access(verb, pathname.split('/').slice(0, 3).join('/'), status);
       return;
     }
     if (verb === 'OPTIONS' && (isApi || isAnalytics)) {

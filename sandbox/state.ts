@@ -4,6 +4,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type {
   AccountBeneficiary,
+  AuthFactorType,
   Biller,
   BillService,
   CountryCode,
@@ -45,13 +46,16 @@ export function verifyPin(pin: string, stored: PinHash): boolean {
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
 
+/** Wrong PINs after which a customer is locked until a PIN reset. */
+export const PIN_ATTEMPTS = 3;
+
 export interface SandboxCustomer {
   country: CountryCode;
   /** Registered for the app (has a PIN the app set); false: the sign-up still has to run. */
   registered: boolean;
   /** Null until the customer sets one through the app. */
   pin: PinHash | null;
-  /** Refused PIN attempts since the last accepted one. */
+  /** Refused PIN attempts since the last accepted one or the last PIN reset; locked from `PIN_ATTEMPTS` on. */
   pinFailures: number;
   /** The previous sign-in, "yyyy-MM-dd HH:mm:ss", or "" when there was none. */
   lastLoginDate: string;
@@ -91,6 +95,68 @@ export interface SandboxState {
   topUpBundles: Record<string, TopUpBundle[]>;
   /** Next id handed to a new beneficiary or wallet. */
   nextId: number;
+  security: SecurityState;
+}
+
+/** A one-time code as the bank keeps it until it has expired and been used. */
+export interface OtpRecord {
+  /** `otp_token` of the sending call, or the `authToken` of an authentication's code factor. */
+  token: string;
+  code: string;
+  /** Where it went, as the sending call named it: a national number, an e-mail address or a customer number. */
+  address: string;
+  customerNumber: string;
+  country: CountryCode;
+  /** "check": typed on a code screen and checked by `validateOtp`; "transaction": a factor of an authentication. */
+  purpose: 'check' | 'transaction';
+  /** The method that sent it. */
+  sentBy: 'validateNewReg' | 'generateOtp' | 'generateOtpNew' | 'authentication';
+  /** The sending call's `type` ("NEW_USER_REGISTRATION", "ACCOUNT_RECOVERY", ...). */
+  type: string;
+  /** Epoch milliseconds. */
+  sentAt: number;
+  expiresAt: number;
+  wrongAttempts: number;
+  /** When the code was accepted; a code is accepted once. */
+  acceptedAt: number | null;
+  /** An accepted code has been relied on by a later call (registration, PIN reset, recovery method, addition). */
+  redeemed: boolean;
+}
+
+export interface SessionRecord {
+  sessionId: string;
+  customerNumber: string;
+  startedAt: number;
+}
+
+/** What `validatePin` answered: proof that the PIN was checked, good for one later call. */
+export interface PinProofRecord {
+  proof: string;
+  customerNumber: string;
+  issuedAt: number;
+  used: boolean;
+}
+
+/** A money operation waiting for its factors (the "17" answer of the call that started it). */
+export interface PendingAuthentication {
+  authenticationRequestID: string;
+  customerNumber: string;
+  factors: { authType: AuthFactorType; authToken: string }[];
+  /** The service path piece it must be completed through; any when absent. */
+  service?: string;
+  /** The reference the operation gets once it is authenticated. */
+  transferId: string;
+  createdAt: number;
+  completed: boolean;
+}
+
+export interface SecurityState {
+  /** How long a one-time code may be used after it was sent. */
+  otpLifetimeSeconds: number;
+  otps: OtpRecord[];
+  sessions: SessionRecord[];
+  pinProofs: PinProofRecord[];
+  authentications: PendingAuthentication[];
 }
 
 export function createState(): SandboxState {

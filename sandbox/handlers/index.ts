@@ -3,7 +3,11 @@
 
 import type { HandlerMap } from '../protocol';
 import { appSettingsHandlers } from './appSettings';
+import { onboardingHandlers } from './onboarding';
+import { securityHandlers } from './security';
 
 export const HANDLERS: HandlerMap = {
   ...appSettingsHandlers,
+  ...onboardingHandlers,
+  ...securityHandlers,
 };

@@ -18,6 +18,9 @@ export { ZELU_PRODUCT_CODE } from './countries';
 
 const seeded = seedCustomers(new Date());
 
+/** How long a one-time code stays usable unless a test hook changes it. */
+export const OTP_LIFETIME_SECONDS = 180;
+
 export const SEED: SandboxState = Object.freeze({
   defaults: DEFAULT_SETTINGS,
   countries: COUNTRY_SETTINGS,
@@ -33,6 +36,7 @@ export const SEED: SandboxState = Object.freeze({
   topUpOperators: TOP_UP_OPERATORS,
   topUpBundles: TOP_UP_BUNDLES,
   nextId: seeded.nextId,
+  security: { otpLifetimeSeconds: OTP_LIFETIME_SECONDS, otps: [], sessions: [], pinProofs: [], authentications: [] },
 });
 
 /** Country, name, phone, date of birth, PIN and what is special, for the start script and the README. */

@@ -9,6 +9,10 @@ const SOURCES = {
   busy: () => import('../assets/animations/busy.json'),
   splash: () => import('../assets/animations/splash.json'),
   update: () => import('../assets/animations/update.json'),
+  success: () => import('../assets/animations/success.json'),
+  biometricFailed: () => import('../assets/animations/biometricFailed.json'),
+  callCentre: () => import('../assets/animations/callCentre.json'),
+  languageRestart: () => import('../assets/animations/languageRestart.json'),
 } as const satisfies Record<string, () => Promise<{ default: unknown }>>;
 
 export type AnimationName = keyof typeof SOURCES;

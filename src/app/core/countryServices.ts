@@ -9,16 +9,19 @@ function isSwitchMap(value: unknown): value is Record<string, unknown> {
 
 /**
  * Fills the process-wide country switches from the service-availability reply. Its code is
- * not looked at; a reply whose data is not a map leaves every switch off.
+ * not looked at; a reply whose data is not a map leaves every switch off. Answers false when
+ * no reply could be read: the switches then stay as they were and the caller reports it.
  */
-export async function loadCountryServices(country: string): Promise<void> {
+export async function loadCountryServices(country: string): Promise<boolean> {
   const reply = await readReply(ApiClient.serviceAvailablity(shortHeaders(), country));
+  if (!reply) return false;
   for (const key of Object.keys(COUNTRY_SERVICES)) delete COUNTRY_SERVICES[key];
-  const data = reply?.data;
-  if (!isSwitchMap(data)) return;
+  const data = reply.data;
+  if (!isSwitchMap(data)) return true;
   for (const [key, value] of Object.entries(data)) {
     if (typeof value === 'string') COUNTRY_SERVICES[key] = value;
   }
+  return true;
 }
 
 /** A country switch is on only when it reads "1". */

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const stored = new Map<string, string>();
 const order: string[] = [];
-const { logoutCall, unregister, track } = vi.hoisted(() => ({
+const { logoutCall, unregister, track, clearFingerprint } = vi.hoisted(() => ({
+  clearFingerprint: vi.fn(async () => undefined),
   logoutCall: vi.fn<(body: unknown, headers: unknown) => Promise<Response>>(),
   unregister: vi.fn(async () => undefined),
   track: vi.fn(async () => undefined),
@@ -18,6 +19,8 @@ vi.mock('./storage', () => ({
     stored.delete(key);
   },
 }));
+vi.mock('../platform/push', () => ({ unsubscribeFromTopic: vi.fn(async () => undefined) }));
+vi.mock('./fingerprint', () => ({ clearFingerprintMaterial: clearFingerprint }));
 vi.mock('./api/ApiClient', () => ({ ApiClient: { logout: logoutCall } }));
 vi.mock('./analytics', () => ({ mixpanelTrack: track, mixpanelUnregisterSuperProperties: unregister }));
 
@@ -54,25 +57,39 @@ describe('logout', () => {
     expect(stored.get('@sessionFlag')).toBe('expire');
     expect(stored.get('@UserDetails')).toBeDefined();
     expect(order.indexOf('set @sessionFlag')).toBeLessThan(order.indexOf('navigate'));
+    expect(clearFingerprint).not.toHaveBeenCalled();
   });
 
-  it.each(Object.entries(answers))('a full sign-out with %s removes the customer data, then leaves VerifyMobile', async (_, answer) => {
-    logoutCall.mockImplementation(answer);
-    const nav = navigator();
-    await logout(nav);
-    expect(SIGN_OUT_KEYS.filter((key) => stored.has(key))).toEqual([]);
-    expect(stored.get('@SessionID')).toBe('x');
-    expect(nav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'VerifyMobile' }] });
-    expect(order.at(-1)).toBe('reset');
-    expect(unregister).toHaveBeenCalledWith({ property: 'user_id' });
-  });
+  it.each(Object.entries(answers))(
+    'a full sign-out with %s removes the customer data, then leaves VerifyMobile',
+    async (_, answer) => {
+      logoutCall.mockImplementation(answer);
+      const nav = navigator();
+      await logout(nav);
+      expect(SIGN_OUT_KEYS.filter((key) => stored.has(key))).toEqual([]);
+      expect(stored.get('@SessionID')).toBe('x');
+      expect(nav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'VerifyMobile' }] });
+      expect(order.at(-1)).toBe('reset');
+      expect(unregister).toHaveBeenCalledWith({ property: 'user_id' });
+      expect(clearFingerprint).toHaveBeenCalled();
+    },
+  );
 
   it('tells the server who signs out, with the short header set', async () => {
     logoutCall.mockImplementation(answers['a "00" answer']);
     await logout(navigator(), '0007');
     const [body, headers] = logoutCall.mock.calls[0] ?? [];
     expect(body).toEqual({ username: '100200', countryCode: 'SN', sessionUn: '100200' });
-    expect(Object.keys(headers as object).sort()).toEqual(['API_HEADER_KEY', 'API_HEADER_VALUE', 'Accept', 'Content-Type', 'app_version']);
-    expect(track).toHaveBeenCalledWith({ eventName: 'Logged out', properties: { screen_language: 'FR', screen_name: 'Settings page' } });
+    expect(Object.keys(headers as object).sort()).toEqual([
+      'API_HEADER_KEY',
+      'API_HEADER_VALUE',
+      'Accept',
+      'Content-Type',
+      'app_version',
+    ]);
+    expect(track).toHaveBeenCalledWith({
+      eventName: 'Logged out',
+      properties: { screen_language: 'FR', screen_name: 'Settings page' },
+    });
   });
 });

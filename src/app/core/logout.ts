@@ -2,6 +2,8 @@ import { ApiClient } from './api/ApiClient';
 import { shortHeaders } from './api/headers';
 import { readReply } from './api/reply';
 import { mixpanelTrack, mixpanelUnregisterSuperProperties } from './analytics';
+import { unsubscribeFromTopic } from '../platform/push';
+import { clearFingerprintMaterial } from './fingerprint';
 import type { Navigator } from './navigation';
 import { getLocalStorage, removeLocalStorage, setLocalStorage } from './storage';
 
@@ -60,7 +62,10 @@ export async function logout(navigation: Navigator, code?: string): Promise<void
     navigation.navigate('Login', { flowType: 'loginWithoutRegistration' });
     return;
   }
-  await Promise.all(SIGN_OUT_KEYS.map((key) => removeLocalStorage(key)));
+  // Nor should the next customer on this phone receive this one's messages.
+  if (customerNumber && country) void unsubscribeFromTopic(`${country}_${customerNumber}`).catch(() => undefined);
+  // A PIN kept for this customer must never be sent for the next one.
+  await Promise.all([...SIGN_OUT_KEYS.map((key) => removeLocalStorage(key)), clearFingerprintMaterial()]);
   for (const property of SIGNED_IN_SUPER_PROPERTIES) void mixpanelUnregisterSuperProperties({ property });
   navigation.reset({ index: 0, routes: [{ name: 'VerifyMobile' }] });
 }

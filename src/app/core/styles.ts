@@ -5,6 +5,8 @@ export const SECONDARY_COLOR = '#4D117A';
 export const PAGEBACKGROUND_COLOR = '#F7BEBF';
 export const SLIDERINACTIVE_COLOR = '#C49396';
 export const WARNING_LIGHT_COLOR = '#f7f0dd';
+/** Border and badge of the warning banners. */
+export const WARNING_PRIMARY_COLOR = '#F0A81C';
 
 type Bands = readonly [upTo350: number, upTo400: number, upTo450: number, upTo600: number, over600: number];
 

@@ -1,0 +1,167 @@
+import { useState } from 'react';
+import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animation } from './Animation';
+import { EVENTS, mixpanelTrack } from '../core/analytics';
+import { SvgIcon } from '../core/icons';
+import { getLocalStorage, setLocalStorage } from '../core/storage';
+import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../core/styles';
+import { t, upperLanguage, type Language } from '../core/translations';
+import { isRightToLeft, restartApp, setRightToLeft } from '../platform/linking';
+
+// Built-in names: each language is shown in its own words, whatever the interface language.
+const CHOICES: readonly { code: Language; name: string }[] = [
+  { code: 'fr', name: 'Français' },
+  { code: 'en', name: 'English' },
+  { code: 'ar', name: 'عربي' },
+  { code: 'mg', name: 'Malagasy' },
+];
+
+export type LanguagePickerProps = {
+  visible: boolean;
+  onClose: () => void;
+  /** The host's analytics screen name. */
+  screenName: string;
+};
+
+/**
+ * The language list of the signed-out screens and its restart confirmation. A new language
+ * takes effect through a restart, so nothing changes until the customer confirms it.
+ */
+export function LanguagePicker({ visible, onClose, screenName }: LanguagePickerProps) {
+  const [pending, setPending] = useState<Language | null>(null);
+  const direction = isRightToLeft() ? 'rtl' : 'ltr';
+
+  const choose = async (code: Language) => {
+    const stored = await getLocalStorage('@UserLanguage').catch(() => null);
+    onClose();
+    if (code !== stored) setPending(code);
+  };
+
+  const dropChoice = () => setPending(null);
+
+  const confirm = async () => {
+    const code = pending;
+    if (code === null) return;
+    setPending(null);
+    try {
+      await setLocalStorage('@UserLanguage', code);
+    } catch {
+      // Restarting without the new language stored would only come back in the old one.
+      return;
+    }
+    void mixpanelTrack({
+      eventName: EVENTS.languagesSettingChanged,
+      properties: { screen_language: upperLanguage(code), screen_name: screenName },
+    });
+    setRightToLeft(code === 'ar');
+    restartApp();
+  };
+
+  return (
+    <>
+      <Modal visible={visible && pending === null} transparent animationType="fade" onRequestClose={onClose}>
+        <View style={local.screen}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="language-backdrop" />
+          <View style={local.listCard} testID="language-picker">
+            <Text style={[shared.fontBold, local.heading]}>{t('choose_language_label')}</Text>
+            {CHOICES.map(({ code, name }) => {
+              // The Arabic row reads from the other side: its arrow comes first and points back.
+              const arrowFirst = code === 'ar';
+              const arrow = (
+                <View style={local.arrowCircle}>
+                  <SvgIcon
+                    name={arrowFirst ? 'chevron-left' : 'chevron-right'}
+                    size={18}
+                    color="#FFFFFF"
+                    direction={direction}
+                  />
+                </View>
+              );
+              return (
+                <Pressable
+                  key={code}
+                  style={local.row}
+                  onPress={() => void choose(code)}
+                  role="button"
+                  testID={`language-row-${code}`}
+                >
+                  {arrowFirst && arrow}
+                  <Text style={[shared.fontSemiBold, local.rowName]}>{name}</Text>
+                  {!arrowFirst && arrow}
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      </Modal>
+
+      <Modal visible={pending !== null} transparent animationType="fade" onRequestClose={dropChoice}>
+        <View style={local.screen}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={dropChoice} testID="language-restart-backdrop" />
+          <View style={local.restartCard} testID="language-restart">
+            <Pressable
+              style={local.close}
+              onPress={dropChoice}
+              role="button"
+              aria-label="close"
+              hitSlop={12}
+              testID="language-restart-close"
+            >
+              <SvgIcon name="close" size={24} color={SECONDARY_COLOR} direction="ltr" />
+            </Pressable>
+            <Animation source="languageRestart" style={local.animation} />
+            <Text style={[shared.fontBold, local.title]}>{t('language_alert_title_label')}</Text>
+            <Text style={[shared.fontRegular, local.message]}>{t('language_restart_app_alert_label')}</Text>
+            <View style={local.spacer} />
+            <Pressable
+              style={local.button}
+              onPress={() => void confirm()}
+              role="button"
+              testID="language-restart-button"
+            >
+              <Text style={[shared.fontBold, local.buttonLabel]}>{`${t('language_restart_button_label')} `}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'center', padding: px.px20, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  listCard: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingVertical: px.px16, paddingHorizontal: px.px20 },
+  heading: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'center', marginBottom: px.px12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: px.px14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  rowName: { flex: 1, fontSize: px.px16, color: '#000000', marginHorizontal: px.px10 },
+  arrowCircle: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PRIMARY_COLOR,
+  },
+  restartCard: {
+    height: Dimensions.get('window').height / 2,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    overflow: 'hidden',
+    alignItems: 'center',
+    paddingTop: px.px20,
+  },
+  close: { position: 'absolute', top: px.px12, end: px.px12, zIndex: 1 },
+  animation: { width: 120, height: 120 },
+  title: { fontSize: px.px20, color: SECONDARY_COLOR, textAlign: 'center', marginHorizontal: px.px20 },
+  message: { fontSize: px.px14, color: '#000000', textAlign: 'center', margin: px.px16 },
+  spacer: { flex: 1 },
+  button: { alignSelf: 'stretch', paddingVertical: px.px16, alignItems: 'center', backgroundColor: PRIMARY_COLOR },
+  buttonLabel: { fontSize: px.px16, color: '#FFFFFF' },
+});

@@ -1,0 +1,109 @@
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { countryRow, editedNational, maskTyped, type CountryCode } from '../core/countryPhoneFormat';
+import { isRightToLeft } from '../platform/linking';
+import { px, SECONDARY_COLOR, styles as shared } from '../core/styles';
+import { CountrySheet } from './CountrySheet';
+import { Flag } from './Flag';
+
+export type PhoneFieldProps = {
+  /** One of the eight country codes; anything else shows the default country. */
+  country: string;
+  onCountryChange(code: CountryCode): void;
+  /** The national number: no blanks, no dial code. */
+  value: string;
+  onChangeValue(national: string): void;
+  /** Height of the country sheet on this screen. */
+  sheetHeight: number;
+  placeholderColor?: string;
+  testID?: string;
+};
+
+/** The country selector (flag, dial code, arrow) and the masked number input, with the country sheet. */
+export function PhoneField({
+  country,
+  onCountryChange,
+  value,
+  onChangeValue,
+  sheetHeight,
+  placeholderColor = '#9E9E9E',
+  testID = 'phone-field',
+}: PhoneFieldProps) {
+  const row = countryRow(country);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const rtl = isRightToLeft();
+
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const choose = useCallback(
+    (code: CountryCode) => {
+      setSheetOpen(false);
+      onCountryChange(code);
+    },
+    [onCountryChange],
+  );
+
+  return (
+    <View style={local.field} testID={testID}>
+      <Pressable
+        style={local.selector}
+        onPress={() => setSheetOpen(true)}
+        role="button"
+        aria-label={row.name}
+        testID={`${testID}-country`}
+      >
+        <Flag country={row.code} size={px.px28} />
+        <Text style={[shared.fontBold, local.dialCode]}>{row.dialCode}</Text>
+        <View style={local.arrow}>
+          <Svg width={px.px12} height={px.px12} viewBox="0 0 24 24" aria-hidden>
+            <Path d="M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6z" fill="#FFFFFF" />
+          </Svg>
+        </View>
+      </Pressable>
+      <View style={local.divider} />
+      <TextInput
+        style={[shared.fontMedium, local.input, { textAlign: rtl ? 'right' : 'left' }]}
+        value={maskTyped(value, row.code)}
+        onChangeText={(typed) => onChangeValue(editedNational(value, typed, row.code))}
+        placeholder={row.placeholder}
+        placeholderTextColor={placeholderColor}
+        keyboardType="phone-pad"
+        autoComplete="off"
+        testID={`${testID}-input`}
+      />
+      <CountrySheet visible={sheetOpen} height={sheetHeight} onSelect={choose} onClose={closeSheet} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#D4D4D4',
+    borderRadius: px.px10,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: px.px10,
+    minHeight: px.px50,
+  },
+  selector: { flexDirection: 'row', alignItems: 'center', paddingVertical: px.px8 },
+  dialCode: { fontSize: px.px16, color: '#000000', marginHorizontal: px.px6 },
+  arrow: {
+    width: px.px18,
+    height: px.px18,
+    borderRadius: px.px18 / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: SECONDARY_COLOR,
+  },
+  divider: {
+    width: 1,
+    alignSelf: 'stretch',
+    marginVertical: px.px8,
+    marginHorizontal: px.px10,
+    backgroundColor: '#D4D4D4',
+  },
+  // Digit groups read left to right in every layout; only the alignment follows the direction.
+  input: { flex: 1, fontSize: px.px16, color: '#000000', paddingVertical: px.px8, writingDirection: 'ltr' },
+});

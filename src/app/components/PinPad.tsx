@@ -1,0 +1,215 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { SvgIcon } from '../core/icons';
+import {
+  PRIMARY_COLOR,
+  px,
+  SECONDARY_COLOR,
+  styles as shared,
+  WARNING_LIGHT_COLOR,
+  WARNING_PRIMARY_COLOR,
+} from '../core/styles';
+import { isRightToLeft } from '../platform/linking';
+import { vibrate } from '../platform/vibration';
+import { MireloLogo } from './pictures/MireloLogo';
+
+export const PIN_LENGTH = 6;
+const KEY_VIBRATION_MS = 20;
+
+/** The warning colour of the banner's border and badge. */
+
+const FILLED_DOT = '#da0060';
+const EMPTY_DOT = '#ecd9e4';
+
+export type PinPadProps = {
+  heading: string;
+  /** The digits typed so far: owned by the host. */
+  entry: string;
+  onEntryChange(next: string): void;
+  /** Called when a digit press makes the entry six digits. */
+  onSubmit(pin: string): void;
+  errorVisible: boolean;
+  errorText: string;
+  /** Backspace hides the banner. */
+  onHideError(): void;
+  /** Drawn under the error banner. */
+  secondBanner?: ReactNode;
+  /** The content of the bottom-left cell (a fingerprint key); empty when absent. */
+  bottomLeftKey?: ReactNode;
+  /** The round back button; not drawn when absent. */
+  onBack?(): void;
+  testID?: string;
+};
+
+/** The warning banner under the dots; hosts use it for a second banner of the same look. */
+export function PinBanner({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <View style={local.banner} testID={testID} role="alert">
+      <View style={local.badge}>
+        <Text style={[shared.fontBold, local.badgeMark]}>!</Text>
+      </View>
+      <Text style={[shared.fontBold, local.bannerText]}>{text}</Text>
+    </View>
+  );
+}
+
+const ROWS = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+] as const;
+
+/**
+ * The full-page six-digit keypad. Rows follow the layout direction of the app root, so in
+ * right-to-left mode the first dot to fill is the rightmost and "1" sits in the right column,
+ * while digits and the backspace picture keep reading normally.
+ */
+export function PinPad({
+  heading,
+  entry,
+  onEntryChange,
+  onSubmit,
+  errorVisible,
+  errorText,
+  onHideError,
+  secondBanner,
+  bottomLeftKey,
+  onBack,
+  testID,
+}: PinPadProps) {
+  const { width, height } = useWindowDimensions();
+  const columnWidth: ViewStyle = width < 600 ? { width: '100%' } : { width: 400, alignSelf: 'center' };
+
+  const pressDigit = (digit: string) => {
+    vibrate(KEY_VIBRATION_MS);
+    if (entry.length >= PIN_LENGTH) return;
+    const next = entry + digit;
+    onEntryChange(next);
+    if (next.length === PIN_LENGTH) onSubmit(next);
+  };
+
+  const pressBackspace = () => {
+    vibrate(KEY_VIBRATION_MS);
+    onHideError();
+    if (entry.length === 0) return;
+    onEntryChange(entry.slice(0, -1));
+  };
+
+  const keySize = { width: px.px66, height: px.px66, borderRadius: px.px66 / 2 };
+  const digitKey = (digit: string) => (
+    <Pressable
+      key={digit}
+      style={[local.key, keySize]}
+      onPress={() => pressDigit(digit)}
+      role="button"
+      aria-label={digit}
+      testID={`pin-key-${digit}`}
+    >
+      <Text style={[shared.fontBold, local.digit]}>{digit}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={local.page} testID={testID}>
+      <View style={[local.topBar, { height: height / 10 }]}>
+        {onBack && (
+          <Pressable style={local.backButton} onPress={onBack} role="button" testID="pin-back">
+            <SvgIcon
+              name="chevron-left"
+              color={SECONDARY_COLOR}
+              size={28}
+              direction={isRightToLeft() ? 'rtl' : 'ltr'}
+            />
+          </Pressable>
+        )}
+      </View>
+
+      <ScrollView style={local.scroll} contentContainerStyle={local.scrollContent}>
+        <MireloLogo size={px.px126} />
+        <Text style={[shared.fontBold, local.heading]} role="heading">
+          {heading}
+        </Text>
+        <View style={[local.dotsArea, columnWidth]}>
+          <View style={local.dotsRow} testID="pin-dots">
+            {Array.from({ length: PIN_LENGTH }, (_, index) => (
+              <View
+                key={index}
+                testID={index < entry.length ? 'pin-dot-filled' : 'pin-dot-empty'}
+                style={[local.dot, { backgroundColor: index < entry.length ? FILLED_DOT : EMPTY_DOT }]}
+              />
+            ))}
+          </View>
+        </View>
+        {errorVisible && <PinBanner text={errorText} testID="pin-error" />}
+        {secondBanner}
+      </ScrollView>
+
+      <View style={[local.keypadArea, { height: height / 2 }]}>
+        <View style={[local.keypad, columnWidth]}>
+          {ROWS.map((row) => (
+            <View key={row[0]} style={local.row}>
+              {row.map(digitKey)}
+            </View>
+          ))}
+          <View style={local.row}>
+            <View style={[local.cell, keySize]}>{bottomLeftKey}</View>
+            {digitKey('0')}
+            <Pressable style={[local.cell, keySize]} onPress={pressBackspace} role="button" testID="pin-key-backspace">
+              <SvgIcon name="backspace-outline" color={PRIMARY_COLOR} size={px.px32} direction="ltr" />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  topBar: { justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: px.px16 },
+  backButton: {
+    width: 41,
+    height: 41,
+    borderRadius: 20.5,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E8DDE6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scroll: { flex: 1 },
+  scrollContent: { alignItems: 'center', paddingHorizontal: px.px16 },
+  heading: { fontSize: px.px20, color: SECONDARY_COLOR, textAlign: 'center', marginTop: px.px12 },
+  dotsArea: { height: px.px200, justifyContent: 'center' },
+  dotsRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  dot: { width: px.px25, height: px.px25, borderRadius: px.px25 / 2 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    backgroundColor: WARNING_LIGHT_COLOR,
+    borderWidth: 1,
+    borderColor: WARNING_PRIMARY_COLOR,
+    borderRadius: px.px8,
+    paddingVertical: px.px10,
+    paddingHorizontal: px.px12,
+    marginBottom: px.px8,
+  },
+  badge: {
+    width: px.px22,
+    height: px.px22,
+    borderRadius: px.px22 / 2,
+    backgroundColor: WARNING_PRIMARY_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginEnd: px.px10,
+  },
+  badgeMark: { color: '#FFFFFF', fontSize: px.px14 },
+  bannerText: { flex: 1, color: '#000000', fontSize: px.px14 },
+  keypadArea: { justifyContent: 'flex-end', paddingBottom: px.px16, paddingHorizontal: px.px16 },
+  keypad: { gap: px.px10 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  key: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  digit: { color: SECONDARY_COLOR, fontSize: px.px32 },
+});

@@ -1,0 +1,349 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { LanguagePicker } from '../../components/LanguagePicker';
+import { PhoneField } from '../../components/PhoneField';
+import { MireloLogo } from '../../components/pictures/MireloLogo';
+import { ScreenErrorDialog } from '../../components/ScreenErrorDialog';
+import {
+  analyticsContext,
+  EVENTS,
+  mixpanelgetpeople,
+  mixpanelgetpeopleOnce,
+  mixpanelSuperProperties,
+  mixpanelTrack,
+} from '../../core/analytics';
+import { ApiClient } from '../../core/api/ApiClient';
+import { fullHeaders } from '../../core/api/headers';
+import { readReply } from '../../core/api/reply';
+import { isCompleteNumber, nationalNumber, type CountryCode } from '../../core/countryPhoneFormat';
+import { ErrorList } from '../../core/ErrorList';
+import { LoadingState } from '../../core/LoadingState';
+import type { RootStackParamList } from '../../core/routes';
+import { getLocalStorage, setLocalStorage } from '../../core/storage';
+import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
+import { t, upperLanguage } from '../../core/translations';
+import { useErrorModal } from '../../core/useErrorModal';
+import {
+  backTargetFor,
+  customerProfile,
+  foundCustomer,
+  HAND_OVER_FLOW,
+  handOverFor,
+  newDeviceCheckBody,
+  presetFrom,
+  profileCreationDate,
+  readVerifyMobileParams,
+  VERIFY_MOBILE_SCREEN_NAME,
+  type FoundCustomer,
+} from '../../core/verifyMobileRules';
+import { onHardwareBack } from '../../platform/hardwareBack';
+import { BackArrow, ForwardArrow, SettingsIcon } from './onboardingIcons';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'VerifyMobile'>;
+
+const COUNTRY_SHEET_HEIGHT = 680;
+
+type Dialog = { boldLine: string; line: string } | null;
+
+/** Sets the stored customer's analytics profile, one call after another. */
+async function reportCustomer(country: string, customer: FoundCustomer): Promise<void> {
+  const profile = customerProfile(country, customer, new Date());
+  Object.assign(analyticsContext, profile);
+  await mixpanelgetpeople({ key: 'user_id', value: profile.userid });
+  await mixpanelgetpeople({ key: 'phone_number', value: profile.phonenumber });
+  await mixpanelgetpeople({ key: 'birth_date', value: profile.birthdate });
+  await mixpanelgetpeople({ key: 'age', value: profile.age });
+  await mixpanelgetpeopleOnce({ key: 'profile_creation_date', value: profileCreationDate(new Date()) });
+  await mixpanelSuperProperties({ properties: { country_code: country } });
+  await mixpanelSuperProperties({ properties: { phone_number: profile.phonenumber } });
+  await mixpanelSuperProperties({ properties: { age: profile.age } });
+  await mixpanelSuperProperties({ properties: { birth_date: profile.birthdate } });
+  await mixpanelSuperProperties({ properties: { user_id: profile.userid } });
+}
+
+/** Sign-in of a registered customer on a phone that holds no customer data. */
+export default function VerifyMobile({ navigation, route }: Props) {
+  const params = readVerifyMobileParams(route.params);
+  // Sent with the new-device report only; taken once, as the screen opens.
+  const [flowType] = useState(params.flowType);
+  const preset = presetFrom(params);
+  const [country, setCountry] = useState<CountryCode>(preset.country);
+  const [typed, setTyped] = useState(preset.number ?? '');
+  // A change of the handed number or country while the screen is shown applies it again.
+  const [presetKey, setPresetKey] = useState(`${params.countryCode ?? ''}|${params.mobileNumber ?? ''}`);
+  const nextPresetKey = `${params.countryCode ?? ''}|${params.mobileNumber ?? ''}`;
+  if (nextPresetKey !== presetKey) {
+    setPresetKey(nextPresetKey);
+    setCountry(preset.country);
+    if (preset.number !== null) setTyped(preset.number);
+  }
+
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [dialog, setDialog] = useState<Dialog>(null);
+  const [busy, setBusy] = useState(false);
+  const errors = useErrorModal();
+  const { raise } = errors;
+  const logoutFlag = useRef<string | null | undefined>(undefined);
+  const running = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void getLocalStorage('@LogoutFlag')
+      .then((flag) => {
+        logoutFlag.current = flag;
+      })
+      .catch(() => undefined);
+    void getLocalStorage('@UserLanguage')
+      .then((language) =>
+        mixpanelTrack({
+          eventName: EVENTS.screenViewed,
+          properties: { screen_language: upperLanguage(language), screen_name: VERIFY_MOBILE_SCREEN_NAME },
+        }),
+      )
+      .catch(() => undefined);
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const goBack = useCallback(() => {
+    const target = backTargetFor(logoutFlag.current);
+    if (target.replace) navigation.replace(target.route);
+    else navigation.navigate(target.route);
+  }, [navigation]);
+
+  // The back key follows the back arrow, only while this screen is in front. While a request
+  // runs it does nothing, and a dialog of this screen closes first, as a phone's modal takes
+  // the key itself.
+  const open = useRef({ pickerOpen, dialog: dialog !== null });
+  useEffect(() => {
+    open.current = { pickerOpen, dialog: dialog !== null };
+  }, [pickerOpen, dialog]);
+  useEffect(() => {
+    const onBack = () => {
+      if (running.current) return true;
+      if (open.current.pickerOpen) setPickerOpen(false);
+      else if (open.current.dialog) setDialog(null);
+      else goBack();
+      return true;
+    };
+    let release: (() => void) | null = null;
+    const arm = () => {
+      release ??= onHardwareBack(onBack);
+    };
+    const disarm = () => {
+      release?.();
+      release = null;
+    };
+    if (navigation.isFocused()) arm();
+    const offFocus = navigation.addListener('focus', arm);
+    const offBlur = navigation.addListener('blur', disarm);
+    return () => {
+      offFocus();
+      offBlur();
+      disarm();
+    };
+  }, [navigation, goBack]);
+
+  const complete = isCompleteNumber(typed, country);
+
+  const signIn = async () => {
+    if (!complete || running.current) return;
+    running.current = true;
+    const number = typed;
+    const chosen = country;
+    setBusy(true);
+    // Each stop hides the overlay before anything is shown over it.
+    const stop = (show?: () => void) => {
+      running.current = false;
+      if (!alive.current) return;
+      setBusy(false);
+      show?.();
+    };
+    try {
+      const language = (await getLocalStorage('@UserLanguage')) ?? '';
+      const headers = await fullHeaders();
+
+      const check = await readReply(ApiClient.validateUserNew({ username: number, countryCode: chosen }, headers));
+      if (!check) {
+        stop(() => {
+          raise('generic_error', 'Validating the user');
+          setDialog({ boldLine: '', line: t('generic_error_message_label') });
+        });
+        return;
+      }
+      if (check.code === '15') {
+        stop(() => raise('phone_beneficiary_not_exist_error', 'Validating the user'));
+        return;
+      }
+      if (check.code !== '00') {
+        stop(() => raise(check.code, 'Validating the user', check.message));
+        return;
+      }
+      const customer = foundCustomer(check.data);
+      if (!customer || customer.record.accountExist !== 'Yes') {
+        stop(() => setDialog({ boldLine: '', line: t('no_account_error_label') }));
+        return;
+      }
+
+      const recovery = await readReply(
+        ApiClient.getRecoveryOption({ customerId: customer.customerNumber }, headers, chosen),
+      );
+      if (!recovery) {
+        stop(() => raise('generic_error', 'Get Recovery option'));
+        return;
+      }
+      if (recovery.code === '36') {
+        stop(() => raise('user_not_registered', 'Get Recovery option'));
+        return;
+      }
+      if (recovery.code !== '00') {
+        stop(() => setDialog({ boldLine: '', line: t('generic_error_message_label') }));
+        return;
+      }
+
+      await setLocalStorage('@UserDetails', JSON.stringify(customer.record));
+      await setLocalStorage('@UserCountry', chosen);
+      await reportCustomer(chosen, customer);
+
+      const report = await readReply(
+        ApiClient.newDeviceCheck(
+          newDeviceCheckBody({ country: chosen, customer, language, flowType }),
+          headers,
+          chosen,
+        ),
+      );
+      // Whatever the report's answer, the sign-in goes on; a failed report is shown on the way.
+      if (!report && alive.current) {
+        setBusy(false);
+        raise('generic_error', 'Checking new device');
+      }
+
+      const handOver = handOverFor(number, await getLocalStorage('@userStatus'));
+      for (const [key, value] of handOver.writes) await setLocalStorage(key, value);
+      stop();
+      navigation.navigate(handOver.route, { flowType: HAND_OVER_FLOW });
+    } catch {
+      // A store that refuses a write: nothing is handed over half-stored.
+      stop(() => raise('generic_error', 'Validating the user'));
+    }
+  };
+
+  const closePicker = useCallback(() => setPickerOpen(false), []);
+
+  return (
+    <View style={local.screen} testID="verify-mobile">
+      <View style={local.header}>
+        <Pressable
+          style={local.headerIcon}
+          onPress={goBack}
+          role="button"
+          aria-label="back"
+          hitSlop={10}
+          testID="verify-mobile-back"
+        >
+          <BackArrow size={px.px22} color={SECONDARY_COLOR} />
+        </Pressable>
+        <Pressable
+          style={local.headerIcon}
+          onPress={() => setPickerOpen(true)}
+          role="button"
+          aria-label="settings"
+          hitSlop={10}
+          testID="verify-mobile-settings"
+        >
+          <SettingsIcon size={px.px25} color={SECONDARY_COLOR} />
+        </Pressable>
+      </View>
+
+      <View style={local.body}>
+        <MireloLogo size={px.px80} />
+        <Text style={[shared.fontBold, local.heading]}>{t('sign_up_on_my_mirelo')}</Text>
+        <Text style={[shared.fontRegular, local.line]}>{t('sign_in_main_label')}</Text>
+        <Text style={[shared.fontSemiBold, local.label]}>{t('registration_mobile_number_label')}</Text>
+        <PhoneField
+          country={country}
+          onCountryChange={setCountry}
+          value={typed}
+          onChangeValue={(value) => setTyped(nationalNumber(value))}
+          sheetHeight={COUNTRY_SHEET_HEIGHT}
+          testID="verify-mobile-phone"
+        />
+      </View>
+
+      <View style={local.footer}>
+        <Pressable
+          style={[local.half, local.signUp]}
+          onPress={() => navigation.navigate('EnterRegistrationDetails')}
+          role="button"
+          testID="verify-mobile-sign-up"
+        >
+          <Text style={[shared.fontBold, local.signUpLabel]}>{t('sing_in_screen_sing_up_button_label')}</Text>
+        </Pressable>
+        <Pressable
+          style={[local.half, local.signIn, !complete && local.dimmed]}
+          onPress={() => void signIn()}
+          disabled={!complete}
+          role="button"
+          aria-disabled={!complete}
+          testID="verify-mobile-sign-in"
+        >
+          <Text style={[shared.fontBold, local.signInLabel]}>{t('registration_login_button_label')}</Text>
+          <View style={local.arrowCircle}>
+            <ForwardArrow size={px.px16} color={PRIMARY_COLOR} />
+          </View>
+        </Pressable>
+      </View>
+
+      <LanguagePicker visible={pickerOpen} onClose={closePicker} screenName={VERIFY_MOBILE_SCREEN_NAME} />
+      <ScreenErrorDialog
+        visible={dialog !== null}
+        boldLine={dialog?.boldLine ?? ''}
+        line={dialog?.line ?? ''}
+        onClose={() => setDialog(null)}
+      />
+      {busy && <LoadingState />}
+      <ErrorList {...errors.props} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: px.px16,
+    paddingTop: px.px16,
+  },
+  headerIcon: {
+    width: px.px40,
+    height: px.px40,
+    borderRadius: px.px20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  body: { flex: 1, paddingHorizontal: px.px20, paddingTop: px.px20, alignItems: 'stretch' },
+  heading: { fontSize: px.px25, color: SECONDARY_COLOR, textAlign: 'center', marginTop: px.px16 },
+  line: { fontSize: px.px14, color: '#000000', textAlign: 'center', marginTop: px.px8, marginBottom: px.px28 },
+  label: { fontSize: px.px14, color: SECONDARY_COLOR, marginBottom: px.px8 },
+  footer: { flexDirection: 'row', minHeight: px.px66 },
+  half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: px.px10 },
+  signUp: { backgroundColor: '#FFFFFF', borderTopWidth: 1, borderColor: '#E2E2E2' },
+  signUpLabel: { fontSize: px.px16, color: SECONDARY_COLOR },
+  signIn: { backgroundColor: PRIMARY_COLOR },
+  signInLabel: { fontSize: px.px16, color: '#FFFFFF' },
+  arrowCircle: {
+    width: px.px28,
+    height: px.px28,
+    borderRadius: px.px28 / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  dimmed: { opacity: 0.24 },
+});

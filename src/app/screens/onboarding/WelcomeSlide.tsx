@@ -1,0 +1,372 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Animation } from '../../components/Animation';
+import { MireloLogo } from '../../components/pictures/MireloLogo';
+import { EVENTS, mixpanelTrack } from '../../core/analytics';
+import { SvgIcon } from '../../core/icons';
+import type { RootStackParamList } from '../../core/routes';
+import { getLocalStorage, setLocalStorage } from '../../core/storage';
+import {
+  PAGEBACKGROUND_COLOR,
+  PRIMARY_COLOR,
+  px,
+  SECONDARY_COLOR,
+  SLIDERINACTIVE_COLOR,
+  styles as shared,
+} from '../../core/styles';
+import { t, upperLanguage, type Language } from '../../core/translations';
+import { isRightToLeft, restartApp, setRightToLeft } from '../../platform/linking';
+import slideOne from '../../assets/images/onboarding/slide-1.svg';
+import slideTwo from '../../assets/images/onboarding/slide-2.svg';
+import slideThree from '../../assets/images/onboarding/slide-3.svg';
+import { ForwardArrow, SettingsIcon } from './onboardingIcons';
+import { WelcomeChoiceSheet } from './WelcomeSheet';
+
+type SlideRoute = 'SlideShow1' | 'SlideShow2' | 'SlideShow3';
+export type SlidePage = 1 | 2 | 3;
+
+type PageSpec = {
+  picture: string;
+  texts: readonly [string, string, string];
+  /** The illustration's share of the body, in percent. */
+  pictureShare: number;
+  /** The bar that leads on when pressed, and where. */
+  barLink?: { bar: SlidePage; to: SlideRoute };
+  skipTo?: SlideRoute;
+  nextTo?: SlideRoute;
+  screenName: string;
+  /** Page 1 reports languages in capitals; pages 2 and 3 as stored. */
+  upperCaseLanguage: boolean;
+};
+
+const PAGES: Readonly<Record<SlidePage, PageSpec>> = {
+  1: {
+    picture: slideOne,
+    texts: ['onboarding_screen_1_heading_1', 'onboarding_screen_1_heading_2', 'onboarding_screen_1_heading_3'],
+    pictureShare: 60,
+    barLink: { bar: 2, to: 'SlideShow2' },
+    skipTo: 'SlideShow3',
+    nextTo: 'SlideShow2',
+    screenName: 'onBoarding screen 1',
+    upperCaseLanguage: true,
+  },
+  2: {
+    picture: slideTwo,
+    texts: ['onboarding_screen_2_heading_1', 'onboarding_screen_2_heading_2', 'onboarding_screen_2_heading_3'],
+    pictureShare: 50,
+    barLink: { bar: 3, to: 'SlideShow3' },
+    skipTo: 'SlideShow3',
+    nextTo: 'SlideShow3',
+    screenName: 'onBoarding screen 2',
+    upperCaseLanguage: false,
+  },
+  3: {
+    picture: slideThree,
+    texts: ['onboarding_screen_3_heading_1', 'onboarding_screen_3_heading_2', 'onboarding_screen_3_heading_3'],
+    pictureShare: 50,
+    screenName: 'onBoarding screen 3',
+    upperCaseLanguage: false,
+  },
+};
+
+// Built-in names, the same in every interface language.
+const LANGUAGE_ROWS: readonly { code: Language; name: string }[] = [
+  { code: 'fr', name: 'Français' },
+  { code: 'en', name: 'English' },
+  { code: 'ar', name: 'عربي' },
+  { code: 'mg', name: 'Malagasy' },
+];
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, SlideRoute>;
+
+/** One page of the older three-page welcome. */
+export function WelcomeSlide({ page, navigation }: { page: SlidePage; navigation: Navigation }) {
+  const spec = PAGES[page];
+  const reportedLanguage = useCallback(
+    (language: string | null) => (spec.upperCaseLanguage ? upperLanguage(language) : (language ?? '')),
+    [spec.upperCaseLanguage],
+  );
+  const [listOpen, setListOpen] = useState(false);
+  const [pending, setPending] = useState<Language | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  // Sent once per opening: a page shown again from the stack keeps its state and says nothing.
+  useEffect(() => {
+    void getLocalStorage('@UserLanguage')
+      .then((language) =>
+        mixpanelTrack({
+          eventName: EVENTS.screenViewed,
+          properties: { screen_language: reportedLanguage(language), screen_name: spec.screenName },
+        }),
+      )
+      .catch(() => undefined);
+  }, [reportedLanguage, spec.screenName]);
+
+  // Unlike the picker of the other screens, every row asks for the restart, the current language included.
+  const choose = (code: Language) => {
+    setListOpen(false);
+    setPending(code);
+  };
+
+  const confirm = async () => {
+    const code = pending;
+    if (code === null) return;
+    setPending(null);
+    try {
+      await setLocalStorage('@UserLanguage', code);
+    } catch {
+      return;
+    }
+    void mixpanelTrack({
+      eventName: EVENTS.languagesSettingChanged,
+      properties: {
+        screen_language: spec.upperCaseLanguage ? upperLanguage(code) : code,
+        screen_name: spec.screenName,
+      },
+    });
+    setRightToLeft(code === 'ar');
+    restartApp();
+  };
+
+  const toSignUp = async () => {
+    const language = await getLocalStorage('@UserLanguage').catch(() => null);
+    void mixpanelTrack({
+      eventName: EVENTS.signUpStarted,
+      properties: { screen_language: reportedLanguage(language), screen_name: spec.screenName },
+    });
+    navigation.navigate('EnterRegistrationDetails');
+  };
+
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const rtl = isRightToLeft();
+
+  return (
+    <View style={[shared.bgIntroSlides, local.screen]} testID={`slide-show-${page}`}>
+      <View style={local.header}>
+        <MireloLogo size={px.px36} />
+        <Pressable
+          onPress={() => setListOpen(true)}
+          role="button"
+          aria-label="settings"
+          hitSlop={10}
+          testID="slide-settings"
+        >
+          <SettingsIcon size={px.px25} color={SECONDARY_COLOR} />
+        </Pressable>
+      </View>
+
+      <View style={local.body}>
+        <View style={{ flex: spec.pictureShare }}>
+          <Image source={{ uri: spec.picture }} style={local.picture} resizeMode="contain" />
+        </View>
+        <ScrollView style={{ flex: 100 - spec.pictureShare }} contentContainerStyle={local.texts}>
+          <Text style={[shared.fontBold, local.first]}>{t(spec.texts[0])}</Text>
+          <Text style={[shared.fontRegular, local.second]}>{t(spec.texts[1])}</Text>
+          <Text style={[shared.fontItalic, local.third]}>{t(spec.texts[2])}</Text>
+        </ScrollView>
+      </View>
+
+      <View style={local.footer}>
+        <View style={local.bars}>
+          {([1, 2, 3] as const).map((bar) => {
+            const style = [local.bar, bar === page ? local.barActive : local.barInactive];
+            const link = spec.barLink?.bar === bar ? spec.barLink : undefined;
+            return link ? (
+              <Pressable
+                key={bar}
+                style={style}
+                onPress={() => navigation.navigate(link.to)}
+                hitSlop={8}
+                testID={`slide-bar-${bar}`}
+              />
+            ) : (
+              <View key={bar} style={style} testID={`slide-bar-${bar}`} />
+            );
+          })}
+        </View>
+        {spec.skipTo && spec.nextTo ? (
+          <View style={local.controls}>
+            <Pressable
+              onPress={() => spec.skipTo && navigation.navigate(spec.skipTo)}
+              role="button"
+              testID="slide-skip"
+            >
+              <Text style={[shared.fontBold, local.skip]}>{t('onboarding_skip_button_label')}</Text>
+            </Pressable>
+            <Pressable
+              style={local.next}
+              onPress={() => spec.nextTo && navigation.navigate(spec.nextTo)}
+              role="button"
+              testID="slide-next"
+            >
+              <Text style={[shared.fontBold, local.nextLabel]}>{t('onboarding_next_button_label')}</Text>
+              <ForwardArrow size={px.px18} color="#FFFFFF" />
+            </Pressable>
+          </View>
+        ) : (
+          <Pressable
+            style={local.getStarted}
+            onPress={() => setSheetOpen(true)}
+            role="button"
+            testID="slide-get-started"
+          >
+            <Text style={[shared.fontBold, local.nextLabel]}>{t('get_started_button_label')}</Text>
+          </Pressable>
+        )}
+      </View>
+
+      {page === 3 && (
+        <WelcomeChoiceSheet
+          visible={sheetOpen}
+          minHeight={px.px360}
+          onClose={closeSheet}
+          onCustomer={() => void toSignUp()}
+          onProspect={() => navigation.navigate('ProspectiveFormDetails')}
+        />
+      )}
+
+      <Modal visible={listOpen} transparent animationType="fade" onRequestClose={() => setListOpen(false)}>
+        <View style={local.dialogScreen}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setListOpen(false)}
+            testID="slide-language-backdrop"
+          />
+          <View style={local.listCard} testID="slide-language-list">
+            <Text style={[shared.fontBold, local.listHeading]}>{t('choose_language_label')}</Text>
+            {LANGUAGE_ROWS.map(({ code, name }) => {
+              const arrowFirst = code === 'ar';
+              const arrow = (
+                <View style={local.rowArrow}>
+                  <SvgIcon
+                    name={arrowFirst ? 'chevron-left' : 'chevron-right'}
+                    size={18}
+                    color="#FFFFFF"
+                    direction={rtl ? 'rtl' : 'ltr'}
+                  />
+                </View>
+              );
+              return (
+                <Pressable
+                  key={code}
+                  style={local.row}
+                  onPress={() => choose(code)}
+                  role="button"
+                  testID={`slide-language-row-${code}`}
+                >
+                  {arrowFirst && arrow}
+                  <Text style={[shared.fontSemiBold, local.rowName]}>{name}</Text>
+                  {!arrowFirst && arrow}
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      </Modal>
+
+      <Modal visible={pending !== null} transparent animationType="fade" onRequestClose={() => setPending(null)}>
+        <View style={local.dialogScreen}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setPending(null)} testID="slide-restart-backdrop" />
+          <View style={local.restartCard} testID="slide-restart">
+            <Pressable
+              style={local.close}
+              onPress={() => setPending(null)}
+              role="button"
+              aria-label="close"
+              hitSlop={12}
+              testID="slide-restart-close"
+            >
+              <SvgIcon name="close" size={24} color={SECONDARY_COLOR} direction="ltr" />
+            </Pressable>
+            <Animation source="languageRestart" style={local.restartAnimation} />
+            <Text style={[shared.fontBold, local.restartTitle]}>{t('language_alert_title_label')}</Text>
+            <Text style={[shared.fontRegular, local.restartMessage]}>{t('language_restart_app_alert_label')}</Text>
+            <View style={local.spacer} />
+            <Pressable
+              style={local.restartButton}
+              onPress={() => void confirm()}
+              role="button"
+              testID="slide-restart-button"
+            >
+              <Text style={[shared.fontBold, local.nextLabel]}>{`${t('language_restart_button_label')} `}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PAGEBACKGROUND_COLOR },
+  header: {
+    flex: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: px.px20,
+  },
+  body: { flex: 76 },
+  picture: { flex: 1, width: '100%' },
+  texts: { paddingHorizontal: px.px25, paddingTop: px.px12, gap: px.px10 },
+  first: { fontSize: px.px25, color: SECONDARY_COLOR, textTransform: 'uppercase' },
+  second: { fontSize: px.px16, color: '#000000' },
+  third: { fontSize: px.px12, color: '#333333' },
+  footer: { flex: 16, paddingHorizontal: px.px20, justifyContent: 'center', gap: px.px16 },
+  bars: { flexDirection: 'row', gap: px.px8 },
+  bar: { width: px.px28, height: 6, borderRadius: 3 },
+  barActive: { backgroundColor: PRIMARY_COLOR },
+  barInactive: { backgroundColor: SLIDERINACTIVE_COLOR, opacity: 0.4 },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  skip: { fontSize: px.px16, color: SECONDARY_COLOR, textTransform: 'uppercase' },
+  next: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: px.px8,
+    paddingVertical: px.px12,
+    paddingHorizontal: px.px20,
+    borderRadius: px.px25,
+    backgroundColor: PRIMARY_COLOR,
+  },
+  nextLabel: { fontSize: px.px16, color: '#FFFFFF' },
+  getStarted: { alignItems: 'center', paddingVertical: px.px16, borderRadius: px.px25, backgroundColor: PRIMARY_COLOR },
+  dialogScreen: { flex: 1, justifyContent: 'center', padding: px.px20, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  listCard: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingVertical: px.px16, paddingHorizontal: px.px20 },
+  listHeading: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'center', marginBottom: px.px12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: px.px14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  rowName: { flex: 1, fontSize: px.px16, color: '#000000', marginHorizontal: px.px10 },
+  rowArrow: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PRIMARY_COLOR,
+  },
+  restartCard: {
+    height: Dimensions.get('window').height / 2,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    overflow: 'hidden',
+    alignItems: 'center',
+    paddingTop: px.px20,
+  },
+  close: { position: 'absolute', top: px.px12, end: px.px12, zIndex: 1 },
+  restartAnimation: { width: 120, height: 120 },
+  restartTitle: { fontSize: px.px20, color: SECONDARY_COLOR, textAlign: 'center', marginHorizontal: px.px20 },
+  restartMessage: { fontSize: px.px14, color: '#000000', textAlign: 'center', margin: px.px16 },
+  spacer: { flex: 1 },
+  restartButton: {
+    alignSelf: 'stretch',
+    paddingVertical: px.px16,
+    alignItems: 'center',
+    backgroundColor: PRIMARY_COLOR,
+  },
+});

@@ -1,0 +1,133 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { PinPad } from '../../components/PinPad';
+import { EVENTS, mixpanelTrack } from '../../core/analytics';
+import { ApiClient } from '../../core/api/ApiClient';
+import { fullHeaders } from '../../core/api/headers';
+import { readReply, type Reply } from '../../core/api/reply';
+import { ErrorList } from '../../core/ErrorList';
+import { isSessionExpiry } from '../../core/errorCodes';
+import { fingerprintOffered, releaseKeptPin } from '../../core/fingerprint';
+import { SvgIcon } from '../../core/icons';
+import { LoadingState } from '../../core/LoadingState';
+import { customerFields } from '../../core/pinRules';
+import type { RootStackParamList } from '../../core/routes';
+import { getLocalStorage } from '../../core/storage';
+import { PRIMARY_COLOR, px } from '../../core/styles';
+import { t, upperLanguage } from '../../core/translations';
+import { useErrorModal } from '../../core/useErrorModal';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ExistPin'>;
+
+const FAILED_LOCATION = 'Validating PIN of Reset PIN';
+
+/** The current PIN, typed or released by the fingerprint, checked before a PIN change. */
+export default function ExistPin({ navigation }: Props) {
+  const errors = useErrorModal();
+  const { raise } = errors;
+  const [entry, setEntry] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [wrongPin, setWrongPin] = useState(false);
+  const [fingerprint, setFingerprint] = useState(false);
+  const checking = useRef(false);
+  const prompting = useRef(false);
+
+  useEffect(() => {
+    void fingerprintOffered().then(setFingerprint);
+  }, []);
+
+  const check = async (pin: string) => {
+    if (checking.current) return;
+    checking.current = true;
+    let reply: Reply | null = null;
+    try {
+      setBusy(true);
+      const [record, country] = await Promise.all([getLocalStorage('@UserDetails'), getLocalStorage('@UserCountry')]);
+      const { customerNumber } = customerFields(record);
+      const body = { username: customerNumber, pin, countryCode: country ?? '', sessionUn: customerNumber };
+      reply = await readReply(ApiClient.validatePin(body, await fullHeaders(), country ?? ''));
+    } catch {
+      reply = null;
+    } finally {
+      setBusy(false);
+      checking.current = false;
+    }
+
+    if (reply === null) {
+      // The digits stay: one erased and typed again sends the check anew.
+      raise('generic_error', FAILED_LOCATION);
+      return;
+    }
+    setEntry('');
+    if (reply.code === '00') {
+      const language = await getLocalStorage('@UserLanguage').catch(() => null);
+      void mixpanelTrack({
+        eventName: EVENTS.pinResetFlowStepsCompleted,
+        properties: {
+          screen_language: upperLanguage(language),
+          screen_name: 'Enter Existing PIN page',
+          step_name: 'Current PIN entered',
+          step_number: 1,
+        },
+      });
+      navigation.navigate('ResetFlowNewPin', { flowType: 'settings' });
+    } else if (isSessionExpiry(reply.code)) {
+      // The shared modal ends the expired session.
+      raise(reply.code, FAILED_LOCATION, reply.message);
+    } else {
+      setWrongPin(true);
+    }
+  };
+
+  const checkByFingerprint = async () => {
+    if (!fingerprint || prompting.current || checking.current) return;
+    prompting.current = true;
+    try {
+      const pin = await releaseKeptPin(t('biometric_authorise_heading_label'));
+      if (pin !== null) await check(pin);
+    } finally {
+      prompting.current = false;
+    }
+  };
+
+  const fingerprintKey = (
+    <Pressable
+      style={[local.fingerprintKey, !fingerprint && local.hidden]}
+      onPress={() => void checkByFingerprint()}
+      disabled={!fingerprint}
+      role="button"
+      aria-hidden={!fingerprint}
+      testID="exist-pin-fingerprint-key"
+    >
+      <SvgIcon name="fingerprint" size={px.px36} color={PRIMARY_COLOR} direction="ltr" />
+    </Pressable>
+  );
+
+  return (
+    <View style={local.page} testID="exist-pin-screen">
+      <PinPad
+        heading={t('exist_pin_heading')}
+        entry={entry}
+        onEntryChange={(next) => {
+          setWrongPin(false);
+          setEntry(next);
+        }}
+        onSubmit={(pin) => void check(pin)}
+        errorVisible={wrongPin}
+        errorText={t('login_wrong_pin_error_message')}
+        onHideError={() => setWrongPin(false)}
+        bottomLeftKey={fingerprintKey}
+        onBack={() => navigation.goBack()}
+      />
+      {busy && <LoadingState />}
+      <ErrorList {...errors.props} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { flex: 1 },
+  fingerprintKey: { alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' },
+  hidden: { opacity: 0 },
+});
