@@ -41,5 +41,7 @@ export { expect };
 
 /** Saves a screenshot under screenshots/ for a person to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
+  // Let fades and entrance animations finish, so the picture shows the settled screen.
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `screenshots/${name}.png` });
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { SvgIcon } from '../core/icons';
 import {
@@ -78,6 +78,7 @@ export function PinPad({
   testID,
 }: PinPadProps) {
   const { width, height } = useWindowDimensions();
+  const scroll = useRef<ScrollView>(null);
   const columnWidth: ViewStyle = width < 600 ? { width: '100%' } : { width: 400, alignSelf: 'center' };
 
   const pressDigit = (digit: string) => {
@@ -124,7 +125,15 @@ export function PinPad({
         )}
       </View>
 
-      <ScrollView style={local.scroll} contentContainerStyle={local.scrollContent}>
+      <ScrollView
+        ref={scroll}
+        style={local.scroll}
+        contentContainerStyle={local.scrollContent}
+        // On a short screen the banner falls below the dots: bring it into view when it appears.
+        onContentSizeChange={() => {
+          if (errorVisible || secondBanner) scroll.current?.scrollToEnd({ animated: true });
+        }}
+      >
         <MireloLogo size={px.px126} />
         <Text style={[shared.fontBold, local.heading]} role="heading">
           {heading}

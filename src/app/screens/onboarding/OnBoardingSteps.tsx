@@ -81,7 +81,7 @@ export default function OnBoardingSteps({ navigation }: Props) {
       )
       .catch(() => undefined);
     // The sign-up form starts with its terms switch off on every new welcome.
-    void Promise.resolve()
+    void setLocalStorage('@terms', 'false')
       .then(() => getLocalStorage('@UserLanguage'))
       .then((language) => {
         if (alive) setLanguageLabel(LANGUAGE_LABELS[language ?? ''] ?? '');
@@ -102,6 +102,7 @@ export default function OnBoardingSteps({ navigation }: Props) {
       return;
     }
     setChoiceOpen(true);
+    setStep(1);
   }, []);
 
   const next = () => {
@@ -178,16 +179,18 @@ export default function OnBoardingSteps({ navigation }: Props) {
             <View style={local.video}>
               <LoopingVideo key={step} source={page.video} poster={page.poster} testID={`onboarding-video-${step}`} />
             </View>
-            <ScrollView style={local.pageText} contentContainerStyle={local.pageTextContent}>
-              <Text style={[shared.fontBold, local.stepHeading]}>{t(page.heading)}</Text>
-              <Text style={[shared.fontRegular, local.stepMessage]}>{t(page.message)}</Text>
-              <View style={local.dots}>
-                {([1, 2, 3] as const).map((dot) => (
-                  <View key={dot} style={[local.dot, dot !== step && local.dotInactive]} />
-                ))}
-              </View>
-              {page.note && <Text style={[shared.fontItalic, local.note]}>{t(page.note)}</Text>}
-            </ScrollView>
+            <View style={local.pageText}>
+              <ScrollView contentContainerStyle={local.pageTextContent}>
+                <Text style={[shared.fontBold, local.stepHeading]}>{t(page.heading)}</Text>
+                <Text style={[shared.fontRegular, local.stepMessage]}>{t(page.message)}</Text>
+                <View style={local.dots}>
+                  {([1, 2, 3] as const).map((dot) => (
+                    <View key={dot} style={[local.dot, dot !== step && local.dotInactive]} />
+                  ))}
+                </View>
+                {page.note && <Text style={[shared.fontRegular, local.note]}>{t(page.note)}</Text>}
+              </ScrollView>
+            </View>
           </View>
           <View style={local.pageGap} />
           <Pressable style={local.stepButton} onPress={next} role="button" testID="onboarding-step-next">
@@ -249,7 +252,7 @@ const local = StyleSheet.create({
   dots: { flexDirection: 'row', gap: px.px8, marginTop: px.px12 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: PRIMARY_COLOR },
   dotInactive: { opacity: 0.4 },
-  note: { fontSize: px.px12, color: '#555555', textAlign: 'center', marginTop: px.px10 },
+  note: { fontSize: px.px12, fontStyle: 'italic', color: '#555555', textAlign: 'center', marginTop: px.px10 },
   pageGap: { flex: 3 },
   stepButton: {
     flex: 12,

@@ -259,7 +259,9 @@ export default function VerifyMobile({ navigation, route }: Props) {
       </View>
 
       <View style={local.body}>
-        <MireloLogo size={px.px80} />
+        <View style={local.logo}>
+          <MireloLogo size={px.px80} />
+        </View>
         <Text style={[shared.fontBold, local.heading]}>{t('sign_up_on_my_mirelo')}</Text>
         <Text style={[shared.fontRegular, local.line]}>{t('sign_in_main_label')}</Text>
         <Text style={[shared.fontSemiBold, local.label]}>{t('registration_mobile_number_label')}</Text>
@@ -328,6 +330,7 @@ const local = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   body: { flex: 1, paddingHorizontal: px.px20, paddingTop: px.px20, alignItems: 'stretch' },
+  logo: { alignSelf: 'center' },
   heading: { fontSize: px.px25, color: SECONDARY_COLOR, textAlign: 'center', marginTop: px.px16 },
   line: { fontSize: px.px14, color: '#000000', textAlign: 'center', marginTop: px.px8, marginBottom: px.px28 },
   label: { fontSize: px.px14, color: SECONDARY_COLOR, marginBottom: px.px8 },

@@ -160,11 +160,13 @@ export function WelcomeSlide({ page, navigation }: { page: SlidePage; navigation
         <View style={{ flex: spec.pictureShare }}>
           <Image source={{ uri: spec.picture }} style={local.picture} resizeMode="contain" />
         </View>
-        <ScrollView style={{ flex: 100 - spec.pictureShare }} contentContainerStyle={local.texts}>
-          <Text style={[shared.fontBold, local.first]}>{t(spec.texts[0])}</Text>
-          <Text style={[shared.fontRegular, local.second]}>{t(spec.texts[1])}</Text>
-          <Text style={[shared.fontItalic, local.third]}>{t(spec.texts[2])}</Text>
-        </ScrollView>
+        <View style={{ flex: 100 - spec.pictureShare }}>
+          <ScrollView contentContainerStyle={local.texts}>
+            <Text style={[shared.fontBold, local.first]}>{t(spec.texts[0])}</Text>
+            <Text style={[shared.fontRegular, local.second]}>{t(spec.texts[1])}</Text>
+            <Text style={[shared.fontRegular, local.third]}>{t(spec.texts[2])}</Text>
+          </ScrollView>
+        </View>
       </View>
 
       <View style={local.footer}>
@@ -312,7 +314,7 @@ const local = StyleSheet.create({
   texts: { paddingHorizontal: px.px25, paddingTop: px.px12, gap: px.px10 },
   first: { fontSize: px.px25, color: SECONDARY_COLOR, textTransform: 'uppercase' },
   second: { fontSize: px.px16, color: '#000000' },
-  third: { fontSize: px.px12, color: '#333333' },
+  third: { fontSize: px.px12, fontStyle: 'italic', color: '#333333' },
   footer: { flex: 16, paddingHorizontal: px.px20, justifyContent: 'center', gap: px.px16 },
   bars: { flexDirection: 'row', gap: px.px8 },
   bar: { width: px.px28, height: 6, borderRadius: 3 },
