@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DefaultTheme as NavigationDefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { DirectionRoot } from './platform/DirectionRoot';
+import { onHardwareBack } from './platform/hardwareBack';
 import { onMessage } from './platform/push';
 import { fillDeviceInfo, getCurrentLocation } from './core/device';
 import { ErrorList } from './core/ErrorList';
@@ -46,11 +47,18 @@ export default function App() {
       if (outcome.kind === 'error') raise(outcome.code, 'Setting default time');
     });
     const detachPush = onMessage<PushMessage>(storePushMessage);
+    // The back key's default, asked after every screen's own handler: the screen below.
+    const detachBack = onHardwareBack(() => {
+      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+      navigationRef.goBack();
+      return true;
+    });
     // The splash leaves for one of these two; their chunks load while it shows.
     preloadScreens(['Login', 'OnBoardingSteps']);
     const sessionTimer = timer.current;
     return () => {
       detachPush();
+      detachBack();
       sessionTimer.stop();
     };
   }, [raise]);

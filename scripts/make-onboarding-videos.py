@@ -2,7 +2,7 @@
 """Draws the three onboarding videos frame by frame and encodes them with ffmpeg.
 
 Run from this folder:  python3 make-videos.py   (needs numpy and Debian's ffmpeg)
-Writes onboarding-1.mp4 .. onboarding-3.mp4 here and a poster of each (its first frame)
+Writes onboarding-1.mp4 .. onboarding-3.mp4 into src/app/assets/videos/ and a poster of each (its first frame)
 to ../images/onboarding/. The pictures carry no text, so one set serves every language.
 """
 import math
@@ -13,8 +13,9 @@ import numpy as np
 
 W, H, FPS, SECONDS = 480, 540, 25, 5.0
 FRAMES = int(FPS * SECONDS)
-HERE = os.path.dirname(os.path.abspath(__file__))
-POSTERS = os.path.join(HERE, '..', 'images', 'onboarding')
+ASSETS = os.path.join(os.path.dirname(os.path.abspath(__file__)), '..', 'src', 'app', 'assets')
+HERE = os.path.join(ASSETS, 'videos')
+POSTERS = os.path.join(ASSETS, 'images', 'onboarding')
 
 
 def rgb(hex_color):
