@@ -28,10 +28,14 @@ export const test = base.extend<{ bank: Sandbox }, { workerBank: Sandbox }>({
     },
     { scope: 'worker' },
   ],
-  bank: async ({ workerBank }, use) => {
-    await workerBank.hook('reset', {});
-    await use(workerBank);
-  },
+  // Every test starts from the seed, also those that never script the bank themselves.
+  bank: [
+    async ({ workerBank }, use) => {
+      await workerBank.hook('reset', {});
+      await use(workerBank);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ workerBank }, use) => {
     await use(workerBank.url);
   },

@@ -98,6 +98,23 @@ export interface StatementLine {
   description: string;
 }
 
+/**
+ * `data` of `getTransferDetails`: the receipt of one transfer line of a statement, both sides of
+ * the movement. All fields are text; `creditValueDate` is yyyyMMdd or "null".
+ */
+export interface TransferReceiptDetails {
+  txnId: string;
+  creditValueDate: string;
+  debitDetails: string;
+  creditDetails: string;
+  debitAccountNo: string;
+  creditAccountNo: string;
+  debitAccountType: string;
+  creditAccountType: string;
+  debitCustName: string;
+  creditCustName: string;
+}
+
 export interface LoanItem {
   loanid: string;
   loanName: string;

@@ -21,6 +21,7 @@ import type {
   StatementLine,
   TopUpBundle,
   TopUpOperator,
+  TransferReceiptDetails,
   UserDetails,
   WalletAccount,
 } from './records';
@@ -64,6 +65,8 @@ export interface SandboxCustomer {
   details: UserDetails;
   /** Statement lines per account number, latest first. */
   statements: Record<string, StatementLine[]>;
+  /** Receipts of the customer's transfer lines ("FT" or "ft" references), by `transactionRef`. */
+  receipts: Record<string, TransferReceiptDetails>;
   beneficiaries: AccountBeneficiary[];
   otherBankBeneficiaries: OtherBankBeneficiary[];
   wallets: WalletAccount[];
@@ -83,7 +86,8 @@ export interface SandboxState {
   countries: Record<CountryCode, CountrySettings>;
   services: Record<CountryCode, ServiceSwitches>;
   operators: Record<CountryCode, OperatorCatalogue>;
-  loanProducts: Record<CountryCode, LoanProduct>;
+  /** `data` of `loanInfo` per country: the instant-loan product first; empty where there is none. */
+  loanProducts: Record<CountryCode, LoanProduct[]>;
   customers: SandboxCustomer[];
   /** National numbers of people who are not customers (the prospect's form). */
   prospectPhones: string[];

@@ -2,12 +2,14 @@
 // Unavailable); adding a method is one function in its area's map.
 
 import type { HandlerMap } from '../protocol';
+import { accountsHandlers } from './accounts';
 import { appSettingsHandlers } from './appSettings';
 import { onboardingHandlers } from './onboarding';
 import { securityHandlers } from './security';
 
 export const HANDLERS: HandlerMap = {
   ...appSettingsHandlers,
+  ...accountsHandlers,
   ...onboardingHandlers,
   ...securityHandlers,
 };

@@ -210,6 +210,7 @@ const LOAN_LIMITS: Record<CountryCode, [min: number, max: number]> = {
   TN: [50, 1500],
 };
 
+// Tunisia has no instant loan: its product list is empty.
 export const LOAN_PRODUCTS = Object.fromEntries(
   COUNTRIES.map((country) => {
     const [min, max] = LOAN_LIMITS[country];
@@ -220,6 +221,6 @@ export const LOAN_PRODUCTS = Object.fromEntries(
       commissionRate: '5',
       increaseRate: '10',
     };
-    return [country, product];
+    return [country, country === 'TN' ? [] : [product]];
   }),
-) as Record<CountryCode, LoanProduct>;
+) as Record<CountryCode, LoanProduct[]>;

@@ -12,11 +12,13 @@ import type {
   OtherBankBeneficiary,
   RecoveryProcess,
   StatementLine,
+  TransferReceiptDetails,
   WalletAccount,
 } from '../records';
 import type { PinHash, SandboxCustomer } from '../state';
 import { ZELU_PRODUCT_CODE } from './countries';
 import { addDays, addMonths, dateTimeText, money, yyyymmdd } from './generate';
+import { bankName, receiptsFor } from './receipts';
 import { generateStatements } from './statements';
 
 export const DEMO_PIN = '135790';
@@ -473,6 +475,13 @@ function specs(today: Date): CustomerSpec[] {
         },
         {
           account: {
+            ...termDeposit('23400911003', 'FIXED DEPOSIT 180 DAYS CHINEDU OKAFOR', 2500000, 'NGN', addDays(today, 120)),
+            accountNubanNumber: '2030091103',
+          },
+          lines: 1,
+        },
+        {
+          account: {
             ...savings('23400911002', 'CHINEDU OKAFOR SAVINGS', 720000, 'NGN'),
             accountNubanNumber: '2030091102',
           },
@@ -513,7 +522,7 @@ function specs(today: Date): CustomerSpec[] {
       ],
       wallets: [{ beneficiary_name: 'Chinedu Okafor', mm_operator: 'NG_SAVANNAPAY', mobile_number: '8031234567' }],
       special:
-        'registered; NUBAN accounts; other-bank beneficiaries; bills, airtime and data; Zelu offer of 100 000 NGN',
+        'registered; NUBAN accounts and a fixed deposit; other-bank beneficiaries; bills, airtime and data; Zelu offer of 100 000 NGN',
     },
     {
       country: 'NG',
@@ -552,6 +561,10 @@ function specs(today: Date): CustomerSpec[] {
         { account: current('24300402001', 'JEAN-PIERRE ILUNGA', 4850000, 'CDF'), lines: 30 },
         { account: current('24300402002', 'JEAN-PIERRE ILUNGA USD', 2380.75, 'USD'), lines: 20 },
         { account: savings('24300402003', 'JEAN-PIERRE ILUNGA EPARGNE USD', 1500, 'USD'), lines: 4 },
+        {
+          account: termDeposit('24300402004', 'DAT 12 MOIS JEAN-PIERRE ILUNGA USD', 10000, 'USD', addDays(today, 300)),
+          lines: 1,
+        },
       ],
       nanoLoanOffer: { isEligible: 1, eligibleAmount: '500' },
       beneficiaries: [
@@ -564,7 +577,7 @@ function specs(today: Date): CustomerSpec[] {
         },
       ],
       wallets: [{ beneficiary_name: 'Jean-Pierre Ilunga', mm_operator: 'CD_KIVUMONEY', mobile_number: '812345678' }],
-      special: 'registered; CDF and USD accounts; Zelu offer of 500 USD',
+      special: 'registered; CDF and USD accounts, a USD term deposit; Zelu offer of 500 USD',
     },
     {
       country: 'CD',
@@ -624,22 +637,56 @@ function specs(today: Date): CustomerSpec[] {
   ];
 }
 
-function statementsFor(spec: CustomerSpec, today: Date): Record<string, StatementLine[]> {
-  const statements: Record<string, StatementLine[]> = {};
+/** Customers' accounts by country and holder's name, for the other side of a receipt. */
+type AccountBook = Map<string, AccountRecord[]>;
+
+const bookKey = (country: CountryCode, name: string) => `${country}|${name}`;
+
+function accountBook(all: readonly CustomerSpec[]): AccountBook {
+  return new Map(
+    all.map((spec) => [
+      bookKey(spec.country, `${spec.firstName} ${spec.lastName}`),
+      spec.accounts.map(({ account }) => account),
+    ]),
+  );
+}
+
+interface History {
+  statements: Record<string, StatementLine[]>;
+  receipts: Record<string, TransferReceiptDetails>;
+}
+
+function historyFor(spec: CustomerSpec, today: Date, book: AccountBook): History {
+  const history: History = { statements: {}, receipts: {} };
+  const language = spec.country === 'NG' ? 'en' : 'fr';
+  const ownName = bankName(`${spec.firstName} ${spec.lastName}`);
+  // Money between customers goes to an account in the same currency, preferably a current one.
+  const customerAccount = (name: string, currency: string) => {
+    const candidates = (book.get(bookKey(spec.country, name)) ?? []).filter(
+      (account) => account.accountType !== 'DAT ACCOUNT' && account.accountCurrency === currency,
+    );
+    const account = candidates.find((entry) => entry.accountType === 'CURRENT ACCOUNT') ?? candidates[0];
+    return account && { accountNumber: account.accountNumber, accountType: account.accountType, name: bankName(name) };
+  };
   spec.accounts.forEach(({ account, lines }, index) => {
-    statements[account.accountNumber] = generateStatements({
+    const generated = generateStatements({
       seed: Number(spec.customerNumber) * 10 + index,
       count: lines,
       today,
       currency: account.accountCurrency,
-      language: spec.country === 'NG' ? 'en' : 'fr',
+      language,
       counterparts: COUNTERPARTS[spec.country].filter((name) => name !== `${spec.firstName} ${spec.lastName}`),
       places: PLACES[spec.country],
       operators: OPERATOR_NAMES[spec.country],
       salary: account.accountType === 'CURRENT ACCOUNT' && index === 0 ? SALARY : 0,
     });
+    history.statements[account.accountNumber] = generated.lines;
+    Object.assign(
+      history.receipts,
+      receiptsFor(generated.transfers, { language, own: account, ownName, customerAccount }),
+    );
   });
-  return statements;
+  return history;
 }
 
 export interface SeededCustomers {
@@ -666,8 +713,10 @@ export function seedCustomers(today: Date): SeededCustomers {
     (entries ?? []).map((entry) => ({ ...entry, id: nextId++ }));
 
   const all = specs(today);
+  const book = accountBook(all);
   const customers = all.map((spec, index): SandboxCustomer => {
     const registered = spec.pin !== null;
+    const history = historyFor(spec, today, book);
     // Registered customers last signed in a day or two ago, at a time of their own.
     const lastLogin = new Date(
       addDays(today, -1 - (index % 3)).setHours(8 + (index % 10), (index * 7) % 60, (index * 13) % 60),
@@ -691,7 +740,8 @@ export function seedCustomers(today: Date): SeededCustomers {
         loans: (spec.loans ?? []).map(({ item }) => item),
         nanoLoanOffer: spec.nanoLoanOffer ?? NOT_ELIGIBLE,
       },
-      statements: statementsFor(spec, today),
+      statements: history.statements,
+      receipts: history.receipts,
       beneficiaries: withIds(spec.beneficiaries),
       otherBankBeneficiaries: withIds(spec.otherBankBeneficiaries),
       wallets: withIds(spec.wallets),

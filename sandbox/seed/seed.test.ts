@@ -163,6 +163,40 @@ describe('statements', () => {
     }
   });
 
+  it('give every transfer line a receipt: the own account on its side, a customer on the other in the same currency or a number nobody holds', () => {
+    const holders = new Map(
+      customers.flatMap((customer) =>
+        customer.details.accounts.map((account) => [account.accountNumber, { customer, account }] as const),
+      ),
+    );
+    for (const customer of customers) {
+      const transfers = Object.entries(customer.statements).flatMap(([accountNumber, lines]) =>
+        lines.filter((line) => /^(FT|ft)/.test(line.transactionRef)).map((line) => ({ accountNumber, line })),
+      );
+      expect(Object.keys(customer.receipts).sort()).toEqual(transfers.map(({ line }) => line.transactionRef).sort());
+      for (const { accountNumber, line } of transfers) {
+        const receipt = customer.receipts[line.transactionRef];
+        const credit = line.transactionType === 'CREDIT';
+        const own = holders.get(accountNumber)?.account;
+        expect(credit ? receipt?.creditAccountNo : receipt?.debitAccountNo).toBe(accountNumber);
+        expect(credit ? receipt?.creditAccountType : receipt?.debitAccountType).toBe(own?.accountType);
+        expect(receipt?.creditValueDate).toBe(line.transactionDate);
+        const other = holders.get((credit ? receipt?.debitAccountNo : receipt?.creditAccountNo) ?? '');
+        if (other) {
+          expect(other.customer).not.toBe(customer);
+          expect(other.account.accountCurrency).toBe(own?.accountCurrency);
+        }
+      }
+    }
+    // Someone who banks here is named with their real account on somebody's receipt.
+    const betweenCustomers = customers.some((customer) =>
+      Object.values(customer.receipts).some(
+        (receipt) => holders.has(receipt.debitAccountNo) && holders.has(receipt.creditAccountNo),
+      ),
+    );
+    expect(betweenCustomers).toBe(true);
+  });
+
   it('are the same for the same day, so a reset or a restart shows the same history', () => {
     const day = new Date(2025, 5, 15);
     expect(seedCustomers(day)).toEqual(seedCustomers(day));

@@ -89,8 +89,22 @@ function reference(random: () => number, prefix: string, date: string): string {
   return `${prefix}${date.slice(2)}${tail}`;
 }
 
+/** What a transfer line ("FT" or "ft" reference) was, so that its receipt can be written. */
+export interface TransferFact {
+  line: StatementLine;
+  kind: 'received' | 'sent' | 'salary' | 'wallet';
+  /** The other person's name, or the operator's for a wallet top-up; empty for a salary. */
+  counterpart: string;
+}
+
+export interface GeneratedStatement {
+  /** Latest first. */
+  lines: StatementLine[];
+  transfers: TransferFact[];
+}
+
 /** Lines latest first, one or two days apart, with a salary at the end of each month. */
-export function generateStatements(options: StatementOptions): StatementLine[] {
+export function generateStatements(options: StatementOptions): GeneratedStatement {
   const random = seededRandom(options.seed);
   const texts = TEXTS[options.language];
   const scale = CURRENCY_SCALE[options.currency] ?? 1;
@@ -101,6 +115,7 @@ export function generateStatements(options: StatementOptions): StatementLine[] {
   };
 
   const lines: StatementLine[] = [];
+  const transfers: TransferFact[] = [];
   let day = 0;
   let month = options.today.getMonth();
   while (lines.length < options.count) {
@@ -111,34 +126,43 @@ export function generateStatements(options: StatementOptions): StatementLine[] {
       month = date.getMonth();
       if (options.salary > 0) {
         const paidMonth = texts.months[month] ?? '';
-        lines.push({
+        const salary: StatementLine = {
           transactionRef: reference(random, 'FT', when),
           transactionDate: when,
           transactionType: 'CREDIT',
           transAmount: amount(options.salary, options.salary),
           description: texts.salary(paidMonth),
-        });
+        };
+        lines.push(salary);
+        transfers.push({ line: salary, kind: 'salary', counterpart: '' });
         if (lines.length >= options.count) break;
       }
     }
     const roll = random();
     let line: StatementLine;
+    let fact: Omit<TransferFact, 'line'> | undefined;
     if (roll < 0.22) {
+      const transactionRef = reference(random, random() < 0.1 ? 'ft' : 'FT', when);
+      const from = pick(random, options.counterparts);
       line = {
-        transactionRef: reference(random, random() < 0.1 ? 'ft' : 'FT', when),
+        transactionRef,
         transactionDate: when,
         transactionType: 'CREDIT',
         transAmount: amount(5000, 150000),
-        description: texts.received(pick(random, options.counterparts)),
+        description: texts.received(from),
       };
+      fact = { kind: 'received', counterpart: from };
     } else if (roll < 0.45) {
+      const transactionRef = reference(random, 'FT', when);
+      const to = pick(random, options.counterparts);
       line = {
-        transactionRef: reference(random, 'FT', when),
+        transactionRef,
         transactionDate: when,
         transactionType: 'DEBIT',
         transAmount: amount(2000, 120000),
-        description: texts.sent(pick(random, options.counterparts)),
+        description: texts.sent(to),
       };
+      fact = { kind: 'sent', counterpart: to };
     } else if (roll < 0.65) {
       line = {
         transactionRef: reference(random, 'ATM', when),
@@ -148,13 +172,16 @@ export function generateStatements(options: StatementOptions): StatementLine[] {
         description: texts.cash(pick(random, options.places)),
       };
     } else if (roll < 0.8) {
+      const transactionRef = reference(random, 'FT', when);
+      const operator = pick(random, options.operators);
       line = {
-        transactionRef: reference(random, 'FT', when),
+        transactionRef,
         transactionDate: when,
         transactionType: 'DEBIT',
         transAmount: amount(1000, 50000),
-        description: texts.wallet(pick(random, options.operators)),
+        description: texts.wallet(operator),
       };
+      fact = { kind: 'wallet', counterpart: operator };
     } else if (roll < 0.9) {
       line = {
         transactionRef: reference(random, 'CSH', when),
@@ -181,7 +208,8 @@ export function generateStatements(options: StatementOptions): StatementLine[] {
       };
     }
     lines.push(line);
+    if (fact) transfers.push({ line, ...fact });
     day += 1 + Math.floor(random() * 2);
   }
-  return lines;
+  return { lines, transfers };
 }

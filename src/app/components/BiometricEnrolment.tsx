@@ -1,11 +1,11 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BIO_ENROLLMENT_KEY, enrolFingerprint, fingerprintSensorUsable } from '../core/fingerprint';
 import { setLocalStorage } from '../core/storage';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../core/styles';
 import { t } from '../core/translations';
 import { Animation } from './Animation';
-import { DragHandle } from './pictures/DragHandle';
+import { BottomSheet } from './BottomSheet';
 import { FingerprintPicture } from './pictures/FingerprintPicture';
 
 export type BiometricEnrolmentProps = {
@@ -144,39 +144,26 @@ type BottomDialogProps = {
 
 /** A sheet anchored to the bottom over a black backdrop: full width on a phone, 400 wide beyond. */
 function BottomDialog({ visible, onBackdrop, testID, children }: BottomDialogProps) {
-  const { width } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={ignore}>
-      <View style={local.screen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onBackdrop} testID={`${testID}-backdrop`} />
-        <View style={[local.sheet, { width: width < 600 ? '100%' : 400 }]} testID={testID}>
-          <DragHandle />
-          {children}
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet
+      visible={visible}
+      backdropOpacity={0.7}
+      animationType="slide"
+      onDismiss={onBackdrop}
+      // Only the backdrop and the buttons close these dialogs.
+      keepOnEscape
+      narrowOnWideScreens
+      cornerRadius={px.px20}
+      style={local.sheet}
+      testID={testID}
+    >
+      {children}
+    </BottomSheet>
   );
 }
 
-// Only the backdrop and the buttons close these dialogs.
-function ignore(): void {}
-
 const local = StyleSheet.create({
-  screen: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
-  },
-  sheet: {
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: px.px20,
-    borderTopRightRadius: px.px20,
-    paddingTop: px.px10,
-    paddingBottom: px.px25,
-    paddingHorizontal: px.px20,
-  },
+  sheet: { alignItems: 'center', paddingTop: px.px10, paddingBottom: px.px25, paddingHorizontal: px.px20 },
   picture: { marginTop: px.px20 },
   failedAnimation: { width: 80, height: 80, marginTop: px.px16 },
   heading: { fontSize: px.px20, color: SECONDARY_COLOR, textAlign: 'center', marginTop: px.px16 },

@@ -1,17 +1,12 @@
-import { useMemo } from 'react';
-import { Modal, PanResponder, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COUNTRY_PHONE_FORMATS, type CountryCode } from '../core/countryPhoneFormat';
 import { SvgIcon } from '../core/icons';
 import { isRightToLeft } from '../platform/linking';
 import { px, SECONDARY_COLOR, styles as shared } from '../core/styles';
 import { t } from '../core/translations';
+import { BottomSheet } from './BottomSheet';
 import { Flag } from './Flag';
-import { DragHandle } from './pictures/DragHandle';
 import { MireloLogo } from './pictures/MireloLogo';
-
-const BACKDROP = 'rgba(0, 0, 0, 0.85)';
-// How far the sheet is pulled down before it lets go.
-const CLOSE_DRAG = 60;
 
 export type CountrySheetProps = {
   visible: boolean;
@@ -23,69 +18,49 @@ export type CountrySheetProps = {
 
 /** The bottom sheet listing the bank's eight countries in table order. */
 export function CountrySheet({ visible, height, onSelect, onClose }: CountrySheetProps) {
-  const drag = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 4,
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy > CLOSE_DRAG) onClose();
-        },
-      }),
-    [onClose],
-  );
   const rtl = isRightToLeft();
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      {visible && <StatusBar backgroundColor={BACKDROP} barStyle="light-content" />}
-      <View style={local.screen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="country-sheet-backdrop" />
-        <View style={[local.sheet, { height }]} testID="country-sheet">
-          <View style={local.handle} {...drag.panHandlers} testID="country-sheet-handle">
-            <DragHandle />
-          </View>
-          <View style={local.header}>
-            <MireloLogo size={px.px40} />
-            <Text style={[shared.fontBold, local.heading]}>{t('registration_select_country_label')}</Text>
-          </View>
-          <ScrollView contentContainerStyle={local.rows}>
-            {COUNTRY_PHONE_FORMATS.map((row) => (
-              <Pressable
-                key={row.code}
-                style={local.row}
-                onPress={() => onSelect(row.code)}
-                role="button"
-                testID={`country-row-${row.code}`}
-              >
-                <Flag country={row.code} size={px.px36} />
-                <Text style={local.rowText} numberOfLines={1}>
-                  <Text style={shared.fontBold}>{row.name}</Text>
-                  <Text style={shared.fontRegular}>{` (${row.dialCode})`}</Text>
-                </Text>
-                <View style={local.arrow}>
-                  <SvgIcon name="chevron-right" size={px.px18} color="#FFFFFF" direction={rtl ? 'rtl' : 'ltr'} />
-                </View>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
+    <BottomSheet
+      visible={visible}
+      backdropOpacity={0.85}
+      onDismiss={onClose}
+      draggable
+      height={height}
+      tintStatusBar
+      handleStyle={local.handle}
+      testID="country-sheet"
+    >
+      <View style={local.header}>
+        <MireloLogo size={px.px40} />
+        <Text style={[shared.fontBold, local.heading]}>{t('registration_select_country_label')}</Text>
       </View>
-    </Modal>
+      <ScrollView contentContainerStyle={local.rows}>
+        {COUNTRY_PHONE_FORMATS.map((row) => (
+          <Pressable
+            key={row.code}
+            style={local.row}
+            onPress={() => onSelect(row.code)}
+            role="button"
+            testID={`country-row-${row.code}`}
+          >
+            <Flag country={row.code} size={px.px36} />
+            <Text style={local.rowText} numberOfLines={1}>
+              <Text style={shared.fontBold}>{row.name}</Text>
+              <Text style={shared.fontRegular}>{` (${row.dialCode})`}</Text>
+            </Text>
+            <View style={local.arrow}>
+              <SvgIcon name="chevron-right" size={px.px18} color="#FFFFFF" direction={rtl ? 'rtl' : 'ltr'} />
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: BACKDROP },
-  sheet: {
-    width: '100%',
-    maxHeight: '100%',
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: px.px25,
-    borderTopRightRadius: px.px25,
-    overflow: 'hidden',
-  },
-  handle: { alignItems: 'center', paddingVertical: px.px12 },
+  handle: { paddingVertical: px.px12 },
   header: { alignItems: 'center', paddingBottom: px.px12 },
   heading: { fontSize: px.px18, color: SECONDARY_COLOR, marginTop: px.px8, textAlign: 'center' },
   rows: { paddingHorizontal: px.px16, paddingBottom: px.px20 },

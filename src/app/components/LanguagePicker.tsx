@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Animation } from './Animation';
+import { DialogFrame } from './DialogFrame';
 import { EVENTS, mixpanelTrack } from '../core/analytics';
 import { SvgIcon } from '../core/icons';
 import { getLocalStorage, setLocalStorage } from '../core/storage';
@@ -16,22 +17,60 @@ const CHOICES: readonly { code: Language; name: string }[] = [
   { code: 'mg', name: 'Malagasy' },
 ];
 
+export type LanguagePickerTestIDs = {
+  list: string;
+  listBackdrop: string;
+  /** Each row's is this, a dash and the language code. */
+  row: string;
+  restart: string;
+  restartBackdrop: string;
+  restartClose: string;
+  restartButton: string;
+};
+
+const TEST_IDS: LanguagePickerTestIDs = {
+  list: 'language-picker',
+  listBackdrop: 'language-backdrop',
+  row: 'language-row',
+  restart: 'language-restart',
+  restartBackdrop: 'language-restart-backdrop',
+  restartClose: 'language-restart-close',
+  restartButton: 'language-restart-button',
+};
+
 export type LanguagePickerProps = {
   visible: boolean;
   onClose: () => void;
   /** The host's analytics screen name. */
   screenName: string;
+  /** Every row asks for the restart, the language in use included. */
+  restartOnSameLanguage?: boolean;
+  /** How the new language is written in the change event. */
+  eventLanguageCase?: 'upper' | 'lower';
+  testIDs?: LanguagePickerTestIDs;
 };
 
 /**
  * The language list of the signed-out screens and its restart confirmation. A new language
  * takes effect through a restart, so nothing changes until the customer confirms it.
  */
-export function LanguagePicker({ visible, onClose, screenName }: LanguagePickerProps) {
+export function LanguagePicker({
+  visible,
+  onClose,
+  screenName,
+  restartOnSameLanguage = false,
+  eventLanguageCase = 'upper',
+  testIDs = TEST_IDS,
+}: LanguagePickerProps) {
   const [pending, setPending] = useState<Language | null>(null);
   const direction = isRightToLeft() ? 'rtl' : 'ltr';
 
   const choose = async (code: Language) => {
+    if (restartOnSameLanguage) {
+      onClose();
+      setPending(code);
+      return;
+    }
     const stored = await getLocalStorage('@UserLanguage').catch(() => null);
     onClose();
     if (code !== stored) setPending(code);
@@ -51,7 +90,10 @@ export function LanguagePicker({ visible, onClose, screenName }: LanguagePickerP
     }
     void mixpanelTrack({
       eventName: EVENTS.languagesSettingChanged,
-      properties: { screen_language: upperLanguage(code), screen_name: screenName },
+      properties: {
+        screen_language: eventLanguageCase === 'upper' ? upperLanguage(code) : code,
+        screen_name: screenName,
+      },
     });
     setRightToLeft(code === 'ar');
     restartApp();
@@ -59,78 +101,68 @@ export function LanguagePicker({ visible, onClose, screenName }: LanguagePickerP
 
   return (
     <>
-      <Modal visible={visible && pending === null} transparent animationType="fade" onRequestClose={onClose}>
-        <View style={local.screen}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="language-backdrop" />
-          <View style={local.listCard} testID="language-picker">
-            <Text style={[shared.fontBold, local.heading]}>{t('choose_language_label')}</Text>
-            {CHOICES.map(({ code, name }) => {
-              // The Arabic row reads from the other side: its arrow comes first and points back.
-              const arrowFirst = code === 'ar';
-              const arrow = (
-                <View style={local.arrowCircle}>
-                  <SvgIcon
-                    name={arrowFirst ? 'chevron-left' : 'chevron-right'}
-                    size={18}
-                    color="#FFFFFF"
-                    direction={direction}
-                  />
-                </View>
-              );
-              return (
-                <Pressable
-                  key={code}
-                  style={local.row}
-                  onPress={() => void choose(code)}
-                  role="button"
-                  testID={`language-row-${code}`}
-                >
-                  {arrowFirst && arrow}
-                  <Text style={[shared.fontSemiBold, local.rowName]}>{name}</Text>
-                  {!arrowFirst && arrow}
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
-      </Modal>
+      <DialogFrame
+        visible={visible && pending === null}
+        inset={px.px20}
+        onBackdrop={onClose}
+        backdropTestID={testIDs.listBackdrop}
+        testID={testIDs.list}
+        cardStyle={local.listCard}
+      >
+        <Text style={[shared.fontBold, local.heading]}>{t('choose_language_label')}</Text>
+        {CHOICES.map(({ code, name }) => {
+          // The Arabic row reads from the other side: its arrow comes first and points back.
+          const arrowFirst = code === 'ar';
+          const arrow = (
+            <View style={local.arrowCircle}>
+              <SvgIcon
+                name={arrowFirst ? 'chevron-left' : 'chevron-right'}
+                size={18}
+                color="#FFFFFF"
+                direction={direction}
+              />
+            </View>
+          );
+          return (
+            <Pressable
+              key={code}
+              style={local.row}
+              onPress={() => void choose(code)}
+              role="button"
+              testID={`${testIDs.row}-${code}`}
+            >
+              {arrowFirst && arrow}
+              <Text style={[shared.fontSemiBold, local.rowName]}>{name}</Text>
+              {!arrowFirst && arrow}
+            </Pressable>
+          );
+        })}
+      </DialogFrame>
 
-      <Modal visible={pending !== null} transparent animationType="fade" onRequestClose={dropChoice}>
-        <View style={local.screen}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={dropChoice} testID="language-restart-backdrop" />
-          <View style={local.restartCard} testID="language-restart">
-            <Pressable
-              style={local.close}
-              onPress={dropChoice}
-              role="button"
-              aria-label="close"
-              hitSlop={12}
-              testID="language-restart-close"
-            >
-              <SvgIcon name="close" size={24} color={SECONDARY_COLOR} direction="ltr" />
-            </Pressable>
-            <Animation source="languageRestart" style={local.animation} />
-            <Text style={[shared.fontBold, local.title]}>{t('language_alert_title_label')}</Text>
-            <Text style={[shared.fontRegular, local.message]}>{t('language_restart_app_alert_label')}</Text>
-            <View style={local.spacer} />
-            <Pressable
-              style={local.button}
-              onPress={() => void confirm()}
-              role="button"
-              testID="language-restart-button"
-            >
-              <Text style={[shared.fontBold, local.buttonLabel]}>{`${t('language_restart_button_label')} `}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </Modal>
+      <DialogFrame
+        visible={pending !== null}
+        inset={px.px20}
+        onBackdrop={dropChoice}
+        onClose={dropChoice}
+        backdropTestID={testIDs.restartBackdrop}
+        closeTestID={testIDs.restartClose}
+        testID={testIDs.restart}
+        cardStyle={local.restartCard}
+      >
+        <Animation source="languageRestart" style={local.animation} />
+        <Text style={[shared.fontBold, local.title]}>{t('language_alert_title_label')}</Text>
+        <Text style={[shared.fontRegular, local.message]}>{t('language_restart_app_alert_label')}</Text>
+        <View style={local.spacer} />
+        <Pressable style={local.button} onPress={() => void confirm()} role="button" testID={testIDs.restartButton}>
+          <Text style={[shared.fontBold, local.buttonLabel]}>{`${t('language_restart_button_label')} `}</Text>
+        </Pressable>
+      </DialogFrame>
     </>
   );
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', padding: px.px20, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
-  listCard: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingVertical: px.px16, paddingHorizontal: px.px20 },
+  listCard: { paddingVertical: px.px16, paddingHorizontal: px.px20 },
   heading: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'center', marginBottom: px.px12 },
   row: {
     flexDirection: 'row',
@@ -149,15 +181,7 @@ const local = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: PRIMARY_COLOR,
   },
-  restartCard: {
-    height: Dimensions.get('window').height / 2,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    overflow: 'hidden',
-    alignItems: 'center',
-    paddingTop: px.px20,
-  },
-  close: { position: 'absolute', top: px.px12, end: px.px12, zIndex: 1 },
+  restartCard: { height: Dimensions.get('window').height / 2, alignItems: 'center', paddingTop: px.px20 },
   animation: { width: 120, height: 120 },
   title: { fontSize: px.px20, color: SECONDARY_COLOR, textAlign: 'center', marginHorizontal: px.px20 },
   message: { fontSize: px.px14, color: '#000000', textAlign: 'center', margin: px.px16 },

@@ -4,7 +4,7 @@
 // keeps its token, counts down and reads SMS codes.
 
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { mdiArrowLeft, mdiBackspaceOutline, mdiLock } from '@mdi/js';
 import type { Reply } from '../core/api/reply';
@@ -17,11 +17,10 @@ import {
   createTokenGate,
   DEFAULT_COUNTDOWN_SECONDS,
   type Leave,
-  readCustomer,
-  type StoredCustomer,
-  type RouteParams,
   type TokenGate,
 } from '../core/otpFlows';
+import { readStoredCustomer, type StoredCustomer } from '../core/customerRecord';
+import type { RouteParams } from '../core/routeParams';
 import { px, PRIMARY_COLOR, SECONDARY_COLOR, styles as shared, WARNING_PRIMARY_COLOR } from '../core/styles';
 import { getLocalStorage } from '../core/storage';
 import { t } from '../core/translations';
@@ -29,15 +28,16 @@ import { startBackgroundInterval } from '../platform/interval';
 import { isRightToLeft } from '../platform/linking';
 import { startSmsRetriever } from '../platform/smsRetriever';
 import { vibrate } from '../platform/vibration';
-import { DragHandle } from './pictures/DragHandle';
+import { BottomSheet } from './BottomSheet';
 import { MireloLogo } from './pictures/MireloLogo';
+import { PinBanner } from './PinPad';
 
 const BACKGROUND = '#F5F5F5';
 const DIGIT_GREY = '#707070';
 const TOAST_GREEN = '#2E9D5B';
 const DIMMED_OPACITY = 0.4;
 
-/** The width of the code boxes, the keypad and the consent sheet. */
+/** The width of the code boxes and the keypad. */
 function contentWidth(windowWidth: number): number {
   return windowWidth < 600 ? windowWidth : 400;
 }
@@ -176,14 +176,7 @@ export function OtpEntry({
             </View>
           ))}
         </View>
-        {bannerVisible ? (
-          <View style={[shared.bgWarning, local.banner, boxWidth]} testID="otp-banner" role="alert">
-            <View style={local.badge}>
-              <Text style={[shared.fontBold, local.badgeMark]}>!</Text>
-            </View>
-            <Text style={[shared.fontBold, local.bannerText]}>{bannerText}</Text>
-          </View>
-        ) : null}
+        {bannerVisible ? <PinBanner text={bannerText} style={[local.banner, boxWidth]} testID="otp-banner" /> : null}
         {footer}
       </ScrollView>
 
@@ -251,29 +244,31 @@ export function OtpConsentSheet({
   onAccept(): void;
   onDismiss(): void;
 }) {
-  const { width } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
-      <View style={local.sheetScreen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} testID="otp-consent-backdrop" />
-        <View style={[local.sheet, { width: contentWidth(width) }]} testID="otp-consent-sheet">
-          <View style={local.dragHandle}>
-            <DragHandle />
-          </View>
-          <Icon path={mdiLock} size={px.px40} color={SECONDARY_COLOR} />
-          <Text style={[shared.fontBold, local.sheetHeading]}>{t('otp_autoread_heading')}</Text>
-          <Text style={[shared.fontRegular, local.sheetText]}>{t('otp_autoread_description')}</Text>
-          <Pressable
-            style={[shared.bgPrimary, local.sheetButton]}
-            onPress={onAccept}
-            role="button"
-            testID="otp-consent-accept"
-          >
-            <Text style={[shared.fontBold, local.sheetButtonLabel]}>{t('otp_autoread_authorise_label')}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet
+      visible={visible}
+      backdropOpacity={0.5}
+      animationType="slide"
+      onDismiss={onDismiss}
+      narrowOnWideScreens
+      cornerRadius={20}
+      handleStyle={local.dragHandle}
+      style={local.sheet}
+      testID="otp-consent-sheet"
+      backdropTestID="otp-consent-backdrop"
+    >
+      <Icon path={mdiLock} size={px.px40} color={SECONDARY_COLOR} />
+      <Text style={[shared.fontBold, local.sheetHeading]}>{t('otp_autoread_heading')}</Text>
+      <Text style={[shared.fontRegular, local.sheetText]}>{t('otp_autoread_description')}</Text>
+      <Pressable
+        style={[shared.bgPrimary, local.sheetButton]}
+        onPress={onAccept}
+        role="button"
+        testID="otp-consent-accept"
+      >
+        <Text style={[shared.fontBold, local.sheetButtonLabel]}>{t('otp_autoread_authorise_label')}</Text>
+      </Pressable>
+    </BottomSheet>
   );
 }
 
@@ -343,7 +338,7 @@ export async function loadOtpStore(): Promise<OtpStore> {
     read('@UserCountry'),
     read('@UserLanguage'),
   ]);
-  return { customer: readCustomer(details), country: country ?? '', language: language ?? '' };
+  return { customer: readStoredCustomer(details), country: country ?? '', language: language ?? '' };
 }
 
 export interface OtpScreenSetup {
@@ -588,26 +583,8 @@ const local = StyleSheet.create({
     borderBottomColor: SECONDARY_COLOR,
   },
   boxDigit: { fontSize: px.px28 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: px.px16,
-    padding: px.px10,
-    borderWidth: 1,
-    borderColor: WARNING_PRIMARY_COLOR,
-    borderRadius: 8,
-  },
-  badge: {
-    width: px.px22,
-    height: px.px22,
-    borderRadius: 999,
-    backgroundColor: WARNING_PRIMARY_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginEnd: px.px10,
-  },
-  badgeMark: { color: '#FFFFFF', fontSize: px.px14 },
-  bannerText: { flex: 1, fontSize: px.px14, color: '#000000' },
+  // Under the boxes, as wide as they are, with the code screens' tighter padding.
+  banner: { alignSelf: 'center', marginTop: px.px16, marginBottom: 0, paddingHorizontal: px.px10, borderRadius: 8 },
   resend: { marginTop: px.px20, paddingVertical: px.px6 },
   resendText: { fontSize: px.px14, color: PRIMARY_COLOR, textAlign: 'center' },
   keypad: { flex: 1, alignSelf: 'center', justifyContent: 'flex-end', paddingBottom: px.px16, gap: px.px10 },
@@ -623,16 +600,7 @@ const local = StyleSheet.create({
   keyPlace: { width: px.px66, height: px.px66, alignItems: 'center', justifyContent: 'center' },
   keyDigit: { fontSize: px.px32, color: SECONDARY_COLOR },
   mirrored: { transform: [{ scaleX: -1 }] },
-  sheetScreen: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    alignItems: 'center',
-    paddingHorizontal: px.px20,
-    paddingBottom: px.px20,
-    gap: px.px12,
-  },
+  sheet: { alignItems: 'center', paddingHorizontal: px.px20, paddingBottom: px.px20, gap: px.px12 },
   dragHandle: { marginTop: px.px10 },
   sheetHeading: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'center' },
   sheetText: { fontSize: px.px14, color: '#000000', textAlign: 'center' },

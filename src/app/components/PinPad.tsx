@@ -1,5 +1,14 @@
 import { useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SvgIcon } from '../core/icons';
 import {
   PRIMARY_COLOR,
@@ -15,8 +24,6 @@ import { MireloLogo } from './pictures/MireloLogo';
 
 export const PIN_LENGTH = 6;
 const KEY_VIBRATION_MS = 20;
-
-/** The warning colour of the banner's border and badge. */
 
 const FILLED_DOT = '#da0060';
 const EMPTY_DOT = '#ecd9e4';
@@ -41,10 +48,13 @@ export type PinPadProps = {
   testID?: string;
 };
 
-/** The warning banner under the dots; hosts use it for a second banner of the same look. */
-export function PinBanner({ text, testID }: { text: string; testID?: string }) {
+/**
+ * The warning banner under the dots; hosts use it for a second banner of the same look, and the
+ * code screens under their boxes (`style` places it).
+ */
+export function PinBanner({ text, style, testID }: { text: string; style?: StyleProp<ViewStyle>; testID?: string }) {
   return (
-    <View style={local.banner} testID={testID} role="alert">
+    <View style={[local.banner, style]} testID={testID} role="alert">
       <View style={local.badge}>
         <Text style={[shared.fontBold, local.badgeMark]}>!</Text>
       </View>

@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { px, SECONDARY_COLOR, styles as shared } from '../core/styles';
 import { t } from '../core/translations';
 import { Animation } from './Animation';
+import { DialogFrame } from './DialogFrame';
 
 export type ScreenErrorDialogProps = {
   visible: boolean;
@@ -16,41 +17,33 @@ export type ScreenErrorDialogProps = {
 /** A screen's own error dialog: fixed heading, a bold line, a regular line and OK. */
 export function ScreenErrorDialog({ visible, boldLine, line, onClose }: ScreenErrorDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={local.screen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="screen-error-dialog-backdrop" />
-        <View style={local.card} testID="screen-error-dialog">
-          <View style={local.body}>
-            <Animation source="error" style={local.animation} />
-            <Text style={[shared.fontBold, local.heading]}>{t('generic_error_heading')}</Text>
-            {boldLine !== '' && <Text style={[shared.fontBold, local.line, local.boldLine]}>{boldLine}</Text>}
-            {line !== '' && <Text style={[shared.fontRegular, local.line]}>{line}</Text>}
-          </View>
-          <Pressable
-            style={[shared.bgPrimary, local.button]}
-            onPress={onClose}
-            role="button"
-            testID="screen-error-dialog-button"
-          >
-            <Text style={[shared.fontBold, local.buttonLabel]}>{t('ok_button_label')}</Text>
-          </Pressable>
-        </View>
+    <DialogFrame
+      visible={visible}
+      onBackdrop={onClose}
+      backdropTestID="screen-error-dialog-backdrop"
+      testID="screen-error-dialog"
+      cardStyle={local.card}
+    >
+      <View style={local.body}>
+        <Animation source="error" style={local.animation} />
+        <Text style={[shared.fontBold, local.heading]}>{t('generic_error_heading')}</Text>
+        {boldLine !== '' && <Text style={[shared.fontBold, local.line, local.boldLine]}>{boldLine}</Text>}
+        {line !== '' && <Text style={[shared.fontRegular, local.line]}>{line}</Text>}
       </View>
-    </Modal>
+      <Pressable
+        style={[shared.bgPrimary, local.button]}
+        onPress={onClose}
+        role="button"
+        testID="screen-error-dialog-button"
+      >
+        <Text style={[shared.fontBold, local.buttonLabel]}>{t('ok_button_label')}</Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.7)' },
-  card: {
-    width: '100%',
-    height: '50%',
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: '#707070',
-    backgroundColor: '#F8F3E3',
-    overflow: 'hidden',
-  },
+  card: { width: '100%', height: '50%', borderWidth: 1, borderColor: '#707070', backgroundColor: '#F8F3E3' },
   body: { flex: 83, alignItems: 'center', justifyContent: 'center', paddingHorizontal: px.px16 },
   animation: { width: 150, height: 150 },
   heading: { fontSize: px.px25, color: '#FF6779', textAlign: 'center' },

@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { px } from '../core/styles';
 import { Animation } from './Animation';
+import { DialogFrame } from './DialogFrame';
 
 export type SuccessAnimationModalProps = {
   visible: boolean;
@@ -11,23 +12,22 @@ export type SuccessAnimationModalProps = {
 /** The short success confirmation: a card playing the success animation, no text, no button. */
 export function SuccessAnimationModal({ visible, onHide }: SuccessAnimationModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignore}>
-      <View style={local.screen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onHide} testID="success-modal-backdrop" />
-        <View style={local.card} testID="success-modal">
-          {/* Mounted with the modal, so the animation starts each time the modal shows. */}
-          <Animation source="success" loop={false} style={local.animation} />
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame
+      visible={visible}
+      onBackdrop={onHide}
+      // Only the backdrop hides it.
+      keepOnEscape
+      backdropTestID="success-modal-backdrop"
+      testID="success-modal"
+      cardStyle={local.card}
+    >
+      {/* Mounted with the modal, so the animation starts each time the modal shows. */}
+      <Animation source="success" loop={false} style={local.animation} />
+    </DialogFrame>
   );
 }
 
-// Only the backdrop hides it.
-function ignore(): void {}
-
 const local = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.7)' },
   card: {
     width: '100%',
     height: '50%',
@@ -37,6 +37,8 @@ const local = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#E2E2E2',
     borderRadius: px.px20,
+    // The animation stands out beyond the card.
+    overflow: 'visible',
   },
   // The card's full width and twice its height, centred on it; presses go through to the backdrop.
   animation: { position: 'absolute', left: 0, right: 0, top: '-50%', height: '200%', pointerEvents: 'none' },

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Animation } from '../components/Animation';
+import { DialogFrame } from '../components/DialogFrame';
 import { mixpanelTrack } from './analytics';
 import { englishErrorText, errorTexts, isSessionExpiry } from './errorCodes';
 import { logout } from './logout';
@@ -111,65 +112,50 @@ export function ErrorList({
     // An expired session only ends through the button.
     if (expiry) void logout(navigationRef, opening.code);
   };
-  const onBackdrop = expiry ? ignore : close;
 
   const general = opening.layout === 'general';
   return (
-    <Modal visible={errorExist} transparent animationType="fade" onRequestClose={onBackdrop}>
-      <View style={local.screen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onBackdrop} testID="error-modal-backdrop" />
-        <View style={[local.card, general ? local.cardGeneral : local.cardSpecific]} testID="error-modal">
-          <View style={local.body}>
-            {general ? (
+    <DialogFrame
+      visible={errorExist}
+      onBackdrop={expiry ? undefined : close}
+      backdropTestID="error-modal-backdrop"
+      testID="error-modal"
+      cardStyle={[local.card, general ? local.cardGeneral : local.cardSpecific]}
+    >
+      <View style={local.body}>
+        {general ? (
+          <>
+            <Animation source="generalError" style={local.generalAnimation} />
+            <Text style={[shared.fontBold, local.generalHeading]}>{heading}</Text>
+            {lines && <Text style={[shared.fontRegular, local.message]}>{joinLines(lines)}</Text>}
+          </>
+        ) : (
+          <>
+            <Animation source="error" style={local.specificAnimation} />
+            <Text style={[shared.fontBold, local.specificHeading]}>{heading}</Text>
+            {lines ? (
               <>
-                <Animation source="generalError" style={local.generalAnimation} />
-                <Text style={[shared.fontBold, local.generalHeading]}>{heading}</Text>
-                {lines && <Text style={[shared.fontRegular, local.message]}>{joinLines(lines)}</Text>}
+                <Text style={[shared.fontBold, local.message, local.firstLine]}>{lines[0]}</Text>
+                <Text style={[shared.fontRegular, local.message]}>{lines[1]}</Text>
               </>
             ) : (
-              <>
-                <Animation source="error" style={local.specificAnimation} />
-                <Text style={[shared.fontBold, local.specificHeading]}>{heading}</Text>
-                {lines ? (
-                  <>
-                    <Text style={[shared.fontBold, local.message, local.firstLine]}>{lines[0]}</Text>
-                    <Text style={[shared.fontRegular, local.message]}>{lines[1]}</Text>
-                  </>
-                ) : (
-                  <Text style={[shared.fontRegular, local.message]}>{message}</Text>
-                )}
-              </>
+              <Text style={[shared.fontRegular, local.message]}>{message}</Text>
             )}
-          </View>
-          <Pressable
-            style={[shared.bgPrimary, local.button]}
-            onPress={onButton}
-            role="button"
-            testID="error-modal-button"
-          >
-            <Text style={[shared.fontBold, local.buttonLabel]}>{t(opening.button)}</Text>
-          </Pressable>
-        </View>
+          </>
+        )}
       </View>
-    </Modal>
+      <Pressable style={[shared.bgPrimary, local.button]} onPress={onButton} role="button" testID="error-modal-button">
+        <Text style={[shared.fontBold, local.buttonLabel]}>{t(opening.button)}</Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
-
-function ignore(): void {}
 
 // The general message: two lines with a blank either side of the break.
 const joinLines = ([first, second]: readonly [string, string]) => `${first} \n ${second}`;
 
 const local = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.7)' },
-  card: {
-    width: '100%',
-    height: '54%',
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: '#707070',
-    overflow: 'hidden',
-  },
+  card: { width: '100%', height: '54%', borderWidth: 1, borderColor: '#707070' },
   cardSpecific: { backgroundColor: '#F8F3E3' },
   cardGeneral: { backgroundColor: '#FFFFFF' },
   body: { flex: 83, alignItems: 'center', justifyContent: 'center', paddingHorizontal: px.px16 },

@@ -3,6 +3,7 @@ import { shortHeaders } from './api/headers';
 import { readReply } from './api/reply';
 import { mixpanelTrack, mixpanelUnregisterSuperProperties } from './analytics';
 import { unsubscribeFromTopic } from '../platform/push';
+import { readStoredCustomer } from './customerRecord';
 import { clearFingerprintMaterial } from './fingerprint';
 import type { Navigator } from './navigation';
 import { getLocalStorage, removeLocalStorage, setLocalStorage } from './storage';
@@ -13,7 +14,8 @@ export const SESSION_EXPIRY_CODES = ['app_session', '0007'];
 /** Stored values that leave the phone with a full sign-out. */
 export const SIGN_OUT_KEYS = ['@UserDetails', '@UserCountry', '@RegistrationStatus', '@LogoutFlag', '@PrimaryAccount'];
 
-const SIGNED_IN_SUPER_PROPERTIES = [
+/** Super properties of the signed-in customer, dropped when the customer leaves the phone. */
+export const SIGNED_IN_SUPER_PROPERTIES = [
   'has_savings_account',
   'user_id',
   'has_credit',
@@ -21,16 +23,6 @@ const SIGNED_IN_SUPER_PROPERTIES = [
   'branch_name',
   'branch_id',
 ];
-
-function customerNumberOf(userDetails: string | null): string | null {
-  if (!userDetails) return null;
-  try {
-    const record = JSON.parse(userDetails) as { customerNumber?: unknown };
-    return typeof record.customerNumber === 'string' ? record.customerNumber : null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * Signs the customer out. "app_session" and "0007" end an expired session and open Login;
@@ -43,7 +35,7 @@ export async function logout(navigation: Navigator, code?: string): Promise<void
     getLocalStorage('@UserLanguage'),
     getLocalStorage('@UserCountry'),
   ]);
-  const customerNumber = customerNumberOf(userDetails);
+  const { customerNumber } = readStoredCustomer(userDetails);
   if (customerNumber) {
     await readReply(
       ApiClient.logout(

@@ -6,7 +6,6 @@ import {
   createTokenGate,
   groupNationalNumber,
   MONEY_FLOWS,
-  readCustomer,
   readRecoveryTarget,
   recoveryCheckBody,
   recoveryCompletion,
@@ -17,6 +16,7 @@ import {
   updateUserBody,
   type CompletionInput,
 } from './otpFlows';
+import { readStoredCustomer as readCustomer } from './customerRecord';
 import { codeFromMessage } from '../platform/smsRetriever';
 
 const INPUT: CompletionInput = {

@@ -1,7 +1,12 @@
 // What the one-time-code screens do by flow: which call sends the code, what the check
 // carries and what follows an accepted code. No React here, so the flows test as tables.
 
+import type { StoredCustomer } from './customerRecord';
 import type { RouteName } from './routes';
+import { textParam, type RouteParams } from './routeParams';
+
+// Where the code screens still take the route readers.
+export { readParams, textParam, type RouteParams } from './routeParams';
 
 export const MONEY_FLOWS = [
   'bank_to_bank_transfer',
@@ -28,48 +33,12 @@ export const TOAST_MS = 3000;
 
 export const SCREEN_NAME = 'Enter OTP page';
 
-export type RouteParams = Record<string, unknown>;
-
-/** The route parameters as a plain record, whatever the opener passed. */
-export function readParams(raw: unknown): RouteParams {
-  return typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? { ...(raw as RouteParams) } : {};
-}
-
-export function textParam(params: RouteParams, name: string): string {
-  const value = params[name];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 export function isMoneyFlow(flowType: string): flowType is MoneyFlow {
   return (MONEY_FLOWS as readonly string[]).includes(flowType);
 }
 
 // ---------------------------------------------------------------------------------------
 // The customer's number, as the stored record holds it and as the screens show it.
-
-export interface StoredCustomer {
-  customerNumber: string;
-  confTelNumber: string;
-  dateOfBirth: string;
-}
-
-/** The fields of the stored `@UserDetails` that the code screens use; absent ones read as "". */
-export function readCustomer(json: string | null): StoredCustomer {
-  let record: Record<string, unknown> = {};
-  try {
-    const value: unknown = json ? JSON.parse(json) : null;
-    record = readParams(value);
-  } catch {
-    record = {};
-  }
-  return {
-    customerNumber: textParam(record, 'customerNumber'),
-    confTelNumber: textParam(record, 'confTelNumber'),
-    dateOfBirth: textParam(record, 'dateOfBirth'),
-  };
-}
 
 /** `confTelNumber` is the three-digit calling code followed by the national number. */
 export function nationalNumberOf(confTelNumber: string): string {

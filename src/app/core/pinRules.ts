@@ -1,5 +1,4 @@
-// The tests a new PIN must pass before it is confirmed, and what the PIN screens read of the
-// stored customer record and of their route. Pure: the callers read storage.
+// The tests a new PIN must pass before it is confirmed. Pure: the callers read storage.
 
 export type PinRefusal = 'rising_run' | 'three_equal' | 'date_of_birth';
 
@@ -60,27 +59,6 @@ export function PinRules(pin: string, dateOfBirth: string): PinVerdict {
   return { accepted: true };
 }
 
-/** The fields of the stored `@UserDetails` that the PIN screens send; absent or damaged ones read as "". */
-export type PinCustomer = { customerNumber: string; dateOfBirth: string; confTelNumber: string };
-
-export function customerFields(json: string | null): PinCustomer {
-  let record: unknown = null;
-  try {
-    record = JSON.parse(json ?? 'null');
-  } catch {
-    record = null;
-  }
-  const fields = typeof record === 'object' && record !== null ? (record as Record<string, unknown>) : {};
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  return {
-    customerNumber: text(fields.customerNumber),
-    dateOfBirth: text(fields.dateOfBirth),
-    confTelNumber: text(fields.confTelNumber),
-  };
-}
-
-/** A text route parameter; anything else reads as absent. */
-export function textParam(params: Record<string, unknown> | undefined, name: string): string | undefined {
-  const value = params?.[name];
-  return typeof value === 'string' ? value : undefined;
-}
+// Where some PIN screens still take the readers of the stored record and of their route.
+export { readStoredCustomer as customerFields } from './customerRecord';
+export { textParam } from './routeParams';

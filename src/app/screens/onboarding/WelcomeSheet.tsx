@@ -1,15 +1,14 @@
-import { useMemo, type ReactNode } from 'react';
-import { Modal, PanResponder, Pressable, StatusBar, StyleSheet, Text, View, type DimensionValue } from 'react-native';
-import { DragHandle } from '../../components/pictures/DragHandle';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { BottomSheet } from '../../components/BottomSheet';
 import { MireloLogo } from '../../components/pictures/MireloLogo';
 import { px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { DefaultTheme } from '../../core/theme';
 import { t } from '../../core/translations';
 import { ForwardArrow } from './onboardingIcons';
 
+/** The backdrop of the welcome's sheets, for a host that colours the status bar alike. */
 export const SHEET_BACKDROP = 'rgba(0,0,0,0.85)';
-// How far the sheet is pulled down before it lets go.
-const CLOSE_DRAG = 60;
 
 export type WelcomeSheetProps = {
   visible: boolean;
@@ -24,31 +23,20 @@ export type WelcomeSheetProps = {
 
 /** A bottom sheet of the welcome: fades in over a dark backdrop, rounded top, drag handle. */
 export function WelcomeSheet({ visible, height, minHeight, onClose, testID, children }: WelcomeSheetProps) {
-  const drag = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 4,
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy > CLOSE_DRAG) onClose();
-        },
-      }),
-    [onClose],
-  );
-
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      {visible && <StatusBar backgroundColor={SHEET_BACKDROP} barStyle="light-content" />}
-      <View style={local.screen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={`${testID}-backdrop`} />
-        <View style={[local.sheet, { height, minHeight }]} testID={testID}>
-          <View style={local.handle} {...drag.panHandlers} testID={`${testID}-handle`}>
-            <DragHandle />
-          </View>
-          {children}
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet
+      visible={visible}
+      backdropOpacity={0.85}
+      onDismiss={onClose}
+      draggable
+      height={height}
+      minHeight={minHeight}
+      tintStatusBar
+      handleStyle={local.handle}
+      testID={testID}
+    >
+      {children}
+    </BottomSheet>
   );
 }
 
@@ -108,16 +96,7 @@ export function WelcomeChoiceSheet({
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: SHEET_BACKDROP },
-  sheet: {
-    width: '100%',
-    maxHeight: '100%',
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: px.px25,
-    borderTopRightRadius: px.px25,
-    overflow: 'hidden',
-  },
-  handle: { alignItems: 'center', paddingVertical: px.px12 },
+  handle: { paddingVertical: px.px12 },
   choice: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: px.px20, paddingBottom: px.px20 },
   choiceButton: {
     width: '74%',

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Animation } from '../../components/Animation';
+import { LanguagePicker, type LanguagePickerTestIDs } from '../../components/LanguagePicker';
 import { MireloLogo } from '../../components/pictures/MireloLogo';
 import { EVENTS, mixpanelTrack } from '../../core/analytics';
-import { SvgIcon } from '../../core/icons';
 import type { RootStackParamList } from '../../core/routes';
-import { getLocalStorage, setLocalStorage } from '../../core/storage';
+import { getLocalStorage } from '../../core/storage';
 import {
   PAGEBACKGROUND_COLOR,
   PRIMARY_COLOR,
@@ -15,8 +14,7 @@ import {
   SLIDERINACTIVE_COLOR,
   styles as shared,
 } from '../../core/styles';
-import { t, upperLanguage, type Language } from '../../core/translations';
-import { isRightToLeft, restartApp, setRightToLeft } from '../../platform/linking';
+import { t, upperLanguage } from '../../core/translations';
 import slideOne from '../../assets/images/onboarding/slide-1.svg';
 import slideTwo from '../../assets/images/onboarding/slide-2.svg';
 import slideThree from '../../assets/images/onboarding/slide-3.svg';
@@ -70,13 +68,15 @@ const PAGES: Readonly<Record<SlidePage, PageSpec>> = {
   },
 };
 
-// Built-in names, the same in every interface language.
-const LANGUAGE_ROWS: readonly { code: Language; name: string }[] = [
-  { code: 'fr', name: 'Français' },
-  { code: 'en', name: 'English' },
-  { code: 'ar', name: 'عربي' },
-  { code: 'mg', name: 'Malagasy' },
-];
+const SLIDE_PICKER_TEST_IDS: LanguagePickerTestIDs = {
+  list: 'slide-language-list',
+  listBackdrop: 'slide-language-backdrop',
+  row: 'slide-language-row',
+  restart: 'slide-restart',
+  restartBackdrop: 'slide-restart-backdrop',
+  restartClose: 'slide-restart-close',
+  restartButton: 'slide-restart-button',
+};
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, SlideRoute>;
 
@@ -88,7 +88,6 @@ export function WelcomeSlide({ page, navigation }: { page: SlidePage; navigation
     [spec.upperCaseLanguage],
   );
   const [listOpen, setListOpen] = useState(false);
-  const [pending, setPending] = useState<Language | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
 
   // Sent once per opening: a page shown again from the stack keeps its state and says nothing.
@@ -103,32 +102,6 @@ export function WelcomeSlide({ page, navigation }: { page: SlidePage; navigation
       .catch(() => undefined);
   }, [reportedLanguage, spec.screenName]);
 
-  // Unlike the picker of the other screens, every row asks for the restart, the current language included.
-  const choose = (code: Language) => {
-    setListOpen(false);
-    setPending(code);
-  };
-
-  const confirm = async () => {
-    const code = pending;
-    if (code === null) return;
-    setPending(null);
-    try {
-      await setLocalStorage('@UserLanguage', code);
-    } catch {
-      return;
-    }
-    void mixpanelTrack({
-      eventName: EVENTS.languagesSettingChanged,
-      properties: {
-        screen_language: spec.upperCaseLanguage ? upperLanguage(code) : code,
-        screen_name: spec.screenName,
-      },
-    });
-    setRightToLeft(code === 'ar');
-    restartApp();
-  };
-
   const toSignUp = async () => {
     const language = await getLocalStorage('@UserLanguage').catch(() => null);
     void mixpanelTrack({
@@ -139,7 +112,7 @@ export function WelcomeSlide({ page, navigation }: { page: SlidePage; navigation
   };
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
-  const rtl = isRightToLeft();
+  const closeList = useCallback(() => setListOpen(false), []);
 
   return (
     <View style={[shared.bgIntroSlides, local.screen]} testID={`slide-show-${page}`}>
@@ -228,74 +201,15 @@ export function WelcomeSlide({ page, navigation }: { page: SlidePage; navigation
         />
       )}
 
-      <Modal visible={listOpen} transparent animationType="fade" onRequestClose={() => setListOpen(false)}>
-        <View style={local.dialogScreen}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setListOpen(false)}
-            testID="slide-language-backdrop"
-          />
-          <View style={local.listCard} testID="slide-language-list">
-            <Text style={[shared.fontBold, local.listHeading]}>{t('choose_language_label')}</Text>
-            {LANGUAGE_ROWS.map(({ code, name }) => {
-              const arrowFirst = code === 'ar';
-              const arrow = (
-                <View style={local.rowArrow}>
-                  <SvgIcon
-                    name={arrowFirst ? 'chevron-left' : 'chevron-right'}
-                    size={18}
-                    color="#FFFFFF"
-                    direction={rtl ? 'rtl' : 'ltr'}
-                  />
-                </View>
-              );
-              return (
-                <Pressable
-                  key={code}
-                  style={local.row}
-                  onPress={() => choose(code)}
-                  role="button"
-                  testID={`slide-language-row-${code}`}
-                >
-                  {arrowFirst && arrow}
-                  <Text style={[shared.fontSemiBold, local.rowName]}>{name}</Text>
-                  {!arrowFirst && arrow}
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
-      </Modal>
-
-      <Modal visible={pending !== null} transparent animationType="fade" onRequestClose={() => setPending(null)}>
-        <View style={local.dialogScreen}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setPending(null)} testID="slide-restart-backdrop" />
-          <View style={local.restartCard} testID="slide-restart">
-            <Pressable
-              style={local.close}
-              onPress={() => setPending(null)}
-              role="button"
-              aria-label="close"
-              hitSlop={12}
-              testID="slide-restart-close"
-            >
-              <SvgIcon name="close" size={24} color={SECONDARY_COLOR} direction="ltr" />
-            </Pressable>
-            <Animation source="languageRestart" style={local.restartAnimation} />
-            <Text style={[shared.fontBold, local.restartTitle]}>{t('language_alert_title_label')}</Text>
-            <Text style={[shared.fontRegular, local.restartMessage]}>{t('language_restart_app_alert_label')}</Text>
-            <View style={local.spacer} />
-            <Pressable
-              style={local.restartButton}
-              onPress={() => void confirm()}
-              role="button"
-              testID="slide-restart-button"
-            >
-              <Text style={[shared.fontBold, local.nextLabel]}>{`${t('language_restart_button_label')} `}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </Modal>
+      {/* Unlike on the other screens, every row asks for the restart, the language in use included. */}
+      <LanguagePicker
+        visible={listOpen}
+        onClose={closeList}
+        screenName={spec.screenName}
+        restartOnSameLanguage
+        eventLanguageCase={spec.upperCaseLanguage ? 'upper' : 'lower'}
+        testIDs={SLIDE_PICKER_TEST_IDS}
+      />
     </View>
   );
 }
@@ -333,42 +247,4 @@ const local = StyleSheet.create({
   },
   nextLabel: { fontSize: px.px16, color: '#FFFFFF' },
   getStarted: { alignItems: 'center', paddingVertical: px.px16, borderRadius: px.px25, backgroundColor: PRIMARY_COLOR },
-  dialogScreen: { flex: 1, justifyContent: 'center', padding: px.px20, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
-  listCard: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingVertical: px.px16, paddingHorizontal: px.px20 },
-  listHeading: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'center', marginBottom: px.px12 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: px.px14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
-  },
-  rowName: { flex: 1, fontSize: px.px16, color: '#000000', marginHorizontal: px.px10 },
-  rowArrow: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: PRIMARY_COLOR,
-  },
-  restartCard: {
-    height: Dimensions.get('window').height / 2,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    overflow: 'hidden',
-    alignItems: 'center',
-    paddingTop: px.px20,
-  },
-  close: { position: 'absolute', top: px.px12, end: px.px12, zIndex: 1 },
-  restartAnimation: { width: 120, height: 120 },
-  restartTitle: { fontSize: px.px20, color: SECONDARY_COLOR, textAlign: 'center', marginHorizontal: px.px20 },
-  restartMessage: { fontSize: px.px14, color: '#000000', textAlign: 'center', margin: px.px16 },
-  spacer: { flex: 1 },
-  restartButton: {
-    alignSelf: 'stretch',
-    paddingVertical: px.px16,
-    alignItems: 'center',
-    backgroundColor: PRIMARY_COLOR,
-  },
 });

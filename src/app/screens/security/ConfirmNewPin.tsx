@@ -1,18 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Animation } from '../../components/Animation';
 import { BiometricEnrolment } from '../../components/BiometricEnrolment';
+import { DialogFrame } from '../../components/DialogFrame';
 import { PinBanner, PinPad } from '../../components/PinPad';
 import { EVENTS, mixpanelTrack } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
 import { fullHeaders } from '../../core/api/headers';
 import { readReply, type Reply } from '../../core/api/reply';
 import { loadCountryServices } from '../../core/countryServices';
+import { readStoredCustomer } from '../../core/customerRecord';
 import { ErrorList } from '../../core/ErrorList';
 import { LoadingState } from '../../core/LoadingState';
-import { customerFields, textParam } from '../../core/pinRules';
 import type { RootStackParamList } from '../../core/routes';
+import { textParam } from '../../core/routeParams';
 import { getLocalStorage, setLocalStorage } from '../../core/storage';
 import { PAGEBACKGROUND_COLOR, PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { t, upperLanguage } from '../../core/translations';
@@ -50,31 +52,29 @@ export function PinNoticeDialog({
   const { height } = useWindowDimensions();
   const reset = look === 'reset';
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBackdrop}>
-      <View style={notice.screen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onBackdrop} testID={testID && `${testID}-backdrop`} />
-        <View
-          style={[notice.card, reset ? [notice.resetCard, { height: height / 2 }] : notice.registrationCard]}
-          testID={testID}
-        >
-          <View style={notice.body}>
-            <Animation source="error" style={notice.animation} />
-            <Text style={[shared.fontBold, notice.heading, reset && notice.resetHeading]}>
-              {t('generic_error_heading')}
-            </Text>
-            <Text style={[shared.fontRegular, notice.text]}>{text}</Text>
-          </View>
-          <Pressable
-            style={[notice.button, { backgroundColor: reset ? '#E40473' : PRIMARY_COLOR }]}
-            onPress={onOk}
-            role="button"
-            testID={testID && `${testID}-ok`}
-          >
-            <Text style={[shared.fontBold, notice.buttonLabel]}>{t('ok_button_label')}</Text>
-          </Pressable>
-        </View>
+    <DialogFrame
+      visible={visible}
+      onBackdrop={onBackdrop}
+      backdropTestID={testID && `${testID}-backdrop`}
+      testID={testID}
+      cardStyle={[notice.card, reset ? [notice.resetCard, { height: height / 2 }] : notice.registrationCard]}
+    >
+      <View style={notice.body}>
+        <Animation source="error" style={notice.animation} />
+        <Text style={[shared.fontBold, notice.heading, reset && notice.resetHeading]}>
+          {t('generic_error_heading')}
+        </Text>
+        <Text style={[shared.fontRegular, notice.text]}>{text}</Text>
       </View>
-    </Modal>
+      <Pressable
+        style={[notice.button, { backgroundColor: reset ? '#E40473' : PRIMARY_COLOR }]}
+        onPress={onOk}
+        role="button"
+        testID={testID && `${testID}-ok`}
+      >
+        <Text style={[shared.fontBold, notice.buttonLabel]}>{t('ok_button_label')}</Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
@@ -85,8 +85,8 @@ async function screenLanguage(): Promise<string> {
 /** The last step of registration: the new PIN again, then registration, sign-in and the fingerprint offer. */
 export default function ConfirmNewPin({ navigation, route }: Props) {
   const [{ newPin, otpToken }] = useState(() => ({
-    newPin: textParam(route.params, 'newPin') ?? '',
-    otpToken: textParam(route.params, 'otpToken') ?? '',
+    newPin: textParam(route.params, 'newPin'),
+    otpToken: textParam(route.params, 'otpToken'),
   }));
   const errors = useErrorModal();
   const { raise } = errors;
@@ -110,7 +110,7 @@ export default function ConfirmNewPin({ navigation, route }: Props) {
     };
     const subscribeTopics = async () => {
       const [country, record] = await Promise.all([getLocalStorage('@UserCountry'), getLocalStorage('@UserDetails')]);
-      const { customerNumber } = customerFields(record);
+      const { customerNumber } = readStoredCustomer(record);
       void subscribeToTopic(`${country ?? ''}_${customerNumber}`).catch(() => undefined);
       void subscribeToTopic(country ?? '').catch(() => undefined);
     };
@@ -133,7 +133,7 @@ export default function ConfirmNewPin({ navigation, route }: Props) {
       const language = (await getLocalStorage('@UserLanguage')) ?? '';
       setBusy(true);
       const [record, country] = await Promise.all([getLocalStorage('@UserDetails'), getLocalStorage('@UserCountry')]);
-      const customer = customerFields(record);
+      const customer = readStoredCustomer(record);
       const body = {
         username: customer.customerNumber,
         pin,
@@ -185,7 +185,12 @@ export default function ConfirmNewPin({ navigation, route }: Props) {
     try {
       setBusy(true);
       const [record, country] = await Promise.all([getLocalStorage('@UserDetails'), getLocalStorage('@UserCountry')]);
-      const body = { username: customerFields(record).customerNumber, pin, sessionId: '', countryCode: country ?? '' };
+      const body = {
+        username: readStoredCustomer(record).customerNumber,
+        pin,
+        sessionId: '',
+        countryCode: country ?? '',
+      };
       reply = await readReply(ApiClient.login(body, await fullHeaders()));
     } catch {
       reply = null;
@@ -282,8 +287,7 @@ const local = StyleSheet.create({
 });
 
 const notice = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.7)' },
-  card: { width: '100%', borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
+  card: { width: '100%', borderWidth: 1 },
   registrationCard: { backgroundColor: PAGEBACKGROUND_COLOR, borderColor: '#EF8E73' },
   resetCard: { backgroundColor: '#F8F3E3', borderColor: '#707070' },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: px.px16 },

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Animation } from '../../components/Animation';
+import { DialogFrame } from '../../components/DialogFrame';
 import { PinPad } from '../../components/PinPad';
 import {
   analyticsContext,
@@ -11,8 +12,10 @@ import {
   mixpanelTrack,
   type Properties,
 } from '../../core/analytics';
-import { customerFields, PinRules, textParam } from '../../core/pinRules';
+import { readStoredCustomer } from '../../core/customerRecord';
+import { PinRules } from '../../core/pinRules';
 import type { RootStackParamList } from '../../core/routes';
+import { textParam } from '../../core/routeParams';
 import { getLocalStorage } from '../../core/storage';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { t, upperLanguage } from '../../core/translations';
@@ -46,7 +49,7 @@ export function ageOn(dateOfBirth: string, today: Date): number | null {
 
 /** The new customer's analytics profile, filled once the PIN rules have been read. */
 async function fillAnalyticsProfile(): Promise<void> {
-  const { dateOfBirth, confTelNumber } = customerFields(await getLocalStorage('@UserDetails'));
+  const { dateOfBirth, confTelNumber } = readStoredCustomer(await getLocalStorage('@UserDetails'));
   const today = new Date();
   const age = ageOn(dateOfBirth, today);
   // The calling code is the first three characters.
@@ -70,28 +73,30 @@ async function fillAnalyticsProfile(): Promise<void> {
 function PinRulesDialog({ visible, onOk, onBackdrop }: { visible: boolean; onOk(): void; onBackdrop(): void }) {
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBackdrop}>
-      <View style={local.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onBackdrop} testID="pin-rules-backdrop" />
-        <View style={[local.card, { height: height * 0.63 }]} testID="pin-rules-dialog">
-          <ScrollView contentContainerStyle={local.cardBody}>
-            <Animation source="splash" style={local.animation} />
-            <Text style={[shared.fontBold, local.heading]}>{t('registration_pin_rules_heading')}</Text>
-            <Text style={[shared.fontRegular, local.text]}>{t('registration_pin_rules_label')}</Text>
-            <Text style={[shared.fontMedium, local.text]}>{t('registration_pin_rules_label_2')}</Text>
-            {RULE_KEYS.map((key) => (
-              <View key={key} style={local.rule}>
-                <View style={local.ruleMark} />
-                <Text style={[shared.fontRegular, local.ruleText]}>{t(key)}</Text>
-              </View>
-            ))}
-          </ScrollView>
-          <Pressable style={[shared.bgPrimary, local.okButton]} onPress={onOk} role="button" testID="pin-rules-ok">
-            <Text style={[shared.fontBold, local.okLabel]}>{t('ok_button_label')}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame
+      visible={visible}
+      inset={px.px16}
+      onBackdrop={onBackdrop}
+      backdropTestID="pin-rules-backdrop"
+      testID="pin-rules-dialog"
+      cardStyle={[local.card, { height: height * 0.63 }]}
+    >
+      <ScrollView contentContainerStyle={local.cardBody}>
+        <Animation source="splash" style={local.animation} />
+        <Text style={[shared.fontBold, local.heading]}>{t('registration_pin_rules_heading')}</Text>
+        <Text style={[shared.fontRegular, local.text]}>{t('registration_pin_rules_label')}</Text>
+        <Text style={[shared.fontMedium, local.text]}>{t('registration_pin_rules_label_2')}</Text>
+        {RULE_KEYS.map((key) => (
+          <View key={key} style={local.rule}>
+            <View style={local.ruleMark} />
+            <Text style={[shared.fontRegular, local.ruleText]}>{t(key)}</Text>
+          </View>
+        ))}
+      </ScrollView>
+      <Pressable style={[shared.bgPrimary, local.okButton]} onPress={onOk} role="button" testID="pin-rules-ok">
+        <Text style={[shared.fontBold, local.okLabel]}>{t('ok_button_label')}</Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
@@ -118,7 +123,7 @@ export function NewPinEntry({ heading, screenName, onBack, onRulesOk, onAccepted
 
   // Judges the six digits held when it started, whatever is pressed meanwhile.
   const submit = async (pin: string) => {
-    const { dateOfBirth } = customerFields(await getLocalStorage('@UserDetails'));
+    const { dateOfBirth } = readStoredCustomer(await getLocalStorage('@UserDetails'));
     const verdict = PinRules(pin, dateOfBirth);
     if (!verdict.accepted) {
       setErrorText(t(verdict.key));
@@ -179,8 +184,7 @@ export default function EnterNewPin({ navigation, route }: Props) {
 }
 
 const local = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.7)', padding: px.px16 },
-  card: { width: '100%', backgroundColor: '#FFFFFF', borderRadius: 16, overflow: 'hidden' },
+  card: { width: '100%' },
   cardBody: { alignItems: 'center', paddingHorizontal: px.px16, paddingVertical: px.px16 },
   animation: { width: 94, height: 94 },
   heading: { fontSize: px.px20, color: SECONDARY_COLOR, textAlign: 'center', marginTop: px.px8 },

@@ -13,6 +13,7 @@ import { ApiClient } from '../../core/api/ApiClient';
 import { fullHeaders, shortHeaders } from '../../core/api/headers';
 import { readReply } from '../../core/api/reply';
 import { loadCountryServices } from '../../core/countryServices';
+import { readStoredCustomer } from '../../core/customerRecord';
 import { ErrorList } from '../../core/ErrorList';
 import { clearFingerprintMaterial, fingerprintOffered, releaseKeptPin } from '../../core/fingerprint';
 import { SvgIcon } from '../../core/icons';
@@ -24,8 +25,9 @@ import {
   openingCount,
   type AttemptsAlertKey,
 } from '../../core/loginAttempts';
-import { SIGN_OUT_KEYS } from '../../core/logout';
+import { SIGN_OUT_KEYS, SIGNED_IN_SUPER_PROPERTIES } from '../../core/logout';
 import type { RootStackParamList } from '../../core/routes';
+import { textParam } from '../../core/routeParams';
 import { getLocalStorage, removeLocalStorage, setLocalStorage } from '../../core/storage';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { t } from '../../core/translations';
@@ -39,16 +41,6 @@ import { LastLoginBox } from './login/LastLoginBox';
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
 const SCREEN_NAME = 'Enter your PIN page';
-
-/** Super properties of the signed-in customer, dropped when another customer takes the phone. */
-const CUSTOMER_SUPER_PROPERTIES = [
-  'has_savings_account',
-  'user_id',
-  'has_credit',
-  'has_zelu',
-  'branch_name',
-  'branch_id',
-];
 
 /** A date the server recorded as "yyyy-MM-dd ...": anything else shows no box. */
 const DUMP_TIME = /^\d{4}-\d{2}-\d{2}/;
@@ -64,20 +56,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-function flowTypeOf(params: Record<string, unknown> | undefined): string | undefined {
-  return typeof params?.flowType === 'string' ? params.flowType : undefined;
-}
-
 async function storedCustomer(): Promise<Customer> {
-  let record: unknown = null;
+  let json: string | null = null;
   try {
-    record = JSON.parse((await getLocalStorage('@UserDetails')) ?? 'null');
+    json = await getLocalStorage('@UserDetails');
   } catch {
-    record = null;
+    json = null;
   }
-  const fields = isRecord(record) ? record : {};
+  const { customerNumber, confTelNumber } = readStoredCustomer(json);
   // confTelNumber is the three-digit calling code followed by the national number.
-  return { customerNumber: text(fields.customerNumber), nationalNumber: text(fields.confTelNumber).slice(3) };
+  return { customerNumber, nationalNumber: confTelNumber.slice(3) };
 }
 
 async function storedCountry(): Promise<string> {
@@ -112,7 +100,7 @@ function recoveryOf(data: unknown): Recovery | null {
 
 /** The daily way in: the PIN or a fingerprint, checked by the server, then the home page alone. */
 export default function Login({ navigation, route }: Props) {
-  const flowType = flowTypeOf(route.params);
+  const flowType = textParam(route.params, 'flowType');
   const { height } = useWindowDimensions();
   const errors = useErrorModal();
   const { raise } = errors;
@@ -323,7 +311,7 @@ export default function Login({ navigation, route }: Props) {
     try {
       const [{ customerNumber, nationalNumber }, country] = await Promise.all([storedCustomer(), storedCountry()]);
       for (const key of SIGN_OUT_KEYS) await removeLocalStorage(key);
-      for (const property of CUSTOMER_SUPER_PROPERTIES) void mixpanelUnregisterSuperProperties({ property });
+      for (const property of SIGNED_IN_SUPER_PROPERTIES) void mixpanelUnregisterSuperProperties({ property });
       if (customerNumber) void unsubscribeFromTopic(`${country}_${customerNumber}`).catch(() => undefined);
       await clearFingerprintMaterial();
       await setLocalStorage('@userStatus', nationalNumber);

@@ -1,6 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Animation } from '../../../components/Animation';
-import { SvgIcon } from '../../../core/icons';
+import { DialogFrame } from '../../../components/DialogFrame';
 import { px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
 
@@ -15,50 +15,35 @@ export type AlreadyRegisteredDialogProps = {
 /** Tells a customer who already uses the app to sign in on this phone instead. */
 export function AlreadyRegisteredDialog({ visible, onClose, onLogin }: AlreadyRegisteredDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={local.screen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="already-registered-backdrop" />
-        <View style={local.card} testID="already-registered-dialog">
-          <Pressable
-            style={local.close}
-            onPress={onClose}
-            role="button"
-            aria-label="close"
-            testID="already-registered-close"
-          >
-            <SvgIcon name="close" size={px.px22} color="#000000" direction="ltr" />
-          </Pressable>
-          <View style={local.body}>
-            <Animation source="generalError" style={local.animation} />
-            <Text style={[shared.fontBold, local.heading]}>{t('registration_user_exist_alert_heading')}</Text>
-            <Text style={[shared.fontRegular, local.text]}>{t('registration_user_exist_alert_label')}</Text>
-          </View>
-          <Pressable
-            style={[shared.bgPrimary, local.button]}
-            onPress={onLogin}
-            role="button"
-            testID="already-registered-login"
-          >
-            <Text style={[shared.fontBold, local.buttonLabel]}>{t('registration_login_button_label')}</Text>
-          </Pressable>
-        </View>
+    <DialogFrame
+      visible={visible}
+      onBackdrop={onClose}
+      onClose={onClose}
+      closeLook="compact"
+      backdropTestID="already-registered-backdrop"
+      closeTestID="already-registered-close"
+      testID="already-registered-dialog"
+      cardStyle={local.card}
+    >
+      <View style={local.body}>
+        <Animation source="generalError" style={local.animation} />
+        <Text style={[shared.fontBold, local.heading]}>{t('registration_user_exist_alert_heading')}</Text>
+        <Text style={[shared.fontRegular, local.text]}>{t('registration_user_exist_alert_label')}</Text>
       </View>
-    </Modal>
+      <Pressable
+        style={[shared.bgPrimary, local.button]}
+        onPress={onLogin}
+        role="button"
+        testID="already-registered-login"
+      >
+        <Text style={[shared.fontBold, local.buttonLabel]}>{t('registration_login_button_label')}</Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.7)' },
-  card: {
-    width: '100%',
-    height: '50%',
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: '#707070',
-    backgroundColor: '#FFFFFF',
-    overflow: 'hidden',
-  },
-  close: { position: 'absolute', top: px.px12, right: px.px12, zIndex: 1, padding: px.px4 },
+  card: { width: '100%', height: '50%', borderWidth: 1, borderColor: '#707070' },
   body: { flex: 83, alignItems: 'center', justifyContent: 'center', paddingHorizontal: px.px16 },
   animation: { width: 120, height: 120 },
   heading: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'center', marginTop: px.px8 },

@@ -1,0 +1,119 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { EVENTS, mixpanelTrack } from '../../core/analytics';
+import { DEFAULT_COUNTRY } from '../../core/config';
+import { SvgIcon } from '../../core/icons';
+import { amountDisplay, monthNames, shortDate } from '../../core/money';
+import { toAccountRecord } from '../../core/records';
+import type { RootStackParamList } from '../../core/routes';
+import { getLocalStorage } from '../../core/storage';
+import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
+import { t, upperLanguage } from '../../core/translations';
+import { isRightToLeft } from '../../platform/linking';
+import { AccountKindIcon } from './accounts/pictures';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'DatAccount'>;
+
+/** One term deposit: name, number, balance and maturity date. */
+export default function DatAccount({ navigation, route }: Props) {
+  const [deposit] = useState(() => toAccountRecord(route.params?.datDetails));
+  // Looked up once, in the language of this run.
+  const [months] = useState(monthNames);
+  const [country, setCountry] = useState(DEFAULT_COUNTRY);
+
+  useEffect(() => {
+    let alive = true;
+    void getLocalStorage('@UserCountry')
+      .catch(() => null)
+      .then((stored) => {
+        if (alive && stored) setCountry(stored);
+      });
+    void getLocalStorage('@UserLanguage')
+      .catch(() => null)
+      .then((language) =>
+        mixpanelTrack({
+          eventName: EVENTS.savingsDatViewed,
+          properties: { screen_language: upperLanguage(language), screen_name: 'DAT Accounts page' },
+        }),
+      );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const rtl = isRightToLeft();
+
+  return (
+    <View style={local.page}>
+      <View style={local.header}>
+        <Pressable
+          style={local.back}
+          onPress={() => navigation.goBack()}
+          role="button"
+          aria-label="back"
+          hitSlop={8}
+          testID="dat-back"
+        >
+          <SvgIcon name="chevron-left" size={px.px25} color={SECONDARY_COLOR} direction={rtl ? 'rtl' : 'ltr'} />
+        </Pressable>
+        <Text style={[shared.fontBold, local.title]} numberOfLines={2}>
+          {t('dat_account_heading_label')}
+        </Text>
+        {/* Keeps the title centred. */}
+        <View style={local.spacer} />
+      </View>
+
+      <ScrollView contentContainerStyle={local.body}>
+        {deposit && (
+          <View style={local.card} testID="dat-card">
+            <View style={local.top}>
+              <AccountKindIcon kind="termDeposit" size={px.px50} />
+              <View style={local.names}>
+                <Text style={[shared.fontBold, local.name]}>{deposit.accountName}</Text>
+                {/* The number as the bank holds it: no grouping on this card. */}
+                <Text style={[shared.fontMedium, local.number]} testID="dat-number">
+                  {deposit.accountNumber}
+                </Text>
+              </View>
+            </View>
+            <Text style={[shared.fontMedium, local.label]}>{t('dat_account_balance_label')}</Text>
+            <Text style={[shared.fontBold, local.balance]} testID="dat-balance">
+              {`${amountDisplay(deposit.accountBalance, country)}  ${deposit.accountCurrency}`}
+            </Text>
+            <Text style={[shared.fontMedium, local.label]}>
+              {`${t('dat_account_maturity_date_label')}: `}
+              <Text style={[shared.fontBold, local.maturity]} testID="dat-maturity">
+                {shortDate(deposit.accountDate ?? '', months)}
+              </Text>
+            </Text>
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px.px16, paddingVertical: px.px12 },
+  back: {
+    width: px.px40,
+    height: px.px40,
+    borderRadius: px.px40 / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F0E6F7',
+  },
+  spacer: { width: px.px40 },
+  title: { flex: 1, fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'center', marginHorizontal: px.px12 },
+  body: { padding: px.px16 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: px.px14, padding: px.px16 },
+  top: { flexDirection: 'row', alignItems: 'center', marginBottom: px.px16 },
+  names: { flex: 1, marginHorizontal: px.px12 },
+  name: { fontSize: px.px16, color: '#000000' },
+  number: { fontSize: px.px14, color: '#5A5A5A', marginTop: px.px4, writingDirection: 'ltr' },
+  label: { fontSize: px.px14, color: '#5A5A5A', marginTop: px.px12 },
+  balance: { fontSize: px.px28, color: SECONDARY_COLOR, marginTop: px.px4 },
+  maturity: { color: PRIMARY_COLOR },
+});

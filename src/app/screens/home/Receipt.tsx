@@ -1,0 +1,244 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { EVENTS, mixpanelTrack } from '../../core/analytics';
+import { monthNames } from '../../core/money';
+import { toAccountRecord, toStatementLines, type AccountRecord, type StatementLine } from '../../core/records';
+import type { RootStackParamList } from '../../core/routes';
+import { getLocalStorage } from '../../core/storage';
+import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
+import { t, upperLanguage } from '../../core/translations';
+import { captureViewToPng, readFileAsBase64 } from '../../platform/capture';
+import { onHardwareBack } from '../../platform/hardwareBack';
+import { isRightToLeft } from '../../platform/linking';
+import { shareImage } from '../../platform/share';
+import { HistoryIcon } from './history/HistoryIcons';
+import {
+  receiptFileName,
+  receiptView,
+  toReceiptDetails,
+  type ReceiptParty,
+  type TransferReceiptDetails,
+} from './history/receipt';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Receipt'>;
+
+const SCREEN_NAME = 'Transfer receipt page';
+const CREDIT_COLOR = '#1E9E4A';
+const DEBIT_COLOR = '#D32F2F';
+
+type Inputs = {
+  line: StatementLine | null;
+  account: AccountRecord | null;
+  details: TransferReceiptDetails | null;
+};
+
+function readInputs(params: Record<string, unknown> | undefined): Inputs {
+  return {
+    line: params?.transactionData === undefined ? null : (toStatementLines([params.transactionData])[0] ?? null),
+    account: toAccountRecord(params?.userData),
+    details: toReceiptDetails(params?.transferDetails),
+  };
+}
+
+/** The event properties as the caller handed the values over. */
+function transferProperties(language: string | null, params: Record<string, unknown> | undefined) {
+  const line = params?.transactionData as { transAmount?: unknown } | undefined;
+  const details = params?.transferDetails as { creditValueDate?: unknown } | undefined;
+  const account = params?.userData as { accountCurrency?: unknown } | undefined;
+  return {
+    screen_language: upperLanguage(language),
+    screen_name: SCREEN_NAME,
+    transaction_date: details?.creditValueDate,
+    transaction_amount: line?.transAmount,
+    transaction_currency: account?.accountCurrency,
+  };
+}
+
+function AccountBox({ party, testID }: { party: ReceiptParty; testID: string }) {
+  return (
+    <View style={local.block} testID={testID}>
+      <Text style={[shared.fontMedium, local.label]}>{t(party.labelKey)}</Text>
+      <View style={local.box}>
+        <View style={local.boxIcon}>
+          <HistoryIcon
+            name={party.currentAccount ? 'currentAccount' : 'savingAccount'}
+            size={px.px22}
+            color={SECONDARY_COLOR}
+            testID={`${testID}-${party.currentAccount ? 'current' : 'saving'}`}
+          />
+        </View>
+        <View style={local.boxText}>
+          <Text style={[shared.fontSemiBold, local.boxName]}>{party.name}</Text>
+          <Text style={[shared.fontRegular, local.boxNumber]}>{party.number}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The receipt of one transfer line, shared as a picture. */
+export default function Receipt({ navigation, route }: Props) {
+  const [inputs] = useState(() => readInputs(route.params));
+  const [names] = useState(monthNames);
+  const [country, setCountry] = useState<string | null>(null);
+  const [language, setLanguage] = useState<string | null>(null);
+  const area = useRef<View>(null);
+  const { height } = useWindowDimensions();
+  const rtl = isRightToLeft();
+  const params = route.params;
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const stored = await getLocalStorage('@UserLanguage').catch(() => null);
+      if (!live) return;
+      setLanguage(stored);
+      const properties = transferProperties(stored, params);
+      void mixpanelTrack({
+        eventName: EVENTS.screenViewedWithTrailingBlank,
+        properties: { screen_language: properties.screen_language, screen_name: SCREEN_NAME },
+      });
+      void mixpanelTrack({ eventName: EVENTS.transferDetailsViewed, properties });
+    })();
+    void getLocalStorage('@UserCountry')
+      .catch(() => null)
+      .then((stored) => {
+        if (live) setCountry(stored);
+      });
+    return () => {
+      live = false;
+    };
+    // The parameters are read once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(
+    () =>
+      onHardwareBack(() => {
+        navigation.goBack();
+        return true;
+      }),
+    [navigation],
+  );
+
+  const { line, account, details } = inputs;
+  const view = line && account && details ? receiptView(line, account, details, country, names) : null;
+
+  const share = () => {
+    void mixpanelTrack({ eventName: EVENTS.transferReceiptShared, properties: transferProperties(language, params) });
+    if (view === null) return;
+    // A failed capture, a refused or dismissed share: nothing to tell the customer.
+    captureViewToPng(area)
+      .then(readFileAsBase64)
+      .then((base64) => shareImage({ base64, fileName: receiptFileName(view.txnId), title: view.heading }))
+      .catch(() => undefined);
+  };
+
+  return (
+    <View style={local.page}>
+      <View style={local.header}>
+        <Pressable
+          style={local.back}
+          onPress={() => navigation.goBack()}
+          role="button"
+          aria-label="back"
+          hitSlop={8}
+          testID="receipt-back"
+        >
+          <HistoryIcon name="back" size={px.px22} color={SECONDARY_COLOR} mirrored={rtl} />
+        </Pressable>
+      </View>
+
+      <ScrollView style={local.scroll} testID="receipt-scroll">
+        <View ref={area} style={local.area} collapsable={false} testID="receipt-area">
+          {view !== null && (
+            <>
+              <Text style={[shared.fontBold, local.heading]} testID="receipt-heading">
+                {view.heading}
+              </Text>
+              <Text
+                style={[shared.fontBold, local.amount, { color: view.credit ? CREDIT_COLOR : DEBIT_COLOR }]}
+                numberOfLines={3}
+                testID="receipt-amount"
+              >
+                {view.amount}
+              </Text>
+              <View style={local.rule} />
+              {view.counterparty && <AccountBox party={view.counterparty} testID="receipt-counterparty" />}
+              <AccountBox party={view.own} testID="receipt-own" />
+              <View style={local.rule} />
+              <Text style={[shared.fontMedium, local.label]}>{t('receipt_transaction_date_label')}</Text>
+              {view.valueDate !== null && (
+                <Text style={[shared.fontSemiBold, local.value]} testID="receipt-date">
+                  {view.valueDate}
+                </Text>
+              )}
+              <Text style={[shared.fontMedium, local.label, local.spaced]}>{t('receipt_transaction_id_label')}</Text>
+              <Text style={[shared.fontSemiBold, local.value]} testID="receipt-id">
+                {view.txnId}
+              </Text>
+            </>
+          )}
+        </View>
+      </ScrollView>
+
+      <Pressable style={[local.button, { height: height * 0.1 }]} onPress={share} role="button" testID="receipt-share">
+        <HistoryIcon name="share" size={px.px20} color="#FFFFFF" />
+        <Text style={[shared.fontBold, local.buttonLabel]}>{t('receipt_share_button_label')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px.px16, paddingVertical: px.px12 },
+  back: {
+    width: px.px40,
+    height: px.px40,
+    borderRadius: px.px40 / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F0E6F7',
+  },
+  scroll: { flex: 1, backgroundColor: '#F5F5F5' },
+  area: { backgroundColor: '#F5F5F5', padding: px.px20, flexGrow: 1 },
+  heading: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'center' },
+  amount: { fontSize: px.px28, textAlign: 'center', marginTop: px.px12 },
+  rule: {
+    borderTopWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#B9B9B9',
+    marginVertical: px.px20,
+  },
+  block: { marginBottom: px.px16 },
+  label: { fontSize: px.px14, color: '#6F6F6F', marginBottom: px.px6 },
+  spaced: { marginTop: px.px16 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: px.px10,
+    padding: px.px12,
+  },
+  boxIcon: {
+    width: px.px40,
+    height: px.px40,
+    borderRadius: px.px40 / 2,
+    backgroundColor: '#F0E6F7',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxText: { flex: 1, marginHorizontal: px.px12 },
+  boxName: { fontSize: px.px14, color: '#222222' },
+  boxNumber: { fontSize: px.px14, color: '#555555', marginTop: px.px4 },
+  value: { fontSize: px.px16, color: '#222222' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PRIMARY_COLOR,
+  },
+  buttonLabel: { fontSize: px.px16, color: '#FFFFFF', marginHorizontal: px.px8 },
+});

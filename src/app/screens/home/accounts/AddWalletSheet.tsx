@@ -1,0 +1,176 @@
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { BottomSheet } from '../../../components/BottomSheet';
+import { countryRow, editedNational, maskTyped } from '../../../core/countryPhoneFormat';
+import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
+import { t } from '../../../core/translations';
+import { isRightToLeft } from '../../../platform/linking';
+import { ContactsIcon, UpDownArrow } from './pictures';
+import { OperatorLogo } from './WalletCard';
+import { hasCard, type MobileMoneyOperator, type WalletCard } from './wallets';
+
+export type AddWalletSheetProps = {
+  visible: boolean;
+  country: string;
+  offered: readonly MobileMoneyOperator[];
+  cards: readonly WalletCard[];
+  selected: MobileMoneyOperator | null;
+  listOpen: boolean;
+  onToggleList(): void;
+  onSelect(operator: MobileMoneyOperator): void;
+  /** The wallet number without blanks. */
+  typed: string;
+  onTyped(national: string): void;
+  onContacts(): void;
+  validateEnabled: boolean;
+  onValidate(): void;
+  onClose(): void;
+};
+
+/** The operator choice and the wallet number of a new wallet. */
+export function AddWalletSheet({
+  visible,
+  country,
+  offered,
+  cards,
+  selected,
+  listOpen,
+  onToggleList,
+  onSelect,
+  typed,
+  onTyped,
+  onContacts,
+  validateEnabled,
+  onValidate,
+  onClose,
+}: AddWalletSheetProps) {
+  const row = countryRow(country);
+  const rtl = isRightToLeft();
+  return (
+    <BottomSheet
+      visible={visible}
+      backdropOpacity={0.7}
+      onDismiss={onClose}
+      draggable
+      height={380}
+      testID="add-wallet-sheet"
+    >
+      <View style={local.content}>
+        {/* A press beside the controls puts the keyboard away; the controls lie above it. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
+        <Text style={[shared.fontBold, local.heading]}>{t('my_accounts_add_wallet_heading')}</Text>
+        <Text style={[shared.fontRegular, local.line]}>{t('my_accounts_add_wallet_heading_2')}</Text>
+
+        <Pressable style={local.field} onPress={onToggleList} role="button" testID="operator-field">
+          {selected ? (
+            <>
+              <OperatorLogo logo={selected.logo} size={px.px28} />
+              <Text style={[shared.fontSemiBold, local.fieldText]} numberOfLines={1} testID="operator-selected">
+                {selected.mnoName}
+              </Text>
+            </>
+          ) : (
+            <Text style={[shared.fontRegular, local.fieldText, local.muted]} numberOfLines={2} testID="operator-none">
+              {t('my_accounts_no_operator_available_label')}
+            </Text>
+          )}
+          <UpDownArrow up={listOpen} size={px.px22} />
+        </Pressable>
+
+        {listOpen && (
+          <ScrollView style={local.list} testID="operator-list">
+            {offered.map((operator, index) => {
+              // An operator that already has a wallet is shown dimmed and cannot be chosen.
+              const taken = hasCard(cards, operator);
+              return (
+                <Pressable
+                  key={`${operator.mnoCode}-${index}`}
+                  style={[local.option, taken && local.dimmed]}
+                  onPress={() => onSelect(operator)}
+                  disabled={taken}
+                  role="button"
+                  aria-disabled={taken}
+                  testID={`operator-option-${index}`}
+                >
+                  <OperatorLogo logo={operator.logo} size={px.px28} />
+                  <Text style={[shared.fontMedium, local.fieldText]} numberOfLines={1}>
+                    {operator.mnoName}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        )}
+
+        <TextInput
+          style={[shared.fontMedium, local.input, { textAlign: rtl ? 'right' : 'left' }]}
+          value={maskTyped(typed, row.code)}
+          onChangeText={(text) => onTyped(editedNational(typed, text, row.code))}
+          placeholder={t('add_phone_beneficiary_input_label')}
+          placeholderTextColor="#9E9E9E"
+          keyboardType="phone-pad"
+          autoComplete="off"
+          testID="wallet-number-input"
+        />
+
+        <Pressable style={local.contacts} onPress={onContacts} role="button" testID="wallet-contacts">
+          <ContactsIcon size={px.px22} />
+          <Text style={[shared.fontSemiBold, local.contactsText]}>
+            {t('add_phone_beneficiary_contacts_button_label')}
+          </Text>
+        </Pressable>
+
+        <Pressable
+          style={[local.button, !validateEnabled && local.dimmed]}
+          onPress={onValidate}
+          disabled={!validateEnabled}
+          role="button"
+          aria-disabled={!validateEnabled}
+          testID="wallet-validate"
+        >
+          <Text style={[shared.fontBold, local.buttonText]}>{t('my_accounts_add_wallet_validate_button_label')}</Text>
+        </Pressable>
+      </View>
+    </BottomSheet>
+  );
+}
+
+const local = StyleSheet.create({
+  content: { flex: 1, paddingHorizontal: px.px16, paddingTop: px.px8, paddingBottom: 30 },
+  heading: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'center' },
+  line: { fontSize: px.px14, color: '#5A5A5A', textAlign: 'center', marginTop: px.px4, marginBottom: px.px12 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#D4D4D4',
+    borderRadius: px.px10,
+    paddingHorizontal: px.px10,
+    minHeight: px.px46,
+  },
+  fieldText: { flex: 1, fontSize: px.px14, color: '#000000', marginHorizontal: px.px10 },
+  muted: { color: '#5A5A5A' },
+  list: { maxHeight: 150, borderWidth: 1, borderColor: '#E2E2E2', borderRadius: px.px10, marginTop: px.px4 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px.px10, paddingVertical: px.px8 },
+  dimmed: { opacity: 0.4 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#D4D4D4',
+    borderRadius: px.px10,
+    paddingHorizontal: px.px12,
+    minHeight: px.px46,
+    marginTop: px.px12,
+    fontSize: px.px16,
+    color: '#000000',
+    writingDirection: 'ltr',
+  },
+  contacts: { flexDirection: 'row', alignItems: 'center', marginTop: px.px10 },
+  contactsText: { fontSize: px.px14, color: PRIMARY_COLOR, marginHorizontal: px.px8 },
+  button: {
+    marginTop: 'auto',
+    borderRadius: px.px10,
+    paddingVertical: px.px14,
+    alignItems: 'center',
+    backgroundColor: PRIMARY_COLOR,
+  },
+  buttonText: { fontSize: px.px16, color: '#FFFFFF' },
+});

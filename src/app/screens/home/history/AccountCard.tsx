@@ -1,0 +1,162 @@
+// The card at the top of an account's history: name, number, balance and the account QR code.
+// Nigeria has its own card with the NUBAN band; the layout follows the stored country.
+import { StyleSheet, Text, View } from 'react-native';
+import { AccountQrCode } from '../../../components/AccountQrCode';
+import { MireloLogo } from '../../../components/pictures/MireloLogo';
+import { accountNumberGrouping, amountDisplay, readAmount } from '../../../core/money';
+import { isCurrentAccount, type AccountRecord } from '../../../core/records';
+import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
+import { t } from '../../../core/translations';
+import { HistoryIcon } from './HistoryIcons';
+import { cardHeight, qrCodeSize } from './statement';
+
+const QR_BOX = 126;
+const CARD_PADDING = 10;
+const NIGERIAN_CURRENT_BAND = '#C90164';
+
+export type AccountCardProps = {
+  account: AccountRecord;
+  /** The stored country; empty until read. */
+  country: string;
+  /** The envelope text; the code is drawn only once it exists. */
+  qrText: string;
+  windowWidth: number;
+};
+
+function QrBox({
+  qrText,
+  windowWidth,
+  ground,
+  box,
+}: {
+  qrText: string;
+  windowWidth: number;
+  ground: string;
+  box: number;
+}) {
+  return (
+    <View style={[local.qrBox, { width: box, height: box, backgroundColor: ground }]} testID="account-card-qr-box">
+      {qrText !== '' && <AccountQrCode value={qrText} size={qrCodeSize(windowWidth)} testID="account-card-qr" />}
+    </View>
+  );
+}
+
+export function AccountCard({ account, country, qrText, windowWidth }: AccountCardProps) {
+  const current = isCurrentAccount(account);
+  const balance = amountDisplay(readAmount(account.accountBalance), country);
+  const nigeria = country === 'NG';
+  const height = cardHeight(windowWidth, country);
+  const details = (
+    <View style={local.details}>
+      <View style={local.typeIcon}>
+        <HistoryIcon name={current ? 'currentAccount' : 'savingAccount'} size={px.px20} color={SECONDARY_COLOR} />
+      </View>
+      <Text style={[shared.fontBold, local.name]} numberOfLines={3}>
+        {account.accountName}
+      </Text>
+      <Text style={[shared.fontMedium, local.number]}>{accountNumberGrouping(account.accountNumber)}</Text>
+      <Text style={[shared.fontRegular, local.label]}>{t('transaction_history_my_balance_label')}</Text>
+      <Text style={[shared.fontBold, local.balance]} testID="account-card-balance">
+        {nigeria ? `₦${balance}` : `${balance} ${account.accountCurrency}`}
+      </Text>
+    </View>
+  );
+
+  if (nigeria) {
+    const band = current ? NIGERIAN_CURRENT_BAND : SECONDARY_COLOR;
+    return (
+      <View style={[local.card, { height, backgroundColor: '#FFFFFF' }]} testID="account-card-ng">
+        <View style={[local.band, { backgroundColor: band }]}>
+          <View style={local.bandLogo}>
+            <MireloLogo size={px.px20} />
+          </View>
+          <View style={local.badge}>
+            <Text style={[shared.fontBold, local.badgeText]}>{current ? 'CURRENT' : 'SAVINGS'}</Text>
+          </View>
+          <Text style={[shared.fontSemiBold, local.nuban]} testID="account-card-nuban">
+            {account.accountNubanNumber ?? ''}
+          </Text>
+        </View>
+        <View style={local.body}>
+          <View style={local.nigerianDetails}>{details}</View>
+          <QrBox qrText={qrText} windowWidth={windowWidth} ground={band} box={QR_BOX} />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View
+      style={[local.card, local.body, { height, backgroundColor: current ? PRIMARY_COLOR : SECONDARY_COLOR }]}
+      testID="account-card"
+    >
+      {details}
+      {/* The narrowest card is lower than the usual box: the box shrinks, the code keeps its size. */}
+      <QrBox
+        qrText={qrText}
+        windowWidth={windowWidth}
+        ground="#2B0845"
+        box={Math.min(QR_BOX, height - 2 * CARD_PADDING)}
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  card: {
+    marginHorizontal: px.px16,
+    marginTop: px.px8,
+    borderRadius: px.px16,
+    overflow: 'hidden',
+  },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: CARD_PADDING },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px.px12,
+    paddingVertical: px.px6,
+  },
+  bandLogo: {
+    width: px.px28,
+    height: px.px28,
+    borderRadius: px.px28 / 2,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    marginHorizontal: px.px8,
+    paddingHorizontal: px.px8,
+    paddingVertical: 2,
+    borderRadius: px.px10,
+    backgroundColor: 'rgba(255,255,255,0.25)',
+  },
+  badgeText: { fontSize: px.px10, color: '#FFFFFF' },
+  nuban: { flex: 1, textAlign: 'right', color: '#FFFFFF', fontSize: px.px14, letterSpacing: 3 },
+  nigerianDetails: {
+    flex: 1,
+    backgroundColor: SECONDARY_COLOR,
+    borderRadius: px.px10,
+    padding: px.px8,
+    marginEnd: px.px8,
+  },
+  details: { flex: 1, marginEnd: px.px8 },
+  typeIcon: {
+    width: px.px28,
+    height: px.px28,
+    borderRadius: px.px28 / 2,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: px.px4,
+  },
+  name: { color: '#FFFFFF', fontSize: px.px14 },
+  number: { color: '#FFFFFF', fontSize: px.px12, marginTop: 2 },
+  label: { color: '#F3E6FF', fontSize: px.px10, marginTop: px.px4 },
+  balance: { color: '#FFFFFF', fontSize: px.px16 },
+  qrBox: {
+    borderRadius: px.px10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

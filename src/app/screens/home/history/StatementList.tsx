@@ -1,0 +1,178 @@
+// The statement lines of one account, in a virtualised list: only the rows near the visible
+// part are mounted, so a statement of hundreds of lines scrolls as lightly as one of ten.
+import { memo, useCallback, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { MireloLogo } from '../../../components/pictures/MireloLogo';
+import { shortDate } from '../../../core/money';
+import type { StatementLine } from '../../../core/records';
+import { px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
+import { t } from '../../../core/translations';
+import { HistoryIcon } from './HistoryIcons';
+import { isCredit, isTransferRef, signedAmount } from './statement';
+
+const CREDIT_COLOR = '#1E9E4A';
+const DEBIT_COLOR = '#D32F2F';
+
+type RowProps = {
+  line: StatementLine;
+  index: number;
+  country: string;
+  currency: string;
+  names: readonly string[];
+  rtl: boolean;
+  onOpenReceipt: (line: StatementLine) => void;
+};
+
+const StatementRow = memo(function StatementRow({
+  line,
+  index,
+  country,
+  currency,
+  names,
+  rtl,
+  onOpenReceipt,
+}: RowProps) {
+  const credit = isCredit(line.transactionType);
+  const transfer = isTransferRef(line.transactionRef);
+  const colour = credit ? CREDIT_COLOR : DEBIT_COLOR;
+  return (
+    <Pressable
+      style={local.row}
+      onPress={transfer ? () => onOpenReceipt(line) : undefined}
+      disabled={!transfer}
+      role={transfer ? 'button' : undefined}
+      testID={`statement-row-${index}`}
+    >
+      <View style={local.logo}>
+        <MireloLogo size={px.px22} />
+      </View>
+      <View style={local.middle}>
+        <Text style={[shared.fontMedium, local.description]} numberOfLines={2}>
+          {line.description}
+        </Text>
+        <Text style={[shared.fontRegular, local.date]}>{shortDate(line.transactionDate, names)}</Text>
+      </View>
+      <View style={local.end}>
+        <Text style={[shared.fontSemiBold, local.amount, { color: colour }]} testID={`statement-amount-${index}`}>
+          {signedAmount(line, country, currency)}
+        </Text>
+        <HistoryIcon name={credit ? 'credit' : 'debit'} size={px.px16} color={colour} />
+      </View>
+      {transfer ? (
+        <HistoryIcon
+          name="chevron"
+          size={px.px20}
+          color={SECONDARY_COLOR}
+          mirrored={rtl}
+          testID={`statement-chevron-${index}`}
+        />
+      ) : (
+        <View style={local.chevronSpace} />
+      )}
+    </Pressable>
+  );
+});
+
+export type StatementListProps = {
+  lines: readonly StatementLine[];
+  /** False while the country switch is off: the heading and rows are left out. */
+  linesShown: boolean;
+  country: string;
+  currency: string;
+  names: readonly string[];
+  rtl: boolean;
+  /** Drawn above the heading and scrolled with the rows (the account card). */
+  header: ReactElement;
+  onOpenReceipt: (line: StatementLine) => void;
+};
+
+export function StatementList({
+  lines,
+  linesShown,
+  country,
+  currency,
+  names,
+  rtl,
+  header,
+  onOpenReceipt,
+}: StatementListProps) {
+  const shownLines = linesShown ? lines : EMPTY;
+  const renderItem = useCallback<ListRenderItem<StatementLine>>(
+    ({ item, index }) => (
+      <StatementRow
+        line={item}
+        index={index}
+        country={country}
+        currency={currency}
+        names={names}
+        rtl={rtl}
+        onOpenReceipt={onOpenReceipt}
+      />
+    ),
+    [country, currency, names, rtl, onOpenReceipt],
+  );
+
+  return (
+    <FlatList
+      data={shownLines}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      ListHeaderComponent={
+        <>
+          {header}
+          {shownLines.length > 0 && (
+            <Text style={[shared.fontBold, local.heading]} testID="statement-heading">
+              {t('latest_transactions_myaccount_label')}
+            </Text>
+          )}
+        </>
+      }
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={7}
+      contentContainerStyle={local.content}
+      testID="statement-list"
+    />
+  );
+}
+
+const EMPTY: readonly StatementLine[] = [];
+
+function keyOf(line: StatementLine, index: number): string {
+  return `${index}-${line.transactionRef}`;
+}
+
+const local = StyleSheet.create({
+  content: { paddingBottom: px.px16 },
+  heading: {
+    fontSize: px.px16,
+    color: SECONDARY_COLOR,
+    marginHorizontal: px.px16,
+    marginTop: px.px20,
+    marginBottom: px.px8,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: px.px16,
+    marginVertical: px.px4,
+    paddingVertical: px.px10,
+    paddingHorizontal: px.px10,
+    borderRadius: px.px10,
+  },
+  logo: {
+    width: px.px36,
+    height: px.px36,
+    borderRadius: px.px36 / 2,
+    backgroundColor: '#F5F0FA',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  middle: { flex: 1, marginHorizontal: px.px10 },
+  description: { fontSize: px.px14, color: '#222222' },
+  date: { fontSize: px.px12, color: '#8A8A8A', marginTop: px.px4 },
+  end: { alignItems: 'flex-end' },
+  amount: { fontSize: px.px14 },
+  chevronSpace: { width: px.px20 },
+});

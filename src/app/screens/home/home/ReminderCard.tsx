@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
+import { t } from '../../../core/translations';
+import { ReminderBell } from './pictures';
+
+/** The Zelu repayment reminder; a tap opens the loan. */
+export function ReminderCard({ line, onPress }: { line: string; onPress(): void }) {
+  return (
+    <Pressable onPress={onPress} role="button" style={local.card} testID="home-reminder">
+      <ReminderBell size={px.px32} />
+      <View style={local.texts}>
+        <Text style={[shared.fontBold, local.heading]}>{t('zelu_repay_reminder_label_1')}</Text>
+        <Text style={[shared.fontRegular, local.line]} testID="home-reminder-line">
+          {line}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: px.px12,
+    marginHorizontal: px.px16,
+    marginTop: px.px16,
+    padding: px.px14,
+    borderRadius: 14,
+    backgroundColor: '#FFF4E0',
+  },
+  texts: { flex: 1 },
+  heading: { fontSize: px.px14, color: SECONDARY_COLOR },
+  line: { fontSize: px.px12, color: '#333333', marginTop: 2 },
+});
