@@ -23,7 +23,7 @@ const LOADERS: Record<RouteName, Loader> = {
   EnterNewPin: () => import('../screens/security/EnterNewPin'),
   ConfirmNewPin: () => import('../screens/security/ConfirmNewPin'),
   Login: () => import('../screens/security/Login'),
-  HomePage: placeholder,
+  HomePage: () => import('../screens/home/HomePage'),
   ProspectiveFormDetails: () => import('../screens/onboarding/ProspectiveFormDetails'),
   VerifyMobile: () => import('../screens/onboarding/VerifyMobile'),
   Receipt: placeholder,
