@@ -143,4 +143,3 @@ async function openChoiceFromWelcome(page: Page) {
   await page.getByTestId('onboarding-skip-button').click();
   await page.getByTestId('welcome-choice-customer').click();
 }
-

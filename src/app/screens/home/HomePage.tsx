@@ -367,7 +367,8 @@ const local = StyleSheet.create({
     paddingHorizontal: px.px16,
   },
   greeting: { flex: 1 },
-  greetingLabel: { fontSize: px.px14, color: '#555555' },
-  name: { fontSize: px.px18, color: SECONDARY_COLOR },
+  // Explicit start: a Latin name would otherwise align by its own script, left, in Arabic.
+  greetingLabel: { fontSize: px.px14, color: '#555555', textAlign: 'start' },
+  name: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'start' },
   content: { paddingBottom: px.px40 },
 });

@@ -1,13 +1,12 @@
 // The statement lines of one account, in a virtualised list: only the rows near the visible
 // part are mounted, so a statement of hundreds of lines scrolls as lightly as one of ten.
 import { memo, useCallback, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { MireloLogo } from '../../../components/pictures/MireloLogo';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { shortDate } from '../../../core/money';
 import type { StatementLine } from '../../../core/records';
 import { px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
-import { HistoryIcon } from './HistoryIcons';
+import { historyIconUri, MIRELO_MARK_URI } from './HistoryIcons';
 import { isCredit, isTransferRef, signedAmount } from './statement';
 
 const CREDIT_COLOR = '#1E9E4A';
@@ -44,7 +43,7 @@ const StatementRow = memo(function StatementRow({
       testID={`statement-row-${index}`}
     >
       <View style={local.logo}>
-        <MireloLogo size={px.px22} />
+        <Image source={{ uri: MIRELO_MARK_URI }} style={local.mark} />
       </View>
       <View style={local.middle}>
         <Text style={[shared.fontMedium, local.description]} numberOfLines={2}>
@@ -56,14 +55,12 @@ const StatementRow = memo(function StatementRow({
         <Text style={[shared.fontSemiBold, local.amount, { color: colour }]} testID={`statement-amount-${index}`}>
           {signedAmount(line, country, currency)}
         </Text>
-        <HistoryIcon name={credit ? 'credit' : 'debit'} size={px.px16} color={colour} />
+        <Image source={{ uri: historyIconUri(credit ? 'credit' : 'debit', colour) }} style={local.arrow} />
       </View>
       {transfer ? (
-        <HistoryIcon
-          name="chevron"
-          size={px.px20}
-          color={SECONDARY_COLOR}
-          mirrored={rtl}
+        <Image
+          source={{ uri: historyIconUri('chevron', SECONDARY_COLOR) }}
+          style={[local.chevron, rtl && local.mirrored]}
           testID={`statement-chevron-${index}`}
         />
       ) : (
@@ -174,5 +171,9 @@ const local = StyleSheet.create({
   date: { fontSize: px.px12, color: '#8A8A8A', marginTop: px.px4 },
   end: { alignItems: 'flex-end' },
   amount: { fontSize: px.px14 },
+  mark: { width: px.px22, height: px.px22 },
+  arrow: { width: px.px16, height: px.px16 },
+  chevron: { width: px.px20, height: px.px20 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   chevronSpace: { width: px.px20 },
 });
