@@ -5,6 +5,12 @@ export const SECONDARY_COLOR = '#4D117A';
 export const PAGEBACKGROUND_COLOR = '#F7BEBF';
 export const SLIDERINACTIVE_COLOR = '#C49396';
 export const WARNING_LIGHT_COLOR = '#f7f0dd';
+/**
+ * Text aligned to the start of the layout direction. react-native-web turns "start" into left
+ * or right by the app's direction (React Native's types do not list the value); without it a
+ * Latin text inside the Arabic layout aligns by its own script, to the left.
+ */
+export const TEXT_START = 'start' as unknown as 'left';
 /** Border and badge of the warning banners. */
 export const WARNING_PRIMARY_COLOR = '#F0A81C';
 

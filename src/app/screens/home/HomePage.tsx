@@ -13,7 +13,7 @@ import { LoadingState } from '../../core/LoadingState';
 import { amountDisplay, longDate, monthNames } from '../../core/money';
 import type { RootStackParamList } from '../../core/routes';
 import { getLocalStorage, setLocalStorage } from '../../core/storage';
-import { px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
+import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
 import { t, upperLanguage } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
 import { dial } from '../../platform/dialler';
@@ -367,8 +367,7 @@ const local = StyleSheet.create({
     paddingHorizontal: px.px16,
   },
   greeting: { flex: 1 },
-  // Explicit start: a Latin name would otherwise align by its own script, left, in Arabic.
-  greetingLabel: { fontSize: px.px14, color: '#555555', textAlign: 'start' },
-  name: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'start' },
+  greetingLabel: { fontSize: px.px14, color: '#555555', textAlign: TEXT_START },
+  name: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: TEXT_START },
   content: { paddingBottom: px.px40 },
 });

@@ -383,6 +383,8 @@ export default function MyAccounts({ navigation, route }: Props) {
       }
       pendingAddition.current = null;
       setPinSheetOpen(false);
+      // The wallet is saved: the entry sheet closes too, so the new card shows.
+      setAddSheetOpen(false);
       const operatorName = catalogueNow.current.find((entry) => entry.mnoCode === addition.code)?.mnoName ?? '';
       track(EVENTS.walletSaved, { money_operator_name: operatorName, money_phone_number: addition.number });
       void mixpanelgetpeople({ key: 'money_operator_name', value: operatorName });
