@@ -301,7 +301,8 @@ describe('adding a wallet', () => {
     ]);
     await waitFor(() => expect(screen.queryByTestId('wallet-card-1')).toBeTruthy());
     expect(screen.queryByTestId('pin-sheet')).toBeNull();
-    expect(screen.getByTestId('add-wallet-sheet')).toBeTruthy();
+    // Saved: the entry sheet closes with the PIN sheet, so the new card is in view.
+    expect(screen.queryByTestId('add-wallet-sheet')).toBeNull();
     expect(screen.getByTestId('success-modal')).toBeTruthy();
     expect(api.MobileMoneyOperators).toHaveBeenCalledTimes(2);
     expect(eventsNamed('Wallet saved')[0]?.properties).toEqual({

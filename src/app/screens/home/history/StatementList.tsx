@@ -1,13 +1,32 @@
 // The statement lines of one account, in a virtualised list: only the rows near the visible
 // part are mounted, so a statement of hundreds of lines scrolls as lightly as one of ten.
-import { memo, useCallback, type ReactElement } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 import { shortDate } from '../../../core/money';
 import type { StatementLine } from '../../../core/records';
 import { px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { historyIconUri, MIRELO_MARK_URI } from './HistoryIcons';
 import { isCredit, isTransferRef, signedAmount } from './statement';
+
+// Every row has the same height (two lines of description are always reserved), so the list
+// places rows by arithmetic: measuring each new row forces a layout of the page per row,
+// which is what makes a long list stutter on a fast scroll.
+const DESCRIPTION_LINE = Math.round(px.px14 * 1.3);
+const DATE_LINE = Math.round(px.px12 * 1.4);
+const ROW_PADDING = px.px10;
+const ROW_MARGIN = px.px4;
+const ROW_HEIGHT = 2 * ROW_PADDING + 2 * DESCRIPTION_LINE + ROW_MARGIN + DATE_LINE;
+const ITEM_LENGTH = ROW_HEIGHT + 2 * ROW_MARGIN;
 
 const CREDIT_COLOR = '#1E9E4A';
 const DEBIT_COLOR = '#D32F2F';
@@ -52,7 +71,11 @@ const StatementRow = memo(function StatementRow({
         <Text style={[shared.fontRegular, local.date]}>{shortDate(line.transactionDate, names)}</Text>
       </View>
       <View style={local.end}>
-        <Text style={[shared.fontSemiBold, local.amount, { color: colour }]} testID={`statement-amount-${index}`}>
+        <Text
+          style={[shared.fontSemiBold, local.amount, { color: colour }]}
+          numberOfLines={1}
+          testID={`statement-amount-${index}`}
+        >
           {signedAmount(line, country, currency)}
         </Text>
         <Image source={{ uri: historyIconUri(credit ? 'credit' : 'debit', colour) }} style={local.arrow} />
@@ -94,6 +117,19 @@ export function StatementList({
   onOpenReceipt,
 }: StatementListProps) {
   const shownLines = linesShown ? lines : EMPTY;
+  // Rows start below the card and heading; their height is measured once.
+  const [headerLength, setHeaderLength] = useState(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    setHeaderLength(event.nativeEvent.layout.height);
+  }, []);
+  const itemLayout = useCallback(
+    (_data: ArrayLike<StatementLine> | null | undefined, index: number) => ({
+      length: ITEM_LENGTH,
+      offset: headerLength + ITEM_LENGTH * index,
+      index,
+    }),
+    [headerLength],
+  );
   const renderItem = useCallback<ListRenderItem<StatementLine>>(
     ({ item, index }) => (
       <StatementRow
@@ -115,15 +151,16 @@ export function StatementList({
       renderItem={renderItem}
       keyExtractor={keyOf}
       ListHeaderComponent={
-        <>
+        <View onLayout={onHeaderLayout}>
           {header}
           {shownLines.length > 0 && (
             <Text style={[shared.fontBold, local.heading]} testID="statement-heading">
               {t('latest_transactions_myaccount_label')}
             </Text>
           )}
-        </>
+        </View>
       }
+      getItemLayout={itemLayout}
       initialNumToRender={12}
       maxToRenderPerBatch={12}
       windowSize={7}
@@ -153,8 +190,9 @@ const local = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
     marginHorizontal: px.px16,
-    marginVertical: px.px4,
-    paddingVertical: px.px10,
+    height: ROW_HEIGHT,
+    marginVertical: ROW_MARGIN,
+    paddingVertical: ROW_PADDING,
     paddingHorizontal: px.px10,
     borderRadius: px.px10,
   },
@@ -167,8 +205,8 @@ const local = StyleSheet.create({
     justifyContent: 'center',
   },
   middle: { flex: 1, marginHorizontal: px.px10 },
-  description: { fontSize: px.px14, color: '#222222' },
-  date: { fontSize: px.px12, color: '#8A8A8A', marginTop: px.px4 },
+  description: { fontSize: px.px14, lineHeight: DESCRIPTION_LINE, height: 2 * DESCRIPTION_LINE, color: '#222222' },
+  date: { fontSize: px.px12, lineHeight: DATE_LINE, color: '#8A8A8A', marginTop: ROW_MARGIN },
   end: { alignItems: 'flex-end' },
   amount: { fontSize: px.px14 },
   mark: { width: px.px22, height: px.px22 },
