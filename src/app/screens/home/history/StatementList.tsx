@@ -1,21 +1,13 @@
 // The statement lines of one account, in a virtualised list: only the rows near the visible
 // part are mounted, so a statement of hundreds of lines scrolls as lightly as one of ten.
 import { memo, useCallback, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { MireloLogo } from '../../../components/pictures/MireloLogo';
 import { shortDate } from '../../../core/money';
 import type { StatementLine } from '../../../core/records';
 import { px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
-import { historyIconUri, MIRELO_MARK_URI } from './HistoryIcons';
+import { HistoryIcon } from './HistoryIcons';
 import { isCredit, isTransferRef, signedAmount } from './statement';
 
 // Every row has the same height (two lines of description are always reserved), so the list
@@ -62,7 +54,7 @@ const StatementRow = memo(function StatementRow({
       testID={`statement-row-${index}`}
     >
       <View style={local.logo}>
-        <Image source={{ uri: MIRELO_MARK_URI }} style={local.mark} />
+        <MireloLogo size={px.px22} />
       </View>
       <View style={local.middle}>
         <Text style={[shared.fontMedium, local.description]} numberOfLines={2}>
@@ -78,12 +70,14 @@ const StatementRow = memo(function StatementRow({
         >
           {signedAmount(line, country, currency)}
         </Text>
-        <Image source={{ uri: historyIconUri(credit ? 'credit' : 'debit', colour) }} style={local.arrow} />
+        <HistoryIcon name={credit ? 'credit' : 'debit'} size={px.px16} color={colour} />
       </View>
       {transfer ? (
-        <Image
-          source={{ uri: historyIconUri('chevron', SECONDARY_COLOR) }}
-          style={[local.chevron, rtl && local.mirrored]}
+        <HistoryIcon
+          name="chevron"
+          size={px.px20}
+          color={SECONDARY_COLOR}
+          mirrored={rtl}
           testID={`statement-chevron-${index}`}
         />
       ) : (
@@ -209,9 +203,5 @@ const local = StyleSheet.create({
   date: { fontSize: px.px12, lineHeight: DATE_LINE, color: '#8A8A8A', marginTop: ROW_MARGIN },
   end: { alignItems: 'flex-end' },
   amount: { fontSize: px.px14 },
-  mark: { width: px.px22, height: px.px22 },
-  arrow: { width: px.px16, height: px.px16 },
-  chevron: { width: px.px20, height: px.px20 },
-  mirrored: { transform: [{ scaleX: -1 }] },
   chevronSpace: { width: px.px20 },
 });

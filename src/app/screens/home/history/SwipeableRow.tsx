@@ -81,5 +81,6 @@ const local = StyleSheet.create({
     justifyContent: 'center',
   },
   delete: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  face: { backgroundColor: '#FFFFFF' },
+  // A drag that starts on text would select it, and a selection ends the swipe.
+  face: { backgroundColor: '#FFFFFF', userSelect: 'none' },
 });
