@@ -82,7 +82,8 @@ export default function Receipt({ navigation, route }: Props) {
   const [inputs] = useState(() => readInputs(route.params));
   const [names] = useState(monthNames);
   const [country, setCountry] = useState<string | null>(null);
-  const [language, setLanguage] = useState<string | null>(null);
+  // Read once; a press before it has arrived waits for it, so its event names the language too.
+  const [language] = useState(() => getLocalStorage('@UserLanguage').catch(() => null));
   const area = useRef<View>(null);
   const { height } = useWindowDimensions();
   const rtl = isRightToLeft();
@@ -91,9 +92,8 @@ export default function Receipt({ navigation, route }: Props) {
   useEffect(() => {
     let live = true;
     void (async () => {
-      const stored = await getLocalStorage('@UserLanguage').catch(() => null);
+      const stored = await language;
       if (!live) return;
-      setLanguage(stored);
       const properties = transferProperties(stored, params);
       void mixpanelTrack({
         eventName: EVENTS.screenViewedWithTrailingBlank,
@@ -126,12 +126,16 @@ export default function Receipt({ navigation, route }: Props) {
   const view = line && account && details ? receiptView(line, account, details, country, names) : null;
 
   const share = () => {
-    void mixpanelTrack({ eventName: EVENTS.transferReceiptShared, properties: transferProperties(language, params) });
-    if (view === null) return;
-    // A failed capture, a refused or dismissed share: nothing to tell the customer.
-    captureViewToPng(area)
-      .then(readFileAsBase64)
-      .then((base64) => shareImage({ base64, fileName: receiptFileName(view.txnId), title: view.heading }))
+    // The event goes first; the capture does not wait for it to be delivered.
+    language
+      .then((stored) => {
+        void mixpanelTrack({ eventName: EVENTS.transferReceiptShared, properties: transferProperties(stored, params) });
+        if (view === null) return;
+        return captureViewToPng(area)
+          .then(readFileAsBase64)
+          .then((base64) => shareImage({ base64, fileName: receiptFileName(view.txnId), title: view.heading }));
+      })
+      // A failed capture, a refused or dismissed share: nothing to tell the customer.
       .catch(() => undefined);
   };
 
