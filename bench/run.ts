@@ -3,6 +3,7 @@
 import { chromium, devices } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
 import { chromiumPath } from '../e2e/chromium';
+import { registeredOnThisPhone } from '../e2e/customers';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PROFILE = { cpuSlowdown: 4, latencyMs: 150, throughputBytes: (1.6 * 1024 * 1024) / 8 };
@@ -80,6 +81,62 @@ async function measureStartup(baseUrl: string): Promise<StartupFigures> {
   }
 }
 
+interface SignedInFigures {
+  pinToHomeMs: number;
+  scrollFramesDropped: number;
+  scrollFrames: number;
+}
+
+/** Signs the SN demo customer in: from the PIN's sixth digit to balances and statement lines. */
+async function measureSignedIn(baseUrl: string, bankHook: (path: string, body: unknown) => Promise<void>) {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    await bankHook('reset', {});
+    const context = await browser.newContext({ ...devices['Pixel 7'] });
+    const page = await context.newPage();
+    await registeredOnThisPhone(page, '20110342');
+    const cdp = await context.newCDPSession(page);
+    await page.goto(baseUrl);
+    const login = page.getByTestId('route-Login');
+    await login.getByTestId('pin-key-1').waitFor({ timeout: 60_000 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: PROFILE.latencyMs,
+      downloadThroughput: PROFILE.throughputBytes,
+      uploadThroughput: PROFILE.throughputBytes,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
+    for (const digit of '13579') await login.getByTestId(`pin-key-${digit}`).click();
+    const started = await page.evaluate(() => performance.now());
+    await login.getByTestId('pin-key-0').click();
+    await page.getByTestId('home-line-0').waitFor({ timeout: 60_000 });
+    const pinToHomeMs = (await page.evaluate(() => performance.now())) - started;
+
+    // A long statement: frames drawn while it scrolls for two seconds, against 60 a second.
+    await page.getByTestId('home-card-details').click();
+    await page.getByTestId('route-MyAccounts').getByTestId('account-row-0').click();
+    const history = page.getByTestId('route-TransactionHistory');
+    await history.getByTestId('statement-row-0').waitFor({ timeout: 60_000 });
+    await history.getByTestId('statement-row-0').hover();
+    // A plain script: the page must not meet the helpers the TypeScript runner adds to functions.
+    const counting = page.evaluate<number>(`new Promise((resolve) => {
+      let frames = 0;
+      const end = performance.now() + 2000;
+      const tick = () => { frames += 1; if (performance.now() < end) requestAnimationFrame(tick); else resolve(frames); };
+      requestAnimationFrame(tick);
+    })`);
+    for (let i = 0; i < 20; i += 1) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(90);
+    }
+    const scrollFrames = await counting;
+    return { pinToHomeMs, scrollFrames, scrollFramesDropped: Math.max(0, 120 - scrollFrames) };
+  } finally {
+    await browser.close();
+  }
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
@@ -100,6 +157,22 @@ async function main(): Promise<void> {
       `  splash left (from navigation) ${pick('splashLeftMs').toFixed(0)} ms   its floor 870 ms after it mounts`,
     );
     console.log(`  blocking time until then      ${pick('blockingMs').toFixed(0)} ms   budget 200 ms`);
+    const hook = async (path: string, body: unknown) => {
+      await fetch(`http://127.0.0.1:${bank.port}/__sandbox/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    };
+    const signedIn: SignedInFigures[] = [];
+    for (let i = 0; i < RUNS; i += 1) signedIn.push(await measureSignedIn(baseUrl, hook));
+    const pickSignedIn = (key: keyof SignedInFigures) => median(signedIn.map((run) => run[key]));
+    console.log(
+      `  PIN's sixth digit to home page ${pickSignedIn('pinToHomeMs').toFixed(0)} ms   (balances and statement lines shown)`,
+    );
+    console.log(
+      `  long statement, 2 s of scrolling ${pickSignedIn('scrollFrames').toFixed(0)} frames, ${pickSignedIn('scrollFramesDropped').toFixed(0)} dropped of 120`,
+    );
   } finally {
     await bank.close();
   }
