@@ -1,31 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fillPath, METHODS, type MethodName } from '../src/app/core/api/methods';
-import { decodedCredentials } from './env';
+import { describe, expect, it } from 'vitest';
+import type { MethodName } from '../src/app/core/api/methods';
 import { HANDLERS } from './handlers';
 import { accountsHandlers } from './handlers/accounts';
 import type { StatementLine, TransferReceiptDetails, WalletAccount } from './records';
-import { DEMO_PIN, SEED } from './seed';
-import { startSandbox, type Sandbox } from './server';
+import { SEED } from './seed';
+import { callMethod, signIn as signInAs, sandboxPerFile, type Reply } from './testClient';
 
-const credentials = decodedCredentials();
-const HEADERS = {
-  Accept: 'application/json',
-  'Content-Type': 'application/json',
-  transaction_channel: 'MOBILE',
-  language_code: 'EN',
-  API_HEADER_KEY: credentials.key,
-  API_HEADER_VALUE: credentials.value,
-  app_version: '3.0.0',
-};
-const DEVICE = {
-  oS: 'web',
-  oSVersion: '1',
-  uuid: 'device-1',
-  manufacturer: 'test',
-  model: 'test',
-  channelName: 'Mobile',
-};
 const WALLETS = { beneficiary_type: 'MOBILEMONEY' };
 
 // Aminata (SN: current, savings, term deposit, 320 lines, Zelu loan, two wallets), Ibrahima (SN,
@@ -36,54 +17,19 @@ const KOUADIO = { number: '25040733', country: 'CI' };
 const JEAN_PIERRE = { number: '24360402', country: 'CD' };
 const YASSINE = { number: '21670318', country: 'TN' };
 
-interface Reply<T = unknown> {
-  code: string;
-  message?: string;
-  data?: T;
-  sessionId?: string;
-}
+const bank = sandboxPerFile({ handlers: { ...HANDLERS, ...accountsHandlers }, reset: true });
 
-let bank: Sandbox;
-beforeAll(async () => {
-  bank = await startSandbox({ port: 0, quiet: true, handlers: { ...HANDLERS, ...accountsHandlers } });
-});
-afterAll(async () => {
-  await bank.close();
-});
-afterEach(async () => {
-  const response = await fetch(`${bank.url}/__sandbox/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-  expect(response.status).toBe(200);
-});
-
-/** A call as the app's client makes it: the method's verb and path, a JSON body only for POST. */
-async function call<T = unknown>(
+function call<T = unknown>(
   method: MethodName,
   pieces: Record<string, string>,
   body?: Record<string, unknown>,
   headers: Record<string, string> = {},
 ): Promise<Reply<T>> {
-  const spec = METHODS[method];
-  const payload = spec.device ? { ...body, ...DEVICE } : body;
-  const response = await fetch(bank.url + fillPath(spec.path, pieces), {
-    method: spec.verb,
-    headers: { ...HEADERS, ...headers },
-    body: spec.verb === 'POST' ? JSON.stringify(payload ?? {}) : undefined,
-  });
-  return (await response.json()) as Reply<T>;
+  return callMethod<T>(bank, method, { pieces, body, headers });
 }
 
-async function signIn(who: { number: string; country: string }): Promise<string> {
-  const reply = await call(
-    'login',
-    {},
-    { username: who.number, pin: DEMO_PIN, sessionId: '', countryCode: who.country },
-  );
-  expect(reply.code).toBe('00');
-  return reply.sessionId ?? '';
+function signIn(who: { number: string; country: string }): Promise<string> {
+  return signInAs(bank, who.number, who.country);
 }
 
 function customerInfo(

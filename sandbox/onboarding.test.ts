@@ -1,43 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fillPath, METHODS, type MethodName } from '../src/app/core/api/methods';
-import { decodedCredentials } from './env';
+import { describe, expect, it } from 'vitest';
+import type { MethodName } from '../src/app/core/api/methods';
 import { HANDLERS } from './handlers';
 import { onboardingHandlers } from './handlers/onboarding';
-import { startSandbox, type Sandbox } from './server';
+import { callMethod, sandboxPerFile } from './testClient';
 
-const credentials = decodedCredentials();
-const HEADERS = {
-  'Content-Type': 'application/json',
-  Accept: 'application/json',
-  API_HEADER_KEY: credentials.key,
-  API_HEADER_VALUE: credentials.value,
-  app_version: '3.0.0',
-  transaction_channel: 'MOBILE',
-  language_code: 'FR',
-};
-const DEVICE = { oS: 'web', oSVersion: '1', uuid: 'device-1', manufacturer: 'x', model: 'y', channelName: 'Mobile' };
+const bank = sandboxPerFile({ handlers: { ...HANDLERS, ...onboardingHandlers } });
 
-let bank: Sandbox;
-
-beforeAll(async () => {
-  bank = await startSandbox({ port: 0, quiet: true, handlers: { ...HANDLERS, ...onboardingHandlers } });
-});
-
-afterAll(async () => {
-  await bank.close();
-});
-
-type Reply = { code: string; message?: string; data?: Record<string, unknown> };
-
-async function call(method: MethodName, body: Record<string, unknown>, pieces: Record<string, string> = {}) {
-  const response = await fetch(bank.url + fillPath(METHODS[method].path, pieces), {
-    method: 'POST',
-    headers: HEADERS,
-    body: JSON.stringify({ ...body, ...DEVICE }),
-  });
-  expect(response.status).toBe(200);
-  return (await response.json()) as Reply;
+function call(method: MethodName, body: Record<string, unknown>, pieces: Record<string, string> = {}) {
+  return callMethod<Record<string, unknown>>(bank, method, { body, pieces, language: 'FR', status: 200 });
 }
 
 // Aminata Diop (SN, registered), Moussa Ndiaye (SN, not registered), Awa Kaboré (BF, no account).

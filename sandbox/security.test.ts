@@ -1,29 +1,17 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fillPath, METHODS, type MethodName } from '../src/app/core/api/methods';
-import { decodedCredentials } from './env';
+import { describe, expect, it } from 'vitest';
+import type { MethodName } from '../src/app/core/api/methods';
 import type { LoggedRequest } from './hooks';
 import { DEMO_PIN } from './seed';
-import { startSandbox, type Sandbox } from './server';
-
-const credentials = decodedCredentials();
-const HEADERS = {
-  Accept: 'application/json',
-  'Content-Type': 'application/json',
-  transaction_channel: 'MOBILE',
-  language_code: 'EN',
-  API_HEADER_KEY: credentials.key,
-  API_HEADER_VALUE: credentials.value,
-  app_version: '3.0.0',
-};
-const DEVICE = {
-  oS: 'web',
-  oSVersion: '1',
-  uuid: 'device-1',
-  manufacturer: 'test',
-  model: 'test',
-  channelName: 'Mobile',
-};
+import {
+  appHeaders,
+  callMethod,
+  hook as sandboxHook,
+  rawHook as sandboxRawHook,
+  sandboxPerFile,
+  signIn as signInAs,
+  type Reply,
+} from './testClient';
 
 // Demo customers: Aminata (registered, recovery by e-mail), Ibrahima (registered, no recovery
 // method), Moussa (not registered), all in Senegal; Chinedu (registered) in Nigeria.
@@ -32,52 +20,19 @@ const IBRAHIMA = { number: '20110517', phone: '709876543', dob: '19790130' };
 const MOUSSA = { number: '20110688', phone: '765432109', dob: '19920715' };
 const CHINEDU = { number: '23400911', phone: '8031234567' };
 
-interface Reply<T = unknown> {
-  code: string;
-  message?: string;
-  data?: T;
-  body?: { otp_token: string };
-  sessionId?: string;
-}
+const bank = sandboxPerFile({ reset: true });
 
-let bank: Sandbox;
-beforeAll(async () => {
-  bank = await startSandbox({ port: 0, quiet: true });
-});
-afterAll(async () => {
-  await bank.close();
-});
-afterEach(async () => {
-  await hook('reset', {});
-});
-
-async function call<T = unknown>(
+function call<T = unknown>(
   method: MethodName,
   body: Record<string, unknown>,
   pieces: Record<string, string> = {},
   headers: Record<string, string> = {},
 ): Promise<Reply<T>> {
-  const response = await fetch(bank.url + fillPath(METHODS[method].path, pieces), {
-    method: 'POST',
-    headers: { ...HEADERS, ...headers },
-    body: JSON.stringify({ ...body, ...DEVICE }),
-  });
-  return (await response.json()) as Reply<T>;
+  return callMethod<T>(bank, method, { body, pieces, headers });
 }
 
-async function hook<T = unknown>(path: string, body?: unknown): Promise<T> {
-  const response = await rawHook(path, body);
-  expect(response.status, path).toBe(200);
-  return (await response.json()) as T;
-}
-
-function rawHook(path: string, body?: unknown): Promise<Response> {
-  return fetch(`${bank.url}/__sandbox/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
+const hook = <T = unknown>(path: string, body?: unknown) => sandboxHook<T>(bank, path, body);
+const rawHook = (path: string, body?: unknown) => sandboxRawHook(bank, path, body);
 
 const lastCode = (address: string) =>
   hook<{ code: string; token: string; expiresAt: string }>(`otp/${encodeURIComponent(address)}`);
@@ -116,10 +71,8 @@ function checkCode(username: string, otp: string, token: string, extra: Record<s
   return call('validateOtp', { username, otp, dob: '', countryCode: 'SN', OtpToken: token, ...extra });
 }
 
-async function signIn(customerNumber: string, country = 'SN', pin = DEMO_PIN): Promise<string> {
-  const reply = await call('login', { username: customerNumber, pin, sessionId: '', countryCode: country });
-  expect(reply.code).toBe('00');
-  return reply.sessionId ?? '';
+function signIn(customerNumber: string, country = 'SN', pin = DEMO_PIN): Promise<string> {
+  return signInAs(bank, customerNumber, country, pin);
 }
 
 function checkPin(customerNumber: string, pin = DEMO_PIN, country = 'SN') {
@@ -240,7 +193,7 @@ describe('registration and sign-in', () => {
     expect(second).not.toBe(first);
 
     const last = (await (
-      await fetch(`${bank.url}/api/app/v3/last/${MOUSSA.number}/login/`, { headers: HEADERS })
+      await fetch(`${bank.url}/api/app/v3/last/${MOUSSA.number}/login/`, { headers: appHeaders() })
     ).json()) as Reply<{ dumpTime: string }[]>;
     const [date, time] = (last.data?.[0]?.dumpTime ?? '').split(' ');
     expect(Math.abs(Date.parse(`${date}T${time}`) - Date.now())).toBeLessThan(5000);

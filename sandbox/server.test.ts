@@ -1,46 +1,32 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fillPath, METHODS } from '../src/app/core/api/methods';
-import { decodedCredentials } from './env';
 import { HANDLERS } from './handlers';
 import type { LoggedRequest } from './hooks';
 import { ok, type Handler } from './protocol';
-import { isLoopback, startSandbox, type Sandbox } from './server';
+import { isLoopback, startSandbox } from './server';
+import { credentials, hook as sandboxHook, sandboxPerFile } from './testClient';
 
-const credentials = decodedCredentials();
 const AUTH = { API_HEADER_KEY: credentials.key, API_HEADER_VALUE: credentials.value };
 
 // Echoes what the frame handed over, so routing can be seen from outside.
 const echo: Handler = ({ method, pieces, query, body }) => ok({ method, pieces, query, body });
 
-let bank: Sandbox;
-
-beforeAll(async () => {
-  bank = await startSandbox({
-    port: 0,
-    quiet: true,
-    handlers: {
-      ...HANDLERS,
-      deleteBeneficiary: echo,
-      accountStatement: echo,
-      transferAmountFee: echo,
-      FundTransferB2B: echo,
-      getTransferDetails: echo,
-      login: ({ state }) => ok({ customers: state.customers.length }),
-      validatePin: ({ state }) => {
-        state.customers.pop();
-        return ok('proof');
-      },
+const bank = sandboxPerFile({
+  handlers: {
+    ...HANDLERS,
+    deleteBeneficiary: echo,
+    accountStatement: echo,
+    transferAmountFee: echo,
+    FundTransferB2B: echo,
+    getTransferDetails: echo,
+    login: ({ state }) => ok({ customers: state.customers.length }),
+    validatePin: ({ state }) => {
+      state.customers.pop();
+      return ok('proof');
     },
-  });
-});
-
-afterAll(async () => {
-  await bank.close();
-});
-
-afterEach(async () => {
-  await hook('reset', {});
+  },
+  reset: true,
 });
 
 async function api(
@@ -55,15 +41,7 @@ async function api(
   });
 }
 
-async function hook<T = unknown>(path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${bank.url}/__sandbox/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-  return (await response.json()) as T;
-}
+const hook = <T = unknown>(path: string, body?: unknown) => sandboxHook<T>(bank, path, body);
 
 describe('credential check', () => {
   const settings = '/api/app/v3/default/settings';

@@ -69,6 +69,60 @@ const ROWS = [
   ['7', '8', '9'],
 ] as const;
 
+export type PinKeypadProps = {
+  onDigit(digit: string): void;
+  onBackspace(): void;
+  /** The content of the bottom-left cell; empty when absent. */
+  bottomLeftKey?: ReactNode;
+  /** The diameter of a key. */
+  keySize?: number;
+  keyColor?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * The digit keys, "0" between the bottom-left cell and backspace. Rows follow the layout
+ * direction of the nearest view that sets one.
+ */
+export function PinKeypad({
+  onDigit,
+  onBackspace,
+  bottomLeftKey,
+  keySize = px.px66,
+  keyColor = '#FFFFFF',
+  style,
+}: PinKeypadProps) {
+  const size = { width: keySize, height: keySize, borderRadius: keySize / 2 };
+  const digitKey = (digit: string) => (
+    <Pressable
+      key={digit}
+      style={[local.key, size, { backgroundColor: keyColor }]}
+      onPress={() => onDigit(digit)}
+      role="button"
+      aria-label={digit}
+      testID={`pin-key-${digit}`}
+    >
+      <Text style={[shared.fontBold, local.digit]}>{digit}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={[local.keypad, style]}>
+      {ROWS.map((row) => (
+        <View key={row[0]} style={local.row}>
+          {row.map(digitKey)}
+        </View>
+      ))}
+      <View style={local.row}>
+        <View style={[local.cell, size]}>{bottomLeftKey}</View>
+        {digitKey('0')}
+        <Pressable style={[local.cell, size]} onPress={onBackspace} role="button" testID="pin-key-backspace">
+          <SvgIcon name="backspace-outline" color={PRIMARY_COLOR} size={px.px32} direction="ltr" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
 /**
  * The full-page six-digit keypad. Rows follow the layout direction of the app root, so in
  * right-to-left mode the first dot to fill is the rightmost and "1" sits in the right column,
@@ -105,20 +159,6 @@ export function PinPad({
     if (entry.length === 0) return;
     onEntryChange(entry.slice(0, -1));
   };
-
-  const keySize = { width: px.px66, height: px.px66, borderRadius: px.px66 / 2 };
-  const digitKey = (digit: string) => (
-    <Pressable
-      key={digit}
-      style={[local.key, keySize]}
-      onPress={() => pressDigit(digit)}
-      role="button"
-      aria-label={digit}
-      testID={`pin-key-${digit}`}
-    >
-      <Text style={[shared.fontBold, local.digit]}>{digit}</Text>
-    </Pressable>
-  );
 
   return (
     <View style={local.page} testID={testID}>
@@ -164,20 +204,12 @@ export function PinPad({
       </ScrollView>
 
       <View style={[local.keypadArea, { height: height / 2 }]}>
-        <View style={[local.keypad, columnWidth]}>
-          {ROWS.map((row) => (
-            <View key={row[0]} style={local.row}>
-              {row.map(digitKey)}
-            </View>
-          ))}
-          <View style={local.row}>
-            <View style={[local.cell, keySize]}>{bottomLeftKey}</View>
-            {digitKey('0')}
-            <Pressable style={[local.cell, keySize]} onPress={pressBackspace} role="button" testID="pin-key-backspace">
-              <SvgIcon name="backspace-outline" color={PRIMARY_COLOR} size={px.px32} direction="ltr" />
-            </Pressable>
-          </View>
-        </View>
+        <PinKeypad
+          onDigit={pressDigit}
+          onBackspace={pressBackspace}
+          bottomLeftKey={bottomLeftKey}
+          style={columnWidth}
+        />
       </View>
     </View>
   );
@@ -228,7 +260,7 @@ const local = StyleSheet.create({
   keypadArea: { justifyContent: 'flex-end', paddingBottom: px.px16, paddingHorizontal: px.px16 },
   keypad: { gap: px.px10 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  key: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  key: { alignItems: 'center', justifyContent: 'center' },
   cell: { alignItems: 'center', justifyContent: 'center' },
   digit: { color: SECONDARY_COLOR, fontSize: px.px32 },
 });

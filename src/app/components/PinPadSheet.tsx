@@ -7,22 +7,14 @@ import { readReply, type Reply } from '../core/api/reply';
 import { ErrorList } from '../core/ErrorList';
 import { isSessionExpiry } from '../core/errorCodes';
 import { fingerprintOffered, releaseKeptPin } from '../core/fingerprint';
-import { SvgIcon } from '../core/icons';
 import { LoadingState } from '../core/LoadingState';
 import { customerFields } from '../core/pinRules';
 import { getLocalStorage } from '../core/storage';
-import {
-  PRIMARY_COLOR,
-  px,
-  SECONDARY_COLOR,
-  styles as shared,
-  WARNING_LIGHT_COLOR,
-  WARNING_PRIMARY_COLOR,
-} from '../core/styles';
+import { px, SECONDARY_COLOR, styles as shared, WARNING_LIGHT_COLOR, WARNING_PRIMARY_COLOR } from '../core/styles';
 import { t, upperLanguage } from '../core/translations';
 import { useErrorModal } from '../core/useErrorModal';
 import { vibrate } from '../platform/vibration';
-import { PIN_LENGTH } from './PinPad';
+import { PIN_LENGTH, PinKeypad } from './PinPad';
 import { BottomSheet } from './BottomSheet';
 import { FingerprintPicture } from './pictures/FingerprintPicture';
 
@@ -388,21 +380,7 @@ export function PinPadSheet({
   const sheetHeight =
     typeof config.height === 'number' ? config.height : Math.round(windowHeight * config.height.windowShare);
   const columnWidth: ViewStyle = width < 600 ? { width: '100%' } : { width: 400, alignSelf: 'center' };
-  const keySize = { width: px.px66, height: px.px66, borderRadius: px.px66 / 2 };
   const refusalText = 'key' in config.refusal ? t(config.refusal.key) : config.refusal.text;
-
-  const digitKey = (digit: string) => (
-    <Pressable
-      key={digit}
-      style={[local.key, keySize]}
-      onPress={() => pressDigit(digit)}
-      role="button"
-      aria-label={digit}
-      testID={`pin-key-${digit}`}
-    >
-      <Text style={[shared.fontBold, local.digit]}>{digit}</Text>
-    </Pressable>
-  );
 
   return (
     <>
@@ -444,16 +422,15 @@ export function PinPadSheet({
               </Text>
             </View>
           )}
-          <View style={local.keypad}>
-            {ROWS.map((row) => (
-              <View key={row[0]} style={local.row}>
-                {row.map(digitKey)}
-              </View>
-            ))}
-            <View style={local.row}>
-              {fingerprintEnabled ? (
+          <PinKeypad
+            onDigit={pressDigit}
+            onBackspace={pressBackspace}
+            keyColor="#F5F5F5"
+            style={local.keypad}
+            bottomLeftKey={
+              fingerprintEnabled && (
                 <Pressable
-                  style={[local.cell, keySize]}
+                  style={local.fill}
                   onPress={() => void pressFingerprint()}
                   role="button"
                   aria-label={t('biometric_authorise_heading_label')}
@@ -461,20 +438,9 @@ export function PinPadSheet({
                 >
                   <FingerprintPicture size={px.px40} />
                 </Pressable>
-              ) : (
-                <View style={[local.cell, keySize]} />
-              )}
-              {digitKey('0')}
-              <Pressable
-                style={[local.cell, keySize]}
-                onPress={pressBackspace}
-                role="button"
-                testID="pin-key-backspace"
-              >
-                <SvgIcon name="backspace-outline" color={PRIMARY_COLOR} size={px.px32} direction="ltr" />
-              </Pressable>
-            </View>
-          </View>
+              )
+            }
+          />
         </View>
       </BottomSheet>
       {busy && config.busyOverlay && <LoadingState />}
@@ -482,12 +448,6 @@ export function PinPadSheet({
     </>
   );
 }
-
-const ROWS = [
-  ['1', '2', '3'],
-  ['4', '5', '6'],
-  ['7', '8', '9'],
-] as const;
 
 const DOT_COLOURS = { filled: FILLED_DOT, empty: EMPTY_DOT, warning: WARNING_DOT } as const;
 
@@ -527,9 +487,7 @@ const local = StyleSheet.create({
   },
   badgeMark: { color: '#FFFFFF', fontSize: px.px14 },
   bannerText: { flex: 1, color: '#000000', fontSize: px.px14 },
-  keypad: { gap: px.px10, marginTop: px.px12 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  key: { backgroundColor: '#F5F5F5', alignItems: 'center', justifyContent: 'center' },
-  cell: { alignItems: 'center', justifyContent: 'center' },
-  digit: { color: SECONDARY_COLOR, fontSize: px.px32 },
+  keypad: { marginTop: px.px12 },
+  // The whole cell answers the press.
+  fill: { width: '100%', height: '100%', borderRadius: px.px66 / 2, alignItems: 'center', justifyContent: 'center' },
 });

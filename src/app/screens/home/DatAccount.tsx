@@ -1,16 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { EVENTS, mixpanelTrack } from '../../core/analytics';
 import { DEFAULT_COUNTRY } from '../../core/config';
-import { SvgIcon } from '../../core/icons';
 import { amountDisplay, monthNames, shortDate } from '../../core/money';
 import { toAccountRecord } from '../../core/records';
 import type { RootStackParamList } from '../../core/routes';
 import { getLocalStorage } from '../../core/storage';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { t, upperLanguage } from '../../core/translations';
-import { isRightToLeft } from '../../platform/linking';
 import { AccountKindIcon } from './accounts/pictures';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DatAccount'>;
@@ -42,27 +41,14 @@ export default function DatAccount({ navigation, route }: Props) {
     };
   }, []);
 
-  const rtl = isRightToLeft();
-
   return (
     <View style={local.page}>
-      <View style={local.header}>
-        <Pressable
-          style={local.back}
-          onPress={() => navigation.goBack()}
-          role="button"
-          aria-label="back"
-          hitSlop={8}
-          testID="dat-back"
-        >
-          <SvgIcon name="chevron-left" size={px.px25} color={SECONDARY_COLOR} direction={rtl ? 'rtl' : 'ltr'} />
-        </Pressable>
-        <Text style={[shared.fontBold, local.title]} numberOfLines={2}>
-          {t('dat_account_heading_label')}
-        </Text>
-        {/* Keeps the title centred. */}
-        <View style={local.spacer} />
-      </View>
+      <ScreenHeader
+        onBack={() => navigation.goBack()}
+        backTestID="dat-back"
+        title={t('dat_account_heading_label')}
+        titleLines={2}
+      />
 
       <ScrollView contentContainerStyle={local.body}>
         {deposit && (
@@ -96,17 +82,6 @@ export default function DatAccount({ navigation, route }: Props) {
 
 const local = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px.px16, paddingVertical: px.px12 },
-  back: {
-    width: px.px40,
-    height: px.px40,
-    borderRadius: px.px40 / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F0E6F7',
-  },
-  spacer: { width: px.px40 },
-  title: { flex: 1, fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'center', marginHorizontal: px.px12 },
   body: { padding: px.px16 },
   card: { backgroundColor: '#FFFFFF', borderRadius: px.px14, padding: px.px16 },
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: px.px16 },

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { PinPadSheet } from '../../components/PinPadSheet';
 import { RecoveryMethodPicker } from '../../components/RecoveryMethodPicker';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { SuccessAnimationModal } from '../../components/SuccessAnimationModal';
 import { EVENTS, mixpanelgetpeople, mixpanelTrack } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
@@ -12,7 +13,6 @@ import { DEFAULT_COUNTRY } from '../../core/config';
 import { nationalNumber } from '../../core/countryPhoneFormat';
 import { serviceOn } from '../../core/countryServices';
 import { ErrorList } from '../../core/ErrorList';
-import { SvgIcon } from '../../core/icons';
 import { LoadingState } from '../../core/LoadingState';
 import { SUCCESS_DELAY_MS } from '../../core/otpFlows';
 import {
@@ -28,7 +28,6 @@ import { px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { t, upperLanguage } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
 import { onHardwareBack } from '../../platform/hardwareBack';
-import { isRightToLeft } from '../../platform/linking';
 import { AccountsBox, TermDepositCard, TotalCard } from './accounts/AccountCard';
 import {
   accountTotals,
@@ -505,33 +504,22 @@ export default function MyAccounts({ navigation, route }: Props) {
     });
 
   const deposits = termDeposits(customer);
-  const rtl = isRightToLeft();
   const addShown = wallet.status !== 'pending' && serviceOn(ADD_SWITCH);
 
   return (
     <View style={local.page}>
-      <View style={local.header}>
-        <Pressable
-          style={local.back}
-          onPress={() => navigation.goBack()}
-          role="button"
-          aria-label="back"
-          hitSlop={8}
-          testID="accounts-back"
-        >
-          <SvgIcon name="chevron-left" size={px.px25} color={SECONDARY_COLOR} direction={rtl ? 'rtl' : 'ltr'} />
-        </Pressable>
-        <Text style={[shared.fontBold, local.title]} numberOfLines={1}>
-          {t('my_accounts_main_header_label')}
-        </Text>
-        {addShown ? (
-          <Pressable onPress={pressAdd} role="button" hitSlop={8} testID="add-wallet-button">
-            <PlusInCircle size={px.px40} />
-          </Pressable>
-        ) : (
-          <View style={local.slot} />
-        )}
-      </View>
+      <ScreenHeader
+        onBack={() => navigation.goBack()}
+        backTestID="accounts-back"
+        title={t('my_accounts_main_header_label')}
+        end={
+          addShown ? (
+            <Pressable onPress={pressAdd} role="button" hitSlop={8} testID="add-wallet-button">
+              <PlusInCircle size={px.px40} />
+            </Pressable>
+          ) : undefined
+        }
+      />
 
       <ScrollView contentContainerStyle={local.body}>
         <TotalCard country={country} totals={totals} nuban={nubanOf(customer)} />
@@ -626,17 +614,6 @@ export default function MyAccounts({ navigation, route }: Props) {
 
 const local = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px.px16, paddingVertical: px.px12 },
-  back: {
-    width: px.px40,
-    height: px.px40,
-    borderRadius: px.px40 / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F0E6F7',
-  },
-  slot: { width: px.px40, height: px.px40 },
-  title: { flex: 1, fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'center', marginHorizontal: px.px12 },
   body: { paddingHorizontal: px.px16, paddingBottom: px.px25 },
   label: { fontSize: px.px16, color: SECONDARY_COLOR, marginBottom: px.px10 },
 });

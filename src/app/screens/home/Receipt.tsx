@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { EVENTS, mixpanelTrack } from '../../core/analytics';
 import { monthNames } from '../../core/money';
 import { toAccountRecord, toStatementLines, type AccountRecord, type StatementLine } from '../../core/records';
@@ -141,18 +142,11 @@ export default function Receipt({ navigation, route }: Props) {
 
   return (
     <View style={local.page}>
-      <View style={local.header}>
-        <Pressable
-          style={local.back}
-          onPress={() => navigation.goBack()}
-          role="button"
-          aria-label="back"
-          hitSlop={8}
-          testID="receipt-back"
-        >
-          <HistoryIcon name="back" size={px.px22} color={SECONDARY_COLOR} mirrored={rtl} />
-        </Pressable>
-      </View>
+      <ScreenHeader
+        onBack={() => navigation.goBack()}
+        backTestID="receipt-back"
+        backIcon={<HistoryIcon name="back" size={px.px22} color={SECONDARY_COLOR} mirrored={rtl} />}
+      />
 
       <ScrollView style={local.scroll} testID="receipt-scroll">
         <View ref={area} style={local.area} collapsable={false} testID="receipt-area">
@@ -197,15 +191,6 @@ export default function Receipt({ navigation, route }: Props) {
 
 const local = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px.px16, paddingVertical: px.px12 },
-  back: {
-    width: px.px40,
-    height: px.px40,
-    borderRadius: px.px40 / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F0E6F7',
-  },
   scroll: { flex: 1, backgroundColor: '#F5F5F5' },
   area: { backgroundColor: '#F5F5F5', padding: px.px20, flexGrow: 1 },
   heading: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'center' },

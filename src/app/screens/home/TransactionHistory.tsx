@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { accountQrPayload, qrEnvelopeText } from '../../components/AccountQrCode';
 import { RecoveryMethodPicker } from '../../components/RecoveryMethodPicker';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { EVENTS, mixpanelTrack } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
 import { fullHeaders } from '../../core/api/headers';
@@ -200,22 +201,15 @@ export default function TransactionHistory({ navigation, route }: Props) {
 
   return (
     <View style={local.page}>
-      <View style={local.header}>
-        <Pressable
-          style={local.back}
-          onPress={() => navigation.goBack()}
-          role="button"
-          aria-label="back"
-          hitSlop={8}
-          testID="history-back"
-        >
-          <HistoryIcon name="back" size={px.px22} color={SECONDARY_COLOR} mirrored={rtl} />
-        </Pressable>
-        <Text style={[shared.fontBold, local.title]} numberOfLines={2} testID="history-title">
-          {wordsCapitalised(account.accountType)}
-        </Text>
-        <View style={local.spacer} />
-      </View>
+      <ScreenHeader
+        onBack={() => navigation.goBack()}
+        backTestID="history-back"
+        backIcon={<HistoryIcon name="back" size={px.px22} color={SECONDARY_COLOR} mirrored={rtl} />}
+        title={wordsCapitalised(account.accountType)}
+        titleTestID="history-title"
+        titleLines={2}
+        style={local.header}
+      />
 
       <StatementList
         lines={lines}
@@ -256,23 +250,7 @@ export default function TransactionHistory({ navigation, route }: Props) {
 
 const local = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: px.px16,
-    paddingVertical: px.px12,
-    backgroundColor: '#FFFFFF',
-  },
-  back: {
-    width: px.px40,
-    height: px.px40,
-    borderRadius: px.px40 / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F0E6F7',
-  },
-  spacer: { width: px.px40 },
-  title: { flex: 1, fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'center', marginHorizontal: px.px12 },
+  header: { backgroundColor: '#FFFFFF' },
   deposit: {
     flexDirection: 'row',
     alignItems: 'center',
