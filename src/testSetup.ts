@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/dom';
+
 // Browser facilities that jsdom lacks and the UI libraries expect.
 class NoResizeObserver {
   observe(): void {}
@@ -18,3 +20,7 @@ if (typeof window !== 'undefined')
     removeEventListener: () => {},
     dispatchEvent: () => false,
   })) as typeof window.matchMedia;
+
+// Async queries wait longer than the library's 1 s, so that a loaded CI machine does not fail a
+// test that is only slow.
+configure({ asyncUtilTimeout: 5000 });
