@@ -8,7 +8,7 @@ import { ErrorList } from '../core/ErrorList';
 import { isSessionExpiry } from '../core/errorCodes';
 import { fingerprintOffered, releaseKeptPin } from '../core/fingerprint';
 import { LoadingState } from '../core/LoadingState';
-import { customerFields } from '../core/pinRules';
+import { readStoredCustomer } from '../core/customerRecord';
 import { getLocalStorage } from '../core/storage';
 import { px, SECONDARY_COLOR, styles as shared, WARNING_LIGHT_COLOR, WARNING_PRIMARY_COLOR } from '../core/styles';
 import { t, upperLanguage } from '../core/translations';
@@ -314,7 +314,7 @@ export function PinPadSheet({
     let reply: Reply | null;
     try {
       const [record, country] = await Promise.all([getLocalStorage('@UserDetails'), getLocalStorage('@UserCountry')]);
-      const { customerNumber } = customerFields(record);
+      const { customerNumber } = readStoredCustomer(record);
       const body = { username: customerNumber, pin, countryCode: country ?? '', sessionUn: customerNumber };
       reply = await readReply(ApiClient.validatePin(body, await fullHeaders(), country ?? ''));
     } catch {

@@ -9,7 +9,7 @@ import { countryRow, maskTyped, nationalFromServer } from '../core/countryPhoneF
 import { ErrorList } from '../core/ErrorList';
 import { LoadingState } from '../core/LoadingState';
 import type { AppNavigation } from '../core/navigation';
-import { customerFields } from '../core/pinRules';
+import { readStoredCustomer } from '../core/customerRecord';
 import { getLocalStorage } from '../core/storage';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../core/styles';
 import { t, upperLanguage } from '../core/translations';
@@ -167,7 +167,10 @@ export function RecoveryMethodPicker({
     void Promise.all([getLocalStorage('@UserCountry'), getLocalStorage('@UserDetails')])
       .then(([country, record]) => {
         if (!alive.current) return;
-        setCustomer({ country: country ?? '', ownNumber: nationalFromServer(customerFields(record).confTelNumber) });
+        setCustomer({
+          country: country ?? '',
+          ownNumber: nationalFromServer(readStoredCustomer(record).confTelNumber),
+        });
       })
       .catch(() => undefined);
     return () => {
@@ -231,7 +234,7 @@ export function RecoveryMethodPicker({
         await fullHeaders(),
         body,
         country ?? '',
-        customerFields(record).customerNumber,
+        readStoredCustomer(record).customerNumber,
       );
       reply = await readReply(pending);
     } catch {

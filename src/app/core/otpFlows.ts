@@ -6,7 +6,6 @@ import type { RouteName } from './routes';
 import { textParam, type RouteParams } from './routeParams';
 
 // Where the code screens still take the route readers.
-export { readParams, textParam, type RouteParams } from './routeParams';
 
 export const MONEY_FLOWS = [
   'bank_to_bank_transfer',

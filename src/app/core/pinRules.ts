@@ -60,5 +60,3 @@ export function PinRules(pin: string, dateOfBirth: string): PinVerdict {
 }
 
 // Where some PIN screens still take the readers of the stored record and of their route.
-export { readStoredCustomer as customerFields } from './customerRecord';
-export { textParam } from './routeParams';

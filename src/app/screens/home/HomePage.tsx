@@ -9,6 +9,7 @@ import { fullHeaders } from '../../core/api/headers';
 import { readReply } from '../../core/api/reply';
 import { serviceOn } from '../../core/countryServices';
 import { ErrorList } from '../../core/ErrorList';
+import { useHardwareBackWhileFocused } from '../../core/useHardwareBackWhileFocused';
 import { LoadingState } from '../../core/LoadingState';
 import { amountDisplay, longDate, monthNames } from '../../core/money';
 import type { RootStackParamList } from '../../core/routes';
@@ -17,7 +18,6 @@ import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/st
 import { t, upperLanguage } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
 import { dial } from '../../platform/dialler';
-import { onHardwareBack } from '../../platform/hardwareBack';
 import { BalanceCard } from './home/BalanceCard';
 import {
   greetingName,
@@ -127,30 +127,12 @@ export default function HomePage({ navigation, route }: Props) {
   useEffect(() => {
     open.current = { error: errors.props.errorExist, offer: offerOpen, noAccount: noAccountOpen };
   }, [errors.props.errorExist, offerOpen, noAccountOpen]);
-  useEffect(() => {
-    const onBack = () => {
-      if (open.current.error) return true;
-      if (open.current.offer) setOfferOpen(false);
-      else if (open.current.noAccount) setNoAccountOpen(false);
-      return true;
-    };
-    let release: (() => void) | null = null;
-    const arm = () => {
-      release ??= onHardwareBack(onBack);
-    };
-    const disarm = () => {
-      release?.();
-      release = null;
-    };
-    if (navigation.isFocused()) arm();
-    const offFocus = navigation.addListener('focus', arm);
-    const offBlur = navigation.addListener('blur', disarm);
-    return () => {
-      offFocus();
-      offBlur();
-      disarm();
-    };
-  }, [navigation]);
+  useHardwareBackWhileFocused(navigation, () => {
+    if (open.current.error) return true;
+    if (open.current.offer) setOfferOpen(false);
+    else if (open.current.noAccount) setNoAccountOpen(false);
+    return true;
+  });
 
   const tabParams = { primaryAccount: primary, recoveryMethod: recoveryKnown };
   const gated = (action: () => void) => () => (recoveryKnown ? action() : setPickerOpen(true));

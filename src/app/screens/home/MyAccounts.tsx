@@ -13,6 +13,7 @@ import { DEFAULT_COUNTRY } from '../../core/config';
 import { nationalNumber } from '../../core/countryPhoneFormat';
 import { serviceOn } from '../../core/countryServices';
 import { ErrorList } from '../../core/ErrorList';
+import { useHardwareBackWhileFocused } from '../../core/useHardwareBackWhileFocused';
 import { LoadingState } from '../../core/LoadingState';
 import { SUCCESS_DELAY_MS } from '../../core/otpFlows';
 import {
@@ -27,7 +28,6 @@ import { getLocalStorage } from '../../core/storage';
 import { px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { t, upperLanguage } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
-import { onHardwareBack } from '../../platform/hardwareBack';
 import { AccountsBox, TermDepositCard, TotalCard } from './accounts/AccountCard';
 import {
   accountTotals,
@@ -324,27 +324,10 @@ export default function MyAccounts({ navigation, route }: Props) {
   }, [session, track, raise, loadWallets]);
 
   // The back key goes back, while this screen is in front.
-  useEffect(() => {
-    let release: (() => void) | null = null;
-    const arm = () => {
-      release ??= onHardwareBack(() => {
-        navigation.goBack();
-        return true;
-      });
-    };
-    const disarm = () => {
-      release?.();
-      release = null;
-    };
-    if (navigation.isFocused()) arm();
-    const offFocus = navigation.addListener('focus', arm);
-    const offBlur = navigation.addListener('blur', disarm);
-    return () => {
-      offFocus();
-      offBlur();
-      disarm();
-    };
-  }, [navigation]);
+  useHardwareBackWhileFocused(navigation, () => {
+    navigation.goBack();
+    return true;
+  });
 
   const totals = useMemo(
     () => accountTotals(customer, country, opening.displayAccount),

@@ -25,6 +25,7 @@ import {
   type CountryCode,
 } from '../../core/countryPhoneFormat';
 import { ErrorList } from '../../core/ErrorList';
+import { MONTH_KEYS } from '../../core/money';
 import { SvgIcon } from '../../core/icons';
 import { LoadingState } from '../../core/LoadingState';
 import type { RootStackParamList } from '../../core/routes';
@@ -42,7 +43,6 @@ import {
   DEFAULT_BIRTH_DATE,
   dobText,
   isValidBirthDate,
-  MONTH_KEYS,
   signUpEnabled,
   yearList,
   type BirthDate,

@@ -18,6 +18,7 @@ import { fullHeaders } from '../../core/api/headers';
 import { readReply } from '../../core/api/reply';
 import { isCompleteNumber, nationalNumber, type CountryCode } from '../../core/countryPhoneFormat';
 import { ErrorList } from '../../core/ErrorList';
+import { useHardwareBackWhileFocused } from '../../core/useHardwareBackWhileFocused';
 import { LoadingState } from '../../core/LoadingState';
 import type { RootStackParamList } from '../../core/routes';
 import { getLocalStorage, setLocalStorage } from '../../core/storage';
@@ -37,7 +38,6 @@ import {
   VERIFY_MOBILE_SCREEN_NAME,
   type FoundCustomer,
 } from '../../core/verifyMobileRules';
-import { onHardwareBack } from '../../platform/hardwareBack';
 import { BackArrow, ForwardArrow, SettingsIcon } from './onboardingIcons';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'VerifyMobile'>;
@@ -121,31 +121,13 @@ export default function VerifyMobile({ navigation, route }: Props) {
   useEffect(() => {
     open.current = { pickerOpen, dialog: dialog !== null };
   }, [pickerOpen, dialog]);
-  useEffect(() => {
-    const onBack = () => {
-      if (running.current) return true;
-      if (open.current.pickerOpen) setPickerOpen(false);
-      else if (open.current.dialog) setDialog(null);
-      else goBack();
-      return true;
-    };
-    let release: (() => void) | null = null;
-    const arm = () => {
-      release ??= onHardwareBack(onBack);
-    };
-    const disarm = () => {
-      release?.();
-      release = null;
-    };
-    if (navigation.isFocused()) arm();
-    const offFocus = navigation.addListener('focus', arm);
-    const offBlur = navigation.addListener('blur', disarm);
-    return () => {
-      offFocus();
-      offBlur();
-      disarm();
-    };
-  }, [navigation, goBack]);
+  useHardwareBackWhileFocused(navigation, () => {
+    if (running.current) return true;
+    if (open.current.pickerOpen) setPickerOpen(false);
+    else if (open.current.dialog) setDialog(null);
+    else goBack();
+    return true;
+  });
 
   const complete = isCompleteNumber(typed, country);
 

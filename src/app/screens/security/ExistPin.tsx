@@ -11,7 +11,7 @@ import { isSessionExpiry } from '../../core/errorCodes';
 import { fingerprintOffered, releaseKeptPin } from '../../core/fingerprint';
 import { SvgIcon } from '../../core/icons';
 import { LoadingState } from '../../core/LoadingState';
-import { customerFields } from '../../core/pinRules';
+import { readStoredCustomer } from '../../core/customerRecord';
 import type { RootStackParamList } from '../../core/routes';
 import { getLocalStorage } from '../../core/storage';
 import { PRIMARY_COLOR, px } from '../../core/styles';
@@ -44,7 +44,7 @@ export default function ExistPin({ navigation }: Props) {
     try {
       setBusy(true);
       const [record, country] = await Promise.all([getLocalStorage('@UserDetails'), getLocalStorage('@UserCountry')]);
-      const { customerNumber } = customerFields(record);
+      const { customerNumber } = readStoredCustomer(record);
       const body = { username: customerNumber, pin, countryCode: country ?? '', sessionUn: customerNumber };
       reply = await readReply(ApiClient.validatePin(body, await fullHeaders(), country ?? ''));
     } catch {

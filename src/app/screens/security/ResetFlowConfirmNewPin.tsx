@@ -10,7 +10,8 @@ import { fullHeaders } from '../../core/api/headers';
 import { readReply, type Reply } from '../../core/api/reply';
 import { ErrorList } from '../../core/ErrorList';
 import { LoadingState } from '../../core/LoadingState';
-import { customerFields, textParam } from '../../core/pinRules';
+import { readStoredCustomer } from '../../core/customerRecord';
+import { textParam } from '../../core/routeParams';
 import type { RootStackParamList } from '../../core/routes';
 import { getLocalStorage, setLocalStorage } from '../../core/storage';
 import { t, upperLanguage } from '../../core/translations';
@@ -102,7 +103,7 @@ export default function ResetFlowConfirmNewPin({ navigation, route }: Props) {
         getLocalStorage('@UserCountry'),
         getLocalStorage('@UserLanguage'),
       ]);
-      const customer = customerFields(record);
+      const customer = readStoredCustomer(record);
       const common = {
         username: customer.customerNumber,
         pin,

@@ -23,16 +23,15 @@ import {
   groupNationalNumber,
   isMoneyFlow,
   nationalNumberOf,
-  readParams,
   SCREEN_NAME,
   sendBody,
   sendingCall,
   SUCCESS_DELAY_MS,
-  textParam,
   TOAST_MS,
   type Completion,
   type Leave,
 } from '../../core/otpFlows';
+import { readParams, textParam } from '../../core/routeParams';
 import type { RootStackParamList } from '../../core/routes';
 import { setLocalStorage } from '../../core/storage';
 import { t, upperLanguage } from '../../core/translations';

@@ -19,7 +19,6 @@ import { LoadingState } from '../../core/LoadingState';
 import {
   callingCodeOf,
   groupNationalNumber,
-  readParams,
   readRecoveryTarget,
   recoveryCheckBody,
   recoveryCompletion,
@@ -30,6 +29,7 @@ import {
   TOAST_MS,
   updateUserBody,
 } from '../../core/otpFlows';
+import { readParams } from '../../core/routeParams';
 import type { RootStackParamList } from '../../core/routes';
 import { t, upperLanguage } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';

@@ -10,21 +10,6 @@ export const DEFAULT_BIRTH_DATE: BirthDate = { day: 1, month: 0, year: 2000 };
 /** Every day is offered whatever the month; the date is checked when sign-up is pressed. */
 export const DAYS: readonly number[] = Array.from({ length: 31 }, (_, index) => index + 1);
 
-export const MONTH_KEYS: readonly string[] = [
-  'month_january_label',
-  'month_february_label',
-  'month_march_label',
-  'month_april_label',
-  'month_may_label',
-  'month_june_label',
-  'month_july_label',
-  'month_august_label',
-  'month_september_label',
-  'month_october_lebel',
-  'month_november_label',
-  'month_december_label',
-];
-
 /** The current year down to a hundred years before it, newest first. */
 export function yearList(currentYear: number): number[] {
   return Array.from({ length: 101 }, (_, index) => currentYear - index);
