@@ -23,6 +23,7 @@ export const analyticsContext: {
   pinrecoverymethod: string;
   secondphonenumber: string;
   email: string;
+  transactionname: string;
   transactiontype: string;
   transactiondate: string;
   transactioncurrency: string;
@@ -46,6 +47,7 @@ export const analyticsContext: {
   pinrecoverymethod: '',
   secondphonenumber: '',
   email: '',
+  transactionname: '',
   transactiontype: '',
   transactiondate: '',
   transactioncurrency: '',

@@ -1,0 +1,151 @@
+// The initiator's part of a money call answered "17": it reads the demand, opens the screen's PIN
+// sheet for a PIN factor, sends the authentication call itself in PIN mode, and hands the one-time
+// code to the code screen otherwise. Every money screen runs its "17" answers through this hook.
+
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { analyticsContext } from '../core/analytics';
+import { ApiClient } from '../core/api/ApiClient';
+import { fullHeaders } from '../core/api/headers';
+import { readReply, type Reply } from '../core/api/reply';
+import type { RouteName } from '../core/routes';
+import type { RouteParams } from '../core/routeParams';
+import {
+  codeScreenParams,
+  pinModeBody,
+  readAuthenticationDemand,
+  type AuthenticationDemand,
+  type OperationFacts,
+} from '../core/transactionAuthentication';
+import { PinPadSheet } from './PinPadSheet';
+import type { PinSheetHostName } from './PinPadSheet';
+
+/** What distinguishes one initiating screen from another. */
+export interface AuthenticationInitiator {
+  /** The screen's instance of the PIN sheet. */
+  host: PinSheetHostName;
+  /** Last path piece of the authentication call. */
+  service: string;
+  /** The call of PIN mode; the payments use the bill-payment variant. */
+  pinModeCall?: 'authenticateTransaction' | 'AuthenticateBillTransfer';
+  /** Headers added to the PIN-mode call (the payments' `service_type`). */
+  extraHeaders?: Record<string, string>;
+  /** The screen that takes the one-time code, and the flow name it is told. */
+  codeScreen: Extract<RouteName, 'ValidateOtp' | 'OperatorOtp'>;
+  flowType: string;
+  /** Location phrase of a refused or failed PIN-mode authentication call. */
+  authenticateLocation: string;
+}
+
+export interface AuthenticationCallbacks {
+  /** Opens the screen's error modal. */
+  raise(code: string, location: string, message?: string | null): void;
+  navigate(route: RouteName, params: RouteParams): void;
+  /** The PIN-mode authentication answered "00"; `transactionid` is written already. */
+  onAuthenticated(data: Record<string, unknown>): void;
+}
+
+export interface TransactionAuthentication {
+  /**
+   * Starts on the `data` of a "17" answer. False when the demand is not one the app can meet;
+   * the initiator then reports it like a failed call.
+   */
+  begin(data: unknown, facts: OperationFacts & { codeScreenExtras?: RouteParams }): boolean;
+  /** The authentication call of PIN mode is running: the initiator shows its busy overlay. */
+  busy: boolean;
+  /** The screen's PIN sheet, to render. */
+  pinSheet: ReactElement;
+}
+
+function dataOf(reply: Reply): Record<string, unknown> {
+  return typeof reply.data === 'object' && reply.data !== null ? (reply.data as Record<string, unknown>) : {};
+}
+
+export function useTransactionAuthentication(
+  initiator: AuthenticationInitiator,
+  callbacks: AuthenticationCallbacks,
+): TransactionAuthentication {
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // The one authentication under way; a new `begin` replaces it, nothing of it is reused.
+  const current = useRef<{ demand: AuthenticationDemand; facts: OperationFacts; extras?: RouteParams } | null>(null);
+  const sending = useRef(false);
+  const latest = useRef({ initiator, callbacks });
+  useEffect(() => {
+    latest.current = { initiator, callbacks };
+  });
+
+  const openCodeScreen = useCallback((proof: string) => {
+    const pending = current.current;
+    if (!pending) return;
+    const { initiator: config, callbacks: screen } = latest.current;
+    screen.navigate(
+      config.codeScreen,
+      codeScreenParams(pending.demand, proof, { ...pending.facts, flowType: config.flowType, extra: pending.extras }),
+    );
+  }, []);
+
+  const begin = useCallback<TransactionAuthentication['begin']>(
+    (data, { codeScreenExtras, ...facts }) => {
+      const demand = readAuthenticationDemand(data);
+      if (!demand) return false;
+      current.current = { demand, facts, extras: codeScreenExtras };
+      if (demand.mode === 'OTP') openCodeScreen('');
+      else setSheetOpen(true);
+      return true;
+    },
+    [openCodeScreen],
+  );
+
+  const authenticateWithPin = async (proof: string) => {
+    const pending = current.current;
+    if (!pending || sending.current) return;
+    const { initiator: config } = latest.current;
+    sending.current = true;
+    setBusy(true);
+    let reply: Reply | null;
+    try {
+      const headers = await fullHeaders(config.extraHeaders);
+      const body = pinModeBody(pending.demand, proof, pending.facts);
+      const call =
+        config.pinModeCall === 'AuthenticateBillTransfer'
+          ? ApiClient.AuthenticateBillTransfer(body, headers, pending.facts.country, config.service)
+          : ApiClient.authenticateTransaction(body, headers, pending.facts.country, config.service);
+      reply = await readReply(call);
+    } catch {
+      reply = null;
+    }
+    sending.current = false;
+    setBusy(false);
+    // This authentication is over whatever the answer: a new confirmation starts a new one.
+    current.current = null;
+    const { callbacks: screen } = latest.current;
+    if (reply === null) {
+      screen.raise('generic_error', config.authenticateLocation);
+    } else if (reply.code === '00') {
+      const data = dataOf(reply);
+      analyticsContext.transactionid = typeof data.transferId === 'string' ? data.transferId : '';
+      screen.onAuthenticated(data);
+    } else {
+      screen.raise(reply.code ?? '', config.authenticateLocation, reply.message);
+    }
+  };
+
+  const onProof = (proof: string) => {
+    setSheetOpen(false);
+    if (current.current?.demand.mode === 'BOTH') openCodeScreen(proof);
+    else void authenticateWithPin(proof);
+  };
+
+  const pinSheet = (
+    <PinPadSheet
+      visible={sheetOpen}
+      host={initiator.host}
+      onClose={() => {
+        setSheetOpen(false);
+      }}
+      onProof={onProof}
+    />
+  );
+
+  return { begin, busy, pinSheet };
+}

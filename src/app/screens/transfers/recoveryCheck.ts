@@ -1,0 +1,45 @@
+// The transfers tab's check, before each kind of transfer is entered, that the customer has a
+// PIN-recovery method: asked of the server every time, without the busy overlay.
+
+import { ApiClient } from '../../core/api/ApiClient';
+import { fullHeaders } from '../../core/api/headers';
+import { readReply, type Reply } from '../../core/api/reply';
+import { readStoredCustomer } from '../../core/customerRecord';
+import { getLocalStorage } from '../../core/storage';
+
+export const RECOVERY_CHECK_LOCATION = 'Get Recovery option';
+
+export type RecoveryCheck =
+  /** The customer has a method: the chosen destination opens. */
+  | { outcome: 'set' }
+  /** No method: the recovery picker opens instead. */
+  | { outcome: 'missing' }
+  /** The server refused: its code goes to the error modal. */
+  | { outcome: 'refused'; code: string; message: string }
+  /** No readable answer: nothing is shown and nothing opens. */
+  | { outcome: 'failed' };
+
+/** Reads a `getRecoveryOption` answer; absent, null, "" and the text "null" are no method. */
+export function judgeRecoveryReply(reply: Reply | null): RecoveryCheck {
+  if (reply === null) return { outcome: 'failed' };
+  if (reply.code !== '00') return { outcome: 'refused', code: reply.code ?? '', message: reply.message ?? '' };
+  const process = (reply.data as { recoveryProcess?: { recoveryMethod?: unknown } } | null | undefined)
+    ?.recoveryProcess;
+  const method = process?.recoveryMethod;
+  const none = method === undefined || method === null || method === '' || method === 'null';
+  return { outcome: none ? 'missing' : 'set' };
+}
+
+export async function checkRecoveryMethod(): Promise<RecoveryCheck> {
+  let reply: Reply | null;
+  try {
+    const [record, country] = await Promise.all([getLocalStorage('@UserDetails'), getLocalStorage('@UserCountry')]);
+    const { customerNumber } = readStoredCustomer(record);
+    reply = await readReply(
+      ApiClient.getRecoveryOption({ customerId: customerNumber }, await fullHeaders(), country ?? ''),
+    );
+  } catch {
+    reply = null;
+  }
+  return judgeRecoveryReply(reply);
+}
