@@ -307,7 +307,7 @@ describe('the authentication of the money flows', () => {
       country: 'SN',
       extraHeaders,
       body: { ...bothFields, authenticationsPerformed: [CODE_FACTOR, PIN_FACTOR] },
-      leave: { how: 'navigate', route: 'HomePage' },
+      leave: { how: 'navigate', route: 'HomePage', params: { refresh: true } },
     });
     // The PIN factor comes second, and the body keeps the field order of the server's form.
     expect(Object.keys(both.kind === 'authenticate' ? both.body : {})).toEqual([

@@ -393,7 +393,8 @@ export function completionFor(flowType: string, params: RouteParams, input: Comp
       country: input.country,
       extraHeaders: payment ? { service_type: service } : {},
       body: authenticationBody(flowType, params, input),
-      leave: { how: 'navigate', route: 'HomePage' },
+      // The home page loads again on `refresh`, so it shows the balances after the money moved.
+      leave: { how: 'navigate', route: 'HomePage', params: { refresh: true } },
     };
   }
 

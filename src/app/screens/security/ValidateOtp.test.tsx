@@ -309,7 +309,7 @@ describe('money flows', () => {
     act(() => vi.advanceTimersByTime(1800));
     expect(navigation.navigate).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(200));
-    expect(navigation.navigate).toHaveBeenCalledWith('HomePage', undefined);
+    expect(navigation.navigate).toHaveBeenCalledWith('HomePage', { refresh: true });
   });
 
   it('shows the wrong-code banner on "17" and authenticates again after a correction', async () => {
