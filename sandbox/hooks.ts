@@ -7,9 +7,14 @@
 //   GET  analytics              the collected analytics events
 //   POST reset                  back to the seed
 //   POST script                 {method, reply?, fault?, field?, delayMs?, times?}
-//   POST settings               {defaults?, country?: {SN: {...}}, otpLifetimeSeconds?}
+//   POST settings               {defaults?, country?: {SN: {...}}, otpLifetimeSeconds?,
+//                               moneyAuthentication?: [] | ["PIN"] | ["OTP"] | ["PIN","OTP"] |
+//                               ["OTP","PIN"]}: the factors every money call asks for, in that
+//                               order ("17"); [] runs it at once ("00"); ["PIN"] after a reset.
+//                               Answers {ok, defaults, otpLifetimeSeconds, moneyAuthentication}
 //   GET  otp/<address>          {code, token, expiresAt} of the last code sent to a national
-//                               number, e-mail address or customer number; 404 when none
+//                               number (a wallet's, for a wallet-to-account request), e-mail
+//                               address or customer number; 404 when none
 //   POST authentication         {customerNumber, factors: ["PIN"] | ["OTP"] | ["PIN","OTP"] |
 //                               ["OTP","PIN"], service?} → {authenticationRequestID,
 //                               authenticationsRequired: [{authType, authToken}], otp?}
@@ -17,6 +22,7 @@
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { MethodName } from '../src/app/core/api/methods';
+import { isObject } from './handlers/request';
 import { lastOtpSentTo, openAuthentication } from './handlers/security';
 import { parseJsonBody, readBody, sendJson } from './http';
 import { isCountryCode, type AuthFactorType } from './records';
@@ -63,10 +69,6 @@ export function isLoopback(address: string | undefined): boolean {
   return plain === '::1' || /^127(?:\.\d{1,3}){3}$/.test(plain);
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 async function readJson(
   req: IncomingMessage,
   res: ServerResponse,
@@ -89,9 +91,26 @@ async function readJson(
 /** Longest one-time-code lifetime a test may set: a day. */
 const MAX_OTP_LIFETIME_SECONDS = 86_400;
 
+const FACTOR_LISTS: readonly (readonly AuthFactorType[])[] = [['PIN'], ['OTP'], ['PIN', 'OTP'], ['OTP', 'PIN']];
+
+/** One of the factor lists a demand can have, or undefined. */
+function factorList(value: unknown, lists = FACTOR_LISTS): readonly AuthFactorType[] | undefined {
+  return lists.find(
+    (candidate) =>
+      Array.isArray(value) &&
+      value.length === candidate.length &&
+      candidate.every((factor, index) => value[index] === factor),
+  );
+}
+
 function changeSettings(state: SandboxState, input: unknown): string | null {
   if (!isObject(input)) return 'the body must be a JSON object';
-  const { defaults, country, otpLifetimeSeconds } = input;
+  const { defaults, country, otpLifetimeSeconds, moneyAuthentication } = input;
+  const moneyFactors =
+    moneyAuthentication === undefined ? undefined : factorList(moneyAuthentication, [[], ...FACTOR_LISTS]);
+  if (moneyAuthentication !== undefined && !moneyFactors) {
+    return 'moneyAuthentication must be [], ["PIN"], ["OTP"], ["PIN","OTP"] or ["OTP","PIN"]';
+  }
   if (
     otpLifetimeSeconds !== undefined &&
     !(
@@ -109,6 +128,7 @@ function changeSettings(state: SandboxState, input: unknown): string | null {
     if (!isObject(changes)) return `country.${code} must be an object`;
   }
   if (typeof otpLifetimeSeconds === 'number') state.security.otpLifetimeSeconds = otpLifetimeSeconds;
+  if (moneyFactors) state.security.moneyAuthentication = [...moneyFactors];
   Object.assign(state.defaults, defaults ?? {});
   for (const [code, changes] of Object.entries(country ?? {})) {
     if (isCountryCode(code)) Object.assign(state.countries[code], changes);
@@ -174,6 +194,7 @@ export async function handleHook(
         ok: true,
         defaults: runtime.state.defaults,
         otpLifetimeSeconds: runtime.state.security.otpLifetimeSeconds,
+        moneyAuthentication: runtime.state.security.moneyAuthentication,
       });
       return 200;
     }
@@ -235,22 +256,15 @@ function lastOtpHook(req: IncomingMessage, res: ServerResponse, state: SandboxSt
   return 200;
 }
 
-const FACTOR_LISTS: readonly (readonly AuthFactorType[])[] = [['PIN'], ['OTP'], ['PIN', 'OTP'], ['OTP', 'PIN']];
-
 /** {customerNumber, factors, service?}: what a money call's "17" would open, with the code of an OTP factor. */
 function openAuthenticationHook(state: SandboxState, input: unknown) {
   if (!isObject(input)) return 'the body must be a JSON object';
   const { customerNumber, factors, service } = input;
   const customer = typeof customerNumber === 'string' ? findCustomer(state, customerNumber) : undefined;
   if (!customer) return 'unknown customerNumber';
-  const list = FACTOR_LISTS.find(
-    (candidate) =>
-      Array.isArray(factors) &&
-      factors.length === candidate.length &&
-      candidate.every((factor, index) => factors[index] === factor),
-  );
+  const list = factorList(factors);
   if (!list) return 'factors must be ["PIN"], ["OTP"], ["PIN","OTP"] or ["OTP","PIN"]';
   if (service !== undefined && typeof service !== 'string') return 'service must be text';
-  const { demand, otp } = openAuthentication(state, customer, list, service);
+  const { demand, otp } = openAuthentication(state, customer, list, service === undefined ? {} : { service });
   return otp === undefined ? demand : { ...demand, otp };
 }

@@ -272,5 +272,6 @@ export type AuthFactorType = 'PIN' | 'OTP';
 /** `data` of a "17" answer: the pending authentication and the factors it needs. */
 export interface AuthenticationDemand {
   authenticationRequestID: string;
-  authenticationsRequired: { authType: AuthFactorType; authToken: string }[];
+  /** `message` of a code factor: a text for the customer (the operator's request). */
+  authenticationsRequired: { authType: AuthFactorType; authToken: string; message?: string }[];
 }

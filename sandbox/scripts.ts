@@ -2,6 +2,7 @@
 // Tests use them to reach the app's failure paths without a broken server.
 
 import { METHODS, type MethodName } from '../src/app/core/api/methods';
+import { isObject } from './handlers/request';
 
 export const FAULTS = ['no-answer', 'non-json', 'missing-code', 'drop-field'] as const;
 export type Fault = (typeof FAULTS)[number];
@@ -19,10 +20,6 @@ export interface Script {
 }
 
 const MAX_DELAY_MS = 120_000;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The script described by a hook request's body, or the reason it is refused. */
 export function parseScript(input: unknown): Script | string {

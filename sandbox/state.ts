@@ -4,6 +4,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type {
   AccountBeneficiary,
+  AccountRecord,
   AuthFactorType,
   Biller,
   BillService,
@@ -25,6 +26,7 @@ import type {
   UserDetails,
   WalletAccount,
 } from './records';
+import type { Reply } from './protocol';
 import { SEED } from './seed';
 
 /** A PIN as the bank keeps it: scrypt of the PIN with a salt of its own (both hex). */
@@ -99,7 +101,21 @@ export interface SandboxState {
   topUpBundles: Record<string, TopUpBundle[]>;
   /** Next id handed to a new beneficiary or wallet. */
   nextId: number;
+  fees: FeeTables;
   security: SecurityState;
+}
+
+/** Kinds of transfer whose fee `transferAmountFee` answers. */
+export type FeeTransferType = 'INTRABANK' | 'INTERBANK' | 'BANKTOWALLET';
+
+/** What the bank charges, per country and the debit account's currency; a missing entry is a service it does not offer. */
+export interface FeeTables {
+  /** Flat fee per transfer, decimal text in the debit account's currency. */
+  transfer: Record<CountryCode, Record<string, Partial<Record<FeeTransferType, string>>>>;
+  /** Wallet-to-account fee in percent of the amount, decimal text ("1.5"); none where there is no mobile money. */
+  walletRates: Partial<Record<CountryCode, string>>;
+  /** Worth of one unit of each currency in West African francs, for a transfer between currencies. */
+  exchangeRates: Record<string, number>;
 }
 
 /** A one-time code as the bank keeps it until it has expired and been used. */
@@ -141,17 +157,49 @@ export interface PinProofRecord {
   used: boolean;
 }
 
+/**
+ * A money movement as the call that asked for it was checked, kept as plain data until its
+ * authentication completes. Amounts are in cents of the customer's account.
+ */
+export interface PendingOperation {
+  type: 'INTRABANK' | 'BANKTOWALLET' | 'WALLETTOBANK';
+  customerNumber: string;
+  /** The customer's account: debited, or credited for "WALLETTOBANK". */
+  accountNumber: string;
+  /** "INTRABANK": the account credited, the customer's own or another client's. */
+  creditAccountNumber?: string;
+  /** The wallet side of the mobile-money types. */
+  wallet?: { number: string; operatorCode: string; operatorName: string };
+  amountCents: number;
+  /** Charged to the account; 0 for "WALLETTOBANK", whose fee the wallet pays. */
+  feeCents: number;
+}
+
 /** A money operation waiting for its factors (the "17" answer of the call that started it). */
 export interface PendingAuthentication {
   authenticationRequestID: string;
   customerNumber: string;
-  factors: { authType: AuthFactorType; authToken: string }[];
+  /** `message`: the text of a code factor for the customer, when the call gave one. */
+  factors: { authType: AuthFactorType; authToken: string; message?: string }[];
   /** The service path piece it must be completed through; any when absent. */
   service?: string;
+  /** What runs when the authentication completes; none for a bare demand of the test hook. */
+  operation?: PendingOperation;
   /** The reference the operation gets once it is authenticated. */
   transferId: string;
   createdAt: number;
   completed: boolean;
+}
+
+/** The first answer to a money call, given again to a repeat of its `requestId`. */
+export interface MoneyRequestRecord {
+  customerNumber: string;
+  method: string;
+  requestId: string;
+  /** What the call asked for, so that a reused id with other content is told apart. */
+  fingerprint: string;
+  reply: Reply;
+  at: number;
 }
 
 export interface SecurityState {
@@ -161,6 +209,9 @@ export interface SecurityState {
   sessions: SessionRecord[];
   pinProofs: PinProofRecord[];
   authentications: PendingAuthentication[];
+  /** Factors a money call asks for, in the order of its demand; empty: money calls execute at once. */
+  moneyAuthentication: AuthFactorType[];
+  moneyRequests: MoneyRequestRecord[];
 }
 
 export function createState(): SandboxState {
@@ -180,4 +231,18 @@ export function findCustomerByPhone(
   return state.customers.find(
     (customer) => customer.country === country && customer.details.confTelNumber.slice(3) === nationalNumber,
   );
+}
+
+/** The holder and record of an account of the bank in a country. */
+export function findAccountHolder(
+  state: SandboxState,
+  country: CountryCode,
+  accountNumber: string,
+): { customer: SandboxCustomer; account: AccountRecord } | undefined {
+  for (const customer of state.customers) {
+    if (customer.country !== country) continue;
+    const account = customer.details.accounts.find((entry) => entry.accountNumber === accountNumber);
+    if (account) return { customer, account };
+  }
+  return undefined;
 }

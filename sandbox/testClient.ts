@@ -90,6 +90,8 @@ export async function callMethod<T = unknown>(
     pieces?: Record<string, string>;
     body?: Record<string, unknown>;
     headers?: Record<string, string>;
+    /** Query parameters, URI-encoded as the client encodes them. */
+    query?: Record<string, string>;
     language?: string;
     /** The HTTP status the reply must have. */
     status?: number;
@@ -97,7 +99,10 @@ export async function callMethod<T = unknown>(
 ): Promise<Reply<T>> {
   const spec = METHODS[method];
   const payload = spec.device ? { ...request.body, ...DEVICE } : request.body;
-  const response = await fetch(bank.url + fillPath(spec.path, request.pieces ?? {}), {
+  const query = Object.entries(request.query ?? {})
+    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+    .join('&');
+  const response = await fetch(bank.url + fillPath(spec.path, request.pieces ?? {}) + (query && `?${query}`), {
     method: spec.verb,
     headers: { ...appHeaders(request.language), ...request.headers },
     body: spec.verb === 'POST' ? JSON.stringify(payload ?? {}) : undefined,

@@ -1,71 +1,13 @@
 // The signed-in customer's own data: the customer record, loans, statements and receipts, the
-// call-centre recovery choice, mobile-money operators and wallets, and removals from the
-// customer's book. Every call names its customer (in the body or the path) and must come from
-// an open session of that customer; an account, loan or reference that is not the caller's is
-// refused the same way whether or not it belongs to someone else, so nothing leaks.
+// call-centre recovery choice, mobile-money operators, the customer's book of wallets and
+// client beneficiaries, and removals from it. An account, loan or reference that is not the
+// caller's is refused the same way whether or not it belongs to someone else (callers.ts).
 
-import type { IncomingHttpHeaders } from 'node:http';
-import { fail, ok, type HandlerMap, type HandlerRequest, type Reply } from '../protocol';
+import { fail, ok, type HandlerMap, type HandlerRequest } from '../protocol';
 import type { ServiceKey } from '../records';
-import { findCustomer, type SandboxCustomer, type SandboxState } from '../state';
-import { hasSession, sessionMatches } from './security';
-
-type Body = Record<string, unknown>;
-
-function bodyOf(request: HandlerRequest): Body {
-  const { body } = request;
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
-
-function text(body: Body, name: string): string {
-  const value = body[name];
-  return typeof value === 'string' ? value : '';
-}
-
-function header(headers: IncomingHttpHeaders, name: string): string {
-  const value = headers[name.toLowerCase()];
-  return typeof value === 'string' ? value : '';
-}
-
-/** Refusals of calls that name something the caller does not hold. */
-const NOT_YOURS = '0041';
-
-/**
- * The signed-in customer a call speaks for: a registered customer of the call's country with an
- * open session. `sessionUn`, when the body carries it, must name the same customer, and
- * `sessionId`, when given, must be one of that customer's sessions.
- */
-function caller(
-  state: SandboxState,
-  customerNumber: string,
-  country: string,
-  proof: { sessionUn?: string; sessionId?: string } = {},
-): SandboxCustomer | Reply {
-  const customer = customerNumber === '' ? undefined : findCustomer(state, customerNumber);
-  if (!customer || customer.country !== country) return fail('10001');
-  if (!customer.registered) return fail('36');
-  if (proof.sessionUn !== undefined && proof.sessionUn !== customerNumber) return fail(NOT_YOURS);
-  const signedIn =
-    proof.sessionId === undefined
-      ? hasSession(state, customerNumber)
-      : sessionMatches(state, customerNumber, proof.sessionId);
-  if (!signedIn) return fail('0007');
-  return customer;
-}
-
-const isReply = (value: SandboxCustomer | Reply): value is Reply => 'code' in value;
-
-/** Signed-in calls whose path carries country and customer number. */
-function pathCaller(request: HandlerRequest, proof?: { sessionUn?: string }): SandboxCustomer | Reply {
-  return caller(request.state, request.pieces.customerNumber ?? '', request.pieces.country ?? '', proof);
-}
-
-/** Signed-in calls whose body carries `sessionUn` and `countryCode` beside the path's country. */
-function bodyCaller(request: HandlerRequest, body: Body): SandboxCustomer | Reply {
-  const country = request.pieces.country ?? '';
-  if (text(body, 'countryCode') !== country) return fail('21');
-  return caller(request.state, text(body, 'sessionUn'), country);
-}
+import type { SandboxCustomer } from '../state';
+import { bodyCaller, caller, isReply, NOT_YOURS, pathCaller } from './callers';
+import { bodyOf, header, text } from './request';
 
 type BeneficiaryKind = 'MOBILEMONEY' | 'MIRELO' | 'OTHERBANK';
 
@@ -87,6 +29,16 @@ const REMOVALS: Record<BeneficiaryKind, { list: (customer: SandboxCustomer) => {
   };
 
 const isKind = (value: string): value is BeneficiaryKind => Object.hasOwn(REMOVALS, value);
+
+/** The caller's own entries of one kind of the book; the kind header must name it. */
+function bookList(request: HandlerRequest, kind: 'MOBILEMONEY' | 'MIRELO') {
+  const body = bodyOf(request);
+  if (header(request.headers, 'beneficiary_type') !== kind) return fail('21');
+  if (text(body, 'countryCode') !== request.pieces.country) return fail('21');
+  const customer = pathCaller(request, { sessionUn: text(body, 'sessionUn') });
+  if (isReply(customer)) return customer;
+  return ok(structuredClone(REMOVALS[kind].list(customer)));
+}
 
 /** Only the call-centre choice is recorded here; a phone or an address is proven by a code (`updateUser`). */
 const CALL_CENTRE = 'call_center';
@@ -165,14 +117,9 @@ export const accountsHandlers: HandlerMap = {
     return ok(codes.map((code) => ({ code })));
   },
 
-  getWalletAccountsList: (request) => {
-    const body = bodyOf(request);
-    if (header(request.headers, 'beneficiary_type') !== 'MOBILEMONEY') return fail('21');
-    if (text(body, 'countryCode') !== request.pieces.country) return fail('21');
-    const customer = pathCaller(request, { sessionUn: text(body, 'sessionUn') });
-    if (isReply(customer)) return customer;
-    return ok(structuredClone(customer.wallets));
-  },
+  getWalletAccountsList: (request) => bookList(request, 'MOBILEMONEY'),
+
+  getAccountBeneficiaryList: (request) => bookList(request, 'MIRELO'),
 
   // Only an entry of the caller's own book of the named kind is removed; any other id, another
   // customer's included, is unknown here ("15").

@@ -6,10 +6,12 @@ import { accountsHandlers } from './accounts';
 import { appSettingsHandlers } from './appSettings';
 import { onboardingHandlers } from './onboarding';
 import { securityHandlers } from './security';
+import { transfersHandlers } from './transfers';
 
 export const HANDLERS: HandlerMap = {
   ...appSettingsHandlers,
   ...accountsHandlers,
   ...onboardingHandlers,
   ...securityHandlers,
+  ...transfersHandlers,
 };

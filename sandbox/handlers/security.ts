@@ -5,11 +5,12 @@
 // and every later call relies on a proof it can check.
 
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { IncomingHttpHeaders } from 'node:http';
+import { newReference } from '../ledger';
 import { fail, ok, otpSent, signedIn, type HandlerMap, type HandlerRequest, type Reply } from '../protocol';
-import { isCountryCode, type AuthenticationDemand, type AuthFactorType, type CountryCode } from '../records';
-import { dateTimeText, yyyymmdd } from '../seed/generate';
+import { isCountryCode, type AuthenticationDemand, type AuthFactorType } from '../records';
+import { dateTimeText } from '../seed/generate';
 import {
+  findAccountHolder,
   findCustomer,
   findCustomerByPhone,
   hashPin,
@@ -17,10 +18,12 @@ import {
   verifyPin,
   type OtpRecord,
   type PendingAuthentication,
+  type PendingOperation,
   type PinProofRecord,
   type SandboxCustomer,
   type SandboxState,
 } from '../state';
+import { bodyOf, header, isObject, text, type Body } from './request';
 
 /** An accepted code or a PIN check must be relied on within this time. */
 export const PROOF_WINDOW_MS = 10 * 60_000;
@@ -39,27 +42,6 @@ export const AUTHENTICATION_SERVICES = [
   'airtime',
   'topUpBundle',
 ];
-
-type Body = Record<string, unknown>;
-
-function isObject(value: unknown): value is Body {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function bodyOf(request: HandlerRequest): Body {
-  return isObject(request.body) ? request.body : {};
-}
-
-/** A text field, or "" when absent, null or not text. */
-function text(body: Body, name: string): string {
-  const value = body[name];
-  return typeof value === 'string' ? value : '';
-}
-
-function header(headers: IncomingHttpHeaders, name: string): string {
-  const value = headers[name.toLowerCase()];
-  return typeof value === 'string' ? value : '';
-}
 
 const secret = (): string => randomBytes(16).toString('hex');
 
@@ -234,31 +216,45 @@ function freshPinProofs(state: SandboxState, customerNumber: string): PinProofRe
 // ---------------------------------------------------------------------------------------
 // Transaction authentication
 
-function transferReference(): string {
-  const tail = randomBytes(4).toString('hex').toUpperCase().slice(0, 5);
-  return `FT${yyyymmdd(new Date()).slice(2)}${tail}`;
+/** What a pending authentication carries besides its factors. */
+export interface AuthenticationOptions {
+  /** The service path piece it must be completed through; any when absent. */
+  service?: string;
+  /** What runs once the factors are proven; none for the test hook's bare demands. */
+  operation?: PendingOperation;
+  /** Where the code of an OTP factor goes; the customer's own national number unless given. */
+  codeAddress?: string;
+  /** The text shown with the code entry (the operator's request to the wallet holder). */
+  codeMessage?: string;
 }
 
 /**
- * Opens a pending authentication, sending the code of an OTP factor to the customer's phone.
- * The demand is the `data` of the "17" answer of the call that started the operation.
+ * Opens a pending authentication, sending the code of an OTP factor to the customer's phone (or
+ * to the address given). The demand is the `data` of the "17" answer of the call that started
+ * the operation.
  */
 export function openAuthentication(
   state: SandboxState,
   customer: SandboxCustomer,
   factors: readonly AuthFactorType[],
-  service?: string,
+  options: AuthenticationOptions = {},
 ): { demand: AuthenticationDemand; otp?: string; pending: PendingAuthentication } {
   const now = Date.now();
   prune(state, now);
+  const { service, operation, codeMessage } = options;
   const pending: PendingAuthentication = {
     authenticationRequestID: secret(),
     customerNumber: customer.details.customerNumber,
-    factors: factors.map((authType) => ({ authType, authToken: secret() })),
-    transferId: transferReference(),
+    factors: factors.map((authType) => ({
+      authType,
+      authToken: secret(),
+      ...(authType === 'OTP' && codeMessage !== undefined ? { message: codeMessage } : {}),
+    })),
+    transferId: newReference('FT'),
     createdAt: now,
     completed: false,
     ...(service === undefined ? {} : { service }),
+    ...(operation === undefined ? {} : { operation }),
   };
   state.security.authentications.push(pending);
   let otp: string | undefined;
@@ -266,7 +262,7 @@ export function openAuthentication(
     if (factor.authType !== 'OTP') continue;
     otp = sendOtp(state, {
       customer,
-      address: nationalNumber(customer),
+      address: options.codeAddress ?? nationalNumber(customer),
       purpose: 'transaction',
       sentBy: 'authentication',
       type: 'TRANSACTION_AUTHENTICATION',
@@ -275,7 +271,7 @@ export function openAuthentication(
   }
   const demand: AuthenticationDemand = {
     authenticationRequestID: pending.authenticationRequestID,
-    authenticationsRequired: pending.factors.map(({ authType, authToken }) => ({ authType, authToken })),
+    authenticationsRequired: pending.factors.map((factor) => ({ ...factor })),
   };
   return otp === undefined ? { demand, pending } : { demand, otp, pending };
 }
@@ -283,9 +279,16 @@ export function openAuthentication(
 /**
  * Completes a pending authentication with the performed factors: a PIN factor carries the proof
  * that `validatePin` returned, a code factor the code sent for it. Accepted once; a refused
- * factor uses up nothing else, so a corrected code can go with the same PIN proof.
+ * factor uses up nothing else, so a corrected code can go with the same PIN proof. `complete`
+ * runs after the authentication is marked done, so nothing it does can run twice.
  */
-export function completeAuthentication(state: SandboxState, country: string, service: string, body: Body): Reply {
+export function completeAuthentication(
+  state: SandboxState,
+  country: string,
+  service: string,
+  body: Body,
+  complete: (pending: PendingAuthentication) => Reply = (pending) => ok({ transferId: pending.transferId }),
+): Reply {
   if (!AUTHENTICATION_SERVICES.includes(service)) return fail('16');
   const requestId = text(body, 'authenticationRequestID');
   const performed = body.authenticationsPerformed;
@@ -339,7 +342,7 @@ export function completeAuthentication(state: SandboxState, country: string, ser
     record.redeemed = true;
   }
   pending.completed = true;
-  return ok({ transferId: pending.transferId });
+  return complete(pending);
 }
 
 // ---------------------------------------------------------------------------------------
@@ -379,15 +382,6 @@ function additionGate(
       for (const proof of proofs) proof.used = true;
     },
   };
-}
-
-function accountOwner(state: SandboxState, country: CountryCode, accountNumber: string) {
-  for (const customer of state.customers) {
-    if (customer.country !== country) continue;
-    const account = customer.details.accounts.find((entry) => entry.accountNumber === accountNumber);
-    if (account) return { customer, account };
-  }
-  return undefined;
 }
 
 // ---------------------------------------------------------------------------------------
@@ -620,7 +614,7 @@ export const securityHandlers: HandlerMap = {
     const accountNumber = text(body, 'beneficiary_number');
     const name = text(body, 'beneficiary_name').trim();
     if (name === '' || accountNumber === '') return fail('21');
-    const target = accountOwner(state, customer.country, accountNumber);
+    const target = findAccountHolder(state, customer.country, accountNumber);
     if (!target) return fail('0009');
     if (target.customer === customer) return fail('24');
     if (customer.beneficiaries.some((entry) => entry.beneficiary_number === accountNumber)) return fail('0006');
@@ -668,9 +662,6 @@ export const securityHandlers: HandlerMap = {
     customer.otherBankBeneficiaries.push(beneficiary);
     return ok(beneficiary);
   },
-
-  authenticateTransaction: (request) =>
-    completeAuthentication(request.state, request.pieces.country ?? '', request.pieces.service ?? '', bodyOf(request)),
 };
 
 /** A new PIN must be six digits and differ from the current one ("100410"). */

@@ -19,7 +19,7 @@ import type { PinHash, SandboxCustomer } from '../state';
 import { ZELU_PRODUCT_CODE } from './countries';
 import { addDays, addMonths, dateTimeText, money, yyyymmdd } from './generate';
 import { bankName, receiptsFor } from './receipts';
-import { generateStatements } from './statements';
+import { bankLanguage, generateStatements } from './statements';
 
 export const DEMO_PIN = '135790';
 
@@ -658,7 +658,7 @@ interface History {
 
 function historyFor(spec: CustomerSpec, today: Date, book: AccountBook): History {
   const history: History = { statements: {}, receipts: {} };
-  const language = spec.country === 'NG' ? 'en' : 'fr';
+  const language = bankLanguage(spec.country);
   const ownName = bankName(`${spec.firstName} ${spec.lastName}`);
   // Money between customers goes to an account in the same currency, preferably a current one.
   const customerAccount = (name: string, currency: string) => {

@@ -12,6 +12,7 @@ import {
 } from './catalogues';
 import { COUNTRY_SETTINGS, DEFAULT_SETTINGS, LOAN_PRODUCTS, OPERATORS, SERVICE_SWITCHES } from './countries';
 import { PROSPECT_PHONE, seedCustomers, type DemoCustomerSummary } from './customers';
+import { FEES } from './fees';
 
 export { DEMO_PIN, PROSPECT_PHONE, type DemoCustomerSummary } from './customers';
 export { ZELU_PRODUCT_CODE } from './countries';
@@ -36,7 +37,17 @@ export const SEED: SandboxState = Object.freeze({
   topUpOperators: TOP_UP_OPERATORS,
   topUpBundles: TOP_UP_BUNDLES,
   nextId: seeded.nextId,
-  security: { otpLifetimeSeconds: OTP_LIFETIME_SECONDS, otps: [], sessions: [], pinProofs: [], authentications: [] },
+  fees: FEES,
+  security: {
+    otpLifetimeSeconds: OTP_LIFETIME_SECONDS,
+    otps: [],
+    sessions: [],
+    pinProofs: [],
+    authentications: [],
+    // Money calls ask for the PIN unless a test hook says otherwise.
+    moneyAuthentication: ['PIN' as const],
+    moneyRequests: [],
+  },
 });
 
 /** Country, name, phone, date of birth, PIN and what is special, for the start script and the README. */

@@ -22,16 +22,19 @@ export interface ReceiptOptions {
   customerAccount(name: string, currency: string): ReceiptParty | undefined;
 }
 
-const HEADINGS = {
+/** What each side of a movement did, as a receipt names it. */
+export const RECEIPT_HEADINGS = {
   fr: {
     transfer: { debitDetails: 'virement émis', creditDetails: 'virement reçu' },
     salary: { debitDetails: 'paiement des salaires', creditDetails: 'salaire reçu' },
     wallet: { debitDetails: 'transfert vers portefeuille', creditDetails: 'alimentation de portefeuille' },
+    walletIn: { debitDetails: 'retrait de portefeuille', creditDetails: 'alimentation depuis portefeuille' },
   },
   en: {
     transfer: { debitDetails: 'transfer sent', creditDetails: 'transfer received' },
     salary: { debitDetails: 'salary payment', creditDetails: 'salary received' },
     wallet: { debitDetails: 'transfer to wallet', creditDetails: 'wallet top-up' },
+    walletIn: { debitDetails: 'wallet withdrawal', creditDetails: 'top-up from wallet' },
   },
 } as const;
 
@@ -78,7 +81,7 @@ export function receiptsFor(
     accountType: own.accountType,
     name: options.ownName,
   };
-  const headings = HEADINGS[options.language];
+  const headings = RECEIPT_HEADINGS[options.language];
   const receipts: Record<string, TransferReceiptDetails> = {};
   for (const { line, kind, counterpart } of transfers) {
     let other: ReceiptParty;

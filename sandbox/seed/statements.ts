@@ -1,7 +1,7 @@
 // Statement lines generated from a seed number, so that a demo account has a long, believable
 // history without a fixture file of hundreds of lines.
 
-import type { StatementLine } from '../records';
+import type { CountryCode, StatementLine } from '../records';
 import { addDays, money, pick, seededRandom, yyyymmdd } from './generate';
 
 /** Amounts are drawn in West African francs and scaled to the account's currency. */
@@ -30,14 +30,21 @@ export interface StatementOptions {
   salary: number;
 }
 
-const TEXTS = {
+/** The language the bank writes statements and receipts in: English in Nigeria, French elsewhere. */
+export function bankLanguage(country: CountryCode): 'fr' | 'en' {
+  return country === 'NG' ? 'en' : 'fr';
+}
+
+export const STATEMENT_TEXTS = {
   fr: {
     received: (name: string) => `Virement reçu de ${name}`,
     sent: (name: string) => `Virement vers ${name}`,
     cash: (place: string) => `Retrait GAB ${place}`,
     deposit: (place: string) => `Dépôt espèces agence ${place}`,
     wallet: (operator: string) => `Transfert vers portefeuille ${operator}`,
+    walletIn: (operator: string) => `Transfert depuis portefeuille ${operator}`,
     fee: 'Frais de tenue de compte',
+    transferFee: 'Frais de virement',
     electricity: 'Paiement facture électricité',
     salary: (month: string) => `Salaire ${month}`,
     months: [
@@ -61,7 +68,9 @@ const TEXTS = {
     cash: (place: string) => `ATM withdrawal ${place}`,
     deposit: (place: string) => `Cash deposit ${place} branch`,
     wallet: (operator: string) => `Transfer to ${operator} wallet`,
+    walletIn: (operator: string) => `Transfer from ${operator} wallet`,
     fee: 'Account maintenance fee',
+    transferFee: 'Transfer fee',
     electricity: 'Electricity bill payment',
     salary: (month: string) => `Salary ${month}`,
     months: [
@@ -106,7 +115,7 @@ export interface GeneratedStatement {
 /** Lines latest first, one or two days apart, with a salary at the end of each month. */
 export function generateStatements(options: StatementOptions): GeneratedStatement {
   const random = seededRandom(options.seed);
-  const texts = TEXTS[options.language];
+  const texts = STATEMENT_TEXTS[options.language];
   const scale = CURRENCY_SCALE[options.currency] ?? 1;
   const amount = (low: number, high: number): string => {
     const value = (low + random() * (high - low)) * scale;

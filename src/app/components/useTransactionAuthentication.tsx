@@ -60,6 +60,11 @@ function dataOf(reply: Reply): Record<string, unknown> {
   return typeof reply.data === 'object' && reply.data !== null ? (reply.data as Record<string, unknown>) : {};
 }
 
+function referenceOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 export function useTransactionAuthentication(
   initiator: AuthenticationInitiator,
   callbacks: AuthenticationCallbacks,
@@ -69,10 +74,17 @@ export function useTransactionAuthentication(
   // The one authentication under way; a new `begin` replaces it, nothing of it is reused.
   const current = useRef<{ demand: AuthenticationDemand; facts: OperationFacts; extras?: RouteParams } | null>(null);
   const sending = useRef(false);
+  const alive = useRef(true);
   const latest = useRef({ initiator, callbacks });
   useEffect(() => {
     latest.current = { initiator, callbacks };
   });
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   const openCodeScreen = useCallback((proof: string) => {
     const pending = current.current;
@@ -115,19 +127,18 @@ export function useTransactionAuthentication(
       reply = null;
     }
     sending.current = false;
-    setBusy(false);
     // This authentication is over whatever the answer: a new confirmation starts a new one.
     current.current = null;
+    const data = reply?.code === '00' ? dataOf(reply) : null;
+    // As the code screen keeps it: an id sent as a number is the same reference.
+    if (data) analyticsContext.transactionid = referenceOf(data.transferId);
+    // A screen that is gone starts no success step and shows no error.
+    if (!alive.current) return;
+    setBusy(false);
     const { callbacks: screen } = latest.current;
-    if (reply === null) {
-      screen.raise('generic_error', config.authenticateLocation);
-    } else if (reply.code === '00') {
-      const data = dataOf(reply);
-      analyticsContext.transactionid = typeof data.transferId === 'string' ? data.transferId : '';
-      screen.onAuthenticated(data);
-    } else {
-      screen.raise(reply.code ?? '', config.authenticateLocation, reply.message);
-    }
+    if (reply === null) screen.raise('generic_error', config.authenticateLocation);
+    else if (data) screen.onAuthenticated(data);
+    else screen.raise(reply.code ?? '', config.authenticateLocation, reply.message);
   };
 
   const onProof = (proof: string) => {

@@ -1,6 +1,5 @@
 // Amounts as the money screens take them: what may be typed, when an amount is enough to go
-// on, the wallet fee, the transaction date text of the analytics context, and the request id
-// of a money call.
+// on, the wallet fee and the transaction date text of the analytics context.
 
 /** At most two decimals after "." or ","; the comma of some keypads is kept as ".". */
 const AMOUNT_PATTERN = /^\d*(?:\.\d{0,2})?$/;
@@ -15,11 +14,13 @@ export function acceptAmountInput(previous: string, typed: string): string {
   return AMOUNT_PATTERN.test(text) ? text : previous;
 }
 
-/** An amount is enough to go on when it is not "", not "." and reads as 1 or more. */
+/**
+ * An amount is enough to go on when it has the field's form (not "", not ".") and reads as 1 or
+ * more: a text the field would refuse ("1e3", "0x10") is never sent as typed.
+ */
 export function amountReady(text: string): boolean {
-  if (text === '' || text === '.') return false;
-  const value = Number(text);
-  return Number.isFinite(value) && value >= 1;
+  if (text === '' || text === '.' || !AMOUNT_PATTERN.test(text)) return false;
+  return Number(text) >= 1;
 }
 
 /** Rounds to cents, halves away from zero on the decimal figure (not on its binary value). */

@@ -14,9 +14,10 @@ type Method =
   | 'loanDetails'
   | 'getRecoveryOption'
   | 'accountStatement'
-  | 'getTransferDetails';
+  | 'getTransferDetails'
+  | 'MobileMoneyOperators';
 
-const { store, server, calls, api, analytics } = vi.hoisted(() => {
+const { store, server, calls, api, analytics, walletRequest } = vi.hoisted(() => {
   const store = new Map<string, string>();
   // Each method answers its queue in turn, the last answer again once the queue is spent.
   const server = {} as Record<string, unknown[]>;
@@ -38,6 +39,7 @@ const { store, server, calls, api, analytics } = vi.hoisted(() => {
     'getRecoveryOption',
     'accountStatement',
     'getTransferDetails',
+    'MobileMoneyOperators',
   ];
   return {
     store,
@@ -51,6 +53,7 @@ const { store, server, calls, api, analytics } = vi.hoisted(() => {
       mixpanelSuperProperties: vi.fn(async (_args: { properties: Record<string, unknown> }) => {}),
       mixpanelgetSuperProperties: vi.fn(async () => ({})),
     },
+    walletRequest: { start: vi.fn(), props: {} as Record<string, unknown> },
   };
 });
 
@@ -70,6 +73,17 @@ vi.mock('../../components/BottomTabs', () => ({ BottomTabs: () => null }));
 vi.mock('../../components/RecoveryMethodPicker', () => ({
   RecoveryMethodPicker: ({ visible }: { visible: boolean }) => (visible ? <View testID="recovery-picker" /> : null),
 }));
+// The request is its own component; here only its start and what it is handed matter.
+vi.mock('../../components/WalletRequestSheet', async () => {
+  const { useImperativeHandle } = await import('react');
+  return {
+    WalletRequest: (props: { ref?: React.Ref<{ start(): void }> } & Record<string, unknown>) => {
+      walletRequest.props = props;
+      useImperativeHandle(props.ref, () => ({ start: walletRequest.start }));
+      return null;
+    },
+  };
+});
 // The code's text is what matters here; the picture is the library's.
 vi.mock('../../components/AccountQrCode', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../components/AccountQrCode')>()),
@@ -157,6 +171,7 @@ function answer(overrides: Partial<Record<Method, Answer[]>> = {}) {
       },
     ],
     getTransferDetails: [{ code: '00', data: { transactionRef: 'FT24075ABCD', amount: '25000' } }],
+    MobileMoneyOperators: [{ code: '00', data: [{ code: 'SAHEL' }] }],
     ...overrides,
   });
 }
@@ -285,6 +300,8 @@ describe('the load chain', () => {
     // A gated card opens the picker rather than a transfer.
     fireEvent.click(screen.getByTestId('home-offer-button'));
     expect(screen.queryByTestId('home-offer-sheet')).toBeNull();
+    fireEvent.click(screen.getByTestId('home-card-send'));
+    expect(screen.queryByTestId('transfer-kind-sheet')).toBeNull();
   });
 });
 
@@ -379,6 +396,85 @@ describe('receipts', () => {
     expect(errorLocations()).toEqual(['Get Transfer details']);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.queryByTestId('loading-state')).toBeNull();
+  });
+});
+
+describe('sending and requesting money', () => {
+  const transferEvents = () =>
+    analytics.mixpanelTrack.mock.calls.map(([call]) => call).filter((call) => call.eventName.startsWith('Transfer'));
+
+  beforeEach(() => {
+    COUNTRY_SERVICES.B2C_CUSTOMER_MIRELO_MOBILEMONEYSERVICE_CASHIN_0 = '1';
+    COUNTRY_SERVICES.B2C_CUSTOMER_MIRELO_MOBILEMONEYSERVICE_CASHOUT_0 = '1';
+  });
+
+  it("the kind sheet's bank-account button closes it and opens the entry, with no event and no request", async () => {
+    open();
+    await loaded();
+    const asked = calls.length;
+    fireEvent.click(screen.getByTestId('home-card-send'));
+    fireEvent.click(screen.getByTestId('transfer-kind-bank-account'));
+    expect(navigation.navigate).toHaveBeenCalledWith('EnterTransferDetails');
+    await waitFor(() => expect(screen.queryByTestId('transfer-kind-sheet')).toBeNull());
+    expect(calls.length).toBe(asked);
+    expect(transferEvents()).toEqual([]);
+  });
+
+  it('the wallet button checks the operator service, then sends the home events and opens the wallet entry', async () => {
+    open();
+    await loaded();
+    fireEvent.click(screen.getByTestId('home-card-send'));
+    fireEvent.click(screen.getByTestId('transfer-kind-wallet'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('EnterBankToWalletDetails'));
+    const check = calls.find((call) => call.method === 'MobileMoneyOperators');
+    expect([check?.args[0], check?.args[2]]).toEqual(['SN', CUSTOMER_NUMBER]);
+    await waitFor(() => expect(screen.queryByTestId('transfer-kind-sheet')).toBeNull());
+    expect(transferEvents()).toEqual([
+      {
+        eventName: 'Transfer Started',
+        properties: { screen_language: 'FR', screen_name: 'Home page', entry_point: 'Home page' },
+      },
+      {
+        eventName: 'Transfer Flow Steps Completed',
+        properties: {
+          screen_language: 'FR',
+          screen_name: 'Home page',
+          step_number: 1,
+          step_name: 'Choice of transfer type',
+          transaction_name: 'Transfer',
+        },
+      },
+    ]);
+  });
+
+  it('a refused operator service shows its error and keeps the sheet open', async () => {
+    answer({ MobileMoneyOperators: [{ code: '05', message: 'No service' }] });
+    open();
+    await loaded();
+    fireEvent.click(screen.getByTestId('home-card-send'));
+    fireEvent.click(screen.getByTestId('transfer-kind-wallet'));
+    await waitFor(() => expect(screen.getByTestId('error-modal')).toBeTruthy());
+    await settle();
+    expect(errorLocations()).toEqual(['Checking the operator service for the country']);
+    expect(screen.getByTestId('transfer-kind-sheet')).toBeTruthy();
+    expect(screen.queryByTestId('loading-state')).toBeNull();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(transferEvents()).toEqual([]);
+  });
+
+  it("the request card starts the home page's wallet request", async () => {
+    open({ fetchedContactNumber: '771234567' });
+    await loaded();
+    expect(walletRequest.props).toMatchObject({
+      variant: 'home',
+      fetchedContactNumber: '771234567',
+      recoveryKnown: true,
+      primaryCurrency: 'XOF',
+    });
+    fireEvent.click(screen.getByTestId('home-card-request'));
+    expect(walletRequest.start).toHaveBeenCalledTimes(1);
+    act(() => (walletRequest.props.onRecoveryMissing as () => void)());
+    expect(screen.getByTestId('recovery-picker')).toBeTruthy();
   });
 });
 

@@ -3,6 +3,8 @@ import { Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } fro
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BottomTabs, type TabNavigation } from '../../components/BottomTabs';
 import { RecoveryMethodPicker } from '../../components/RecoveryMethodPicker';
+import { TransferKindSheet } from '../../components/TransferKindSheet';
+import { WalletRequest, type WalletRequestHandle } from '../../components/WalletRequestSheet';
 import { EVENTS, mixpanelTrack, type Properties } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
 import { fullHeaders } from '../../core/api/headers';
@@ -18,6 +20,7 @@ import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/st
 import { t, upperLanguage } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
 import { dial } from '../../platform/dialler';
+import { checkOperatorService, operatorServiceError } from '../transfers/operatorService';
 import { BalanceCard } from './home/BalanceCard';
 import {
   greetingName,
@@ -70,6 +73,9 @@ export default function HomePage({ navigation, route }: Props) {
   const [offerOpen, setOfferOpen] = useState(false);
   const [noAccountOpen, setNoAccountOpen] = useState(false);
   const [receiptBusy, setReceiptBusy] = useState(false);
+  const [kindOpen, setKindOpen] = useState(false);
+  const [walletBusy, setWalletBusy] = useState(false);
+  const walletRequest = useRef<WalletRequestHandle>(null);
   const [refreshing, setRefreshing] = useState(false);
 
   const { data, load, setRecoveryKnown, setBadge } = useHomeLoad({
@@ -123,24 +129,55 @@ export default function HomePage({ navigation, route }: Props) {
 
   // The back key never leaves the home page: an open sheet or dialog closes, otherwise the
   // press is spent (a phone would close the app; a browser tab cannot be closed from here).
-  const open = useRef({ error: false, offer: false, noAccount: false });
+  const open = useRef({ error: false, offer: false, noAccount: false, kind: false });
   useEffect(() => {
-    open.current = { error: errors.props.errorExist, offer: offerOpen, noAccount: noAccountOpen };
-  }, [errors.props.errorExist, offerOpen, noAccountOpen]);
+    open.current = { error: errors.props.errorExist, offer: offerOpen, noAccount: noAccountOpen, kind: kindOpen };
+  }, [errors.props.errorExist, offerOpen, noAccountOpen, kindOpen]);
   useHardwareBackWhileFocused(navigation, () => {
     if (open.current.error) return true;
     if (open.current.offer) setOfferOpen(false);
     else if (open.current.noAccount) setNoAccountOpen(false);
+    else if (open.current.kind) setKindOpen(false);
     return true;
   });
 
-  const tabParams = { primaryAccount: primary, recoveryMethod: recoveryKnown };
   const gated = (action: () => void) => () => (recoveryKnown ? action() : setPickerOpen(true));
 
-  // The transfer-kind sheet and the wallet-to-account request sheet come with the transfer
-  // screens; until they are mounted here, the transfers tab offers the same choices.
-  const openTransferKindChoice = () => navigation.navigate('MainMenu', tabParams);
-  const openWalletRequest = () => navigation.navigate('MainMenu', tabParams);
+  // The home page's kind choice: no events for the bank account, no recovery question to the
+  // server (the page's own flag decides).
+  const onKindBankAccount = () => {
+    setKindOpen(false);
+    navigation.navigate('EnterTransferDetails');
+  };
+
+  const walletRunning = useRef(false);
+  const onKindWallet = async () => {
+    if (!recoveryKnown) {
+      setKindOpen(false);
+      setPickerOpen(true);
+      return;
+    }
+    if (walletRunning.current) return;
+    walletRunning.current = true;
+    setWalletBusy(true);
+    const check = await checkOperatorService();
+    walletRunning.current = false;
+    setWalletBusy(false);
+    if (check.outcome !== 'ok') {
+      const failure = operatorServiceError(check);
+      raise(failure.code, failure.location, failure.message);
+      return;
+    }
+    setKindOpen(false);
+    void track(EVENTS.transferStarted, { entry_point: HOME_SCREEN_NAME }).then(() =>
+      track(EVENTS.transferFlowStepsCompleted, {
+        step_number: 1,
+        step_name: 'Choice of transfer type',
+        transaction_name: 'Transfer',
+      }),
+    );
+    navigation.navigate('EnterBankToWalletDetails');
+  };
 
   const onQr = () => {
     void track(EVENTS.accountQrCodeSelected);
@@ -275,8 +312,9 @@ export default function HomePage({ navigation, route }: Props) {
         />
         <QuickActions
           actions={quickActions(country, serviceOn)}
-          onSend={nigeria ? () => navigation.navigate('EnterTransferDetails') : gated(openTransferKindChoice)}
-          onRequest={gated(openWalletRequest)}
+          onSend={nigeria ? () => navigation.navigate('EnterTransferDetails') : gated(() => setKindOpen(true))}
+          // The request tests the recovery flag itself, before anything is sent.
+          onRequest={() => walletRequest.current?.start()}
           onBills={onBills}
         />
         {showOffer && <ZeluOfferCard amountText={offerAmount} onPress={onOfferButton} />}
@@ -326,6 +364,25 @@ export default function HomePage({ navigation, route }: Props) {
         onClose={() => setNoAccountOpen(false)}
         onCall={() => dial(data.callCentre)}
       />
+      <TransferKindSheet
+        visible={kindOpen}
+        onClose={() => setKindOpen(false)}
+        height={height / 2}
+        bankAccountShown={serviceOn(SWITCHES.fundTransfer) || serviceOn(SWITCHES.otherBankTransfer)}
+        walletShown={serviceOn(SWITCHES.cashIn)}
+        onBankAccount={onKindBankAccount}
+        onWallet={() => void onKindWallet()}
+      />
+      <WalletRequest
+        ref={walletRequest}
+        variant="home"
+        navigation={navigation}
+        fetchedContactNumber={route.params?.fetchedContactNumber}
+        selectedOperator={route.params?.selectedOperator}
+        recoveryKnown={recoveryKnown}
+        onRecoveryMissing={() => setPickerOpen(true)}
+        primaryCurrency={primaryCurrency}
+      />
       <RecoveryMethodPicker
         visible={pickerOpen}
         host="HomePage"
@@ -333,7 +390,7 @@ export default function HomePage({ navigation, route }: Props) {
         callCentreNumber={data.callCentre}
         onCallCentreSaved={() => setRecoveryKnown(true)}
       />
-      {(data.overlay || receiptBusy) && <LoadingState />}
+      {(data.overlay || receiptBusy || walletBusy) && <LoadingState />}
       <ErrorList {...errors.props} />
     </View>
   );
