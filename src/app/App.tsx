@@ -9,6 +9,7 @@ import { onHardwareBack } from './platform/hardwareBack';
 import { onMessage } from './platform/push';
 import { fillDeviceInfo, getCurrentLocation } from './core/device';
 import { ErrorList } from './core/ErrorList';
+import { navigateReturnsToExisting } from './core/stackRouter';
 import { createInactivityTimer } from './core/inactivity';
 import { fetchInactivityLimit } from './core/inactivityLimit';
 import { paperSettings } from './core/icons';
@@ -82,7 +83,11 @@ export default function App() {
           >
             <RouteStatusBar route={currentRoute} />
             <ErrorList {...rootError.props} errorMessageDefault={undefined} />
-            <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+            <Stack.Navigator
+              initialRouteName="SplashScreen"
+              screenOptions={{ headerShown: false }}
+              UNSTABLE_router={navigateReturnsToExisting}
+            >
               {ROUTES.map((name) => (
                 <Stack.Screen key={name} name={name} component={SCREENS[name]} />
               ))}
