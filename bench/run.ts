@@ -83,6 +83,7 @@ async function measureStartup(baseUrl: string): Promise<StartupFigures> {
 
 interface SignedInFigures {
   pinToHomeMs: number;
+  confirmToSuccessMs: number;
   scrollFramesDropped: number;
   scrollFrames: number;
 }
@@ -92,6 +93,8 @@ async function measureSignedIn(baseUrl: string, bankHook: (path: string, body: u
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     await bankHook('reset', {});
+    // The transfer below is executed at once, without an authentication step.
+    await bankHook('settings', { moneyAuthentication: [] });
     const context = await browser.newContext({ ...devices['Pixel 7'] });
     const page = await context.newPage();
     await registeredOnThisPhone(page, '20110342');
@@ -113,6 +116,20 @@ async function measureSignedIn(baseUrl: string, bankHook: (path: string, body: u
     await page.getByTestId('home-line-0').waitFor({ timeout: 60_000 });
     const pinToHomeMs = (await page.evaluate(() => performance.now())) - started;
 
+    // An own-account transfer: from the confirm press to the success animation.
+    await page.getByTestId('home-card-send').click();
+    await page.getByTestId('transfer-kind-bank-account').click();
+    const entry = page.getByTestId('route-EnterTransferDetails');
+    await entry.getByTestId('entry-amount').fill('1000');
+    await entry.getByTestId('entry-continue').click();
+    const summary = page.getByTestId('route-TransferSummary');
+    await summary.getByTestId('transfer-summary-fee-box').waitFor({ timeout: 60_000 });
+    const pressed = await page.evaluate(() => performance.now());
+    await summary.getByTestId('transfer-summary-confirm').click();
+    await page.getByTestId('success-modal').waitFor({ timeout: 60_000 });
+    const confirmToSuccessMs = (await page.evaluate(() => performance.now())) - pressed;
+    await page.getByTestId('route-HomePage').getByTestId('home-line-0').waitFor({ timeout: 60_000 });
+
     // A long statement: frames drawn while it scrolls for two seconds, against 60 a second.
     await page.getByTestId('home-card-details').click();
     await page.getByTestId('route-MyAccounts').getByTestId('account-row-0').click();
@@ -131,7 +148,7 @@ async function measureSignedIn(baseUrl: string, bankHook: (path: string, body: u
       await page.waitForTimeout(90);
     }
     const scrollFrames = await counting;
-    return { pinToHomeMs, scrollFrames, scrollFramesDropped: Math.max(0, 120 - scrollFrames) };
+    return { pinToHomeMs, confirmToSuccessMs, scrollFrames, scrollFramesDropped: Math.max(0, 120 - scrollFrames) };
   } finally {
     await browser.close();
   }
@@ -169,6 +186,9 @@ async function main(): Promise<void> {
     const pickSignedIn = (key: keyof SignedInFigures) => median(signedIn.map((run) => run[key]));
     console.log(
       `  PIN's sixth digit to home page ${pickSignedIn('pinToHomeMs').toFixed(0)} ms   (balances and statement lines shown)`,
+    );
+    console.log(
+      `  transfer confirm to success     ${pickSignedIn('confirmToSuccessMs').toFixed(0)} ms   (own accounts, answered at once)`,
     );
     console.log(
       `  long statement, 2 s of scrolling ${pickSignedIn('scrollFrames').toFixed(0)} frames, ${pickSignedIn('scrollFramesDropped').toFixed(0)} dropped of 120`,
