@@ -1,44 +1,11 @@
 // The signed-in customer's own data: the customer record, loans, statements and receipts, the
-// call-centre recovery choice, mobile-money operators, the customer's book of wallets and
-// client beneficiaries, and removals from it. An account, loan or reference that is not the
-// caller's is refused the same way whether or not it belongs to someone else (callers.ts).
+// call-centre recovery choice and mobile-money operators (the book of beneficiaries and wallets
+// is in beneficiaries.ts). An account, loan or reference that is not the caller's is refused the
+// same way whether or not it belongs to someone else (callers.ts).
 
-import { fail, ok, type HandlerMap, type HandlerRequest } from '../protocol';
-import type { ServiceKey } from '../records';
-import type { SandboxCustomer } from '../state';
+import { fail, ok, type HandlerMap } from '../protocol';
 import { bodyCaller, caller, isReply, NOT_YOURS, pathCaller } from './callers';
-import { bodyOf, header, text } from './request';
-
-type BeneficiaryKind = 'MOBILEMONEY' | 'MIRELO' | 'OTHERBANK';
-
-/** Each kind of entry of the customer's book, its list and the country switch of its removal. */
-const REMOVALS: Record<BeneficiaryKind, { list: (customer: SandboxCustomer) => { id: number }[]; switch: ServiceKey }> =
-  {
-    MOBILEMONEY: {
-      list: (customer) => customer.wallets,
-      switch: 'B2C_CUSTOMER_MIRELO_ACCOUNTSERVICE_DELETEMMBENEFICIARY_0',
-    },
-    MIRELO: {
-      list: (customer) => customer.beneficiaries,
-      switch: 'B2C_CUSTOMER_MIRELO_ACCOUNTSERVICE_DELETEACCOUNTBENEFICIARY_0',
-    },
-    OTHERBANK: {
-      list: (customer) => customer.otherBankBeneficiaries,
-      switch: 'B2C_CUSTOMER_MIRELO_ACCOUNTSERVICE_DELETEINTERBANKBENEFICIARY_0',
-    },
-  };
-
-const isKind = (value: string): value is BeneficiaryKind => Object.hasOwn(REMOVALS, value);
-
-/** The caller's own entries of one kind of the book; the kind header must name it. */
-function bookList(request: HandlerRequest, kind: 'MOBILEMONEY' | 'MIRELO') {
-  const body = bodyOf(request);
-  if (header(request.headers, 'beneficiary_type') !== kind) return fail('21');
-  if (text(body, 'countryCode') !== request.pieces.country) return fail('21');
-  const customer = pathCaller(request, { sessionUn: text(body, 'sessionUn') });
-  if (isReply(customer)) return customer;
-  return ok(structuredClone(REMOVALS[kind].list(customer)));
-}
+import { bodyOf, text } from './request';
 
 /** Only the call-centre choice is recorded here; a phone or an address is proven by a code (`updateUser`). */
 const CALL_CENTRE = 'call_center';
@@ -115,25 +82,5 @@ export const accountsHandlers: HandlerMap = {
     const codes = request.state.operators[customer.country].activeCodes;
     if (codes.length === 0) return fail('0002');
     return ok(codes.map((code) => ({ code })));
-  },
-
-  getWalletAccountsList: (request) => bookList(request, 'MOBILEMONEY'),
-
-  getAccountBeneficiaryList: (request) => bookList(request, 'MIRELO'),
-
-  // Only an entry of the caller's own book of the named kind is removed; any other id, another
-  // customer's included, is unknown here ("15").
-  deleteBeneficiary: (request) => {
-    const kind = header(request.headers, 'beneficiary_type');
-    if (!isKind(kind)) return fail('21');
-    const customer = pathCaller(request);
-    if (isReply(customer)) return customer;
-    const removal = REMOVALS[kind];
-    if (request.state.services[customer.country][removal.switch] !== '1') return fail('0002');
-    const list = removal.list(customer);
-    const index = list.findIndex((entry) => String(entry.id) === request.pieces.beneficiaryId);
-    if (index < 0) return fail('15');
-    list.splice(index, 1);
-    return ok();
   },
 };

@@ -4,6 +4,7 @@
 import type { HandlerMap } from '../protocol';
 import { accountsHandlers } from './accounts';
 import { appSettingsHandlers } from './appSettings';
+import { beneficiariesHandlers } from './beneficiaries';
 import { onboardingHandlers } from './onboarding';
 import { securityHandlers } from './security';
 import { transfersHandlers } from './transfers';
@@ -11,6 +12,7 @@ import { transfersHandlers } from './transfers';
 export const HANDLERS: HandlerMap = {
   ...appSettingsHandlers,
   ...accountsHandlers,
+  ...beneficiariesHandlers,
   ...onboardingHandlers,
   ...securityHandlers,
   ...transfersHandlers,

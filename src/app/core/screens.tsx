@@ -42,7 +42,7 @@ const LOADERS: Record<RouteName, Loader> = {
   ResetFlowConfirmNewPin: () => import('../screens/security/ResetFlowConfirmNewPin'),
   ContactList: placeholder,
   EnterTransferDetails: () => import('../screens/transfers/EnterTransferDetails'),
-  MenuBeneficiaryComponent: placeholder,
+  MenuBeneficiaryComponent: () => import('../screens/beneficiaries/MenuBeneficiaryComponent'),
   TransferSummary: () => import('../screens/transfers/TransferSummary'),
   OtherBankTransferSummary: placeholder,
   EnterBankToWalletDetails: placeholder,

@@ -1,40 +1,356 @@
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { EVENTS, mixpanelTrack } from '../../core/analytics';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { SuccessAnimationModal } from '../../components/SuccessAnimationModal';
+import { EVENTS, mixpanelTrack, type Properties } from '../../core/analytics';
+import { ApiClient } from '../../core/api/ApiClient';
+import { fullHeaders } from '../../core/api/headers';
+import { readReply } from '../../core/api/reply';
+import { serviceOn } from '../../core/countryServices';
+import { readStoredCustomer } from '../../core/customerRecord';
+import { ErrorList } from '../../core/ErrorList';
+import { SUCCESS_DELAY_MS } from '../../core/otpFlows';
+import { readParams } from '../../core/routeParams';
+import type { RootStackParamList } from '../../core/routes';
 import { getLocalStorage } from '../../core/storage';
-import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
+import { px } from '../../core/styles';
 import { t, upperLanguage } from '../../core/translations';
+import { useErrorModal } from '../../core/useErrorModal';
+import { isRightToLeft } from '../../platform/linking';
+import {
+  BOOK_LOCATIONS,
+  editAccountBody,
+  editOtherBankBody,
+  entryNumber,
+  KIND_EVENT_TYPE,
+  KIND_SWITCHES,
+  kindHeader,
+  listBody,
+  readAccountBeneficiaries,
+  readOtherBankBeneficiaries,
+  transferParams,
+  type AccountBeneficiary,
+  type BeneficiaryKind,
+  type BookSession,
+  type OtherBankBeneficiary,
+} from './beneficiaries/book';
+import { ClientRow, OtherBankRow } from './beneficiaries/BeneficiaryRows';
+import { ActionSheet, RemovalDialog, RenameSheet } from './beneficiaries/EntrySheets';
+import { useEachFocus } from './beneficiaries/useEachFocus';
+
+type OwnRouteProps = NativeStackScreenProps<RootStackParamList, 'MenuBeneficiaryComponent'>;
+type MainMenuProps = NativeStackScreenProps<RootStackParamList, 'MainMenu'>;
 
 export type MenuBeneficiaryComponentProps = {
-  navigation: unknown;
-  route: { params?: Record<string, unknown> | undefined };
+  /** The transfers page's, in its sub-tab; the route's own, in picking mode. */
+  navigation: Pick<MainMenuProps['navigation'], 'navigate' | 'goBack' | 'isFocused' | 'addListener'>;
+  route: { params?: Readonly<Record<string, unknown>> | undefined };
 };
 
-/** The beneficiaries sub-tab of the transfers page; its lists come with the beneficiary screens. */
-export function MenuBeneficiaryComponent(_props: MenuBeneficiaryComponentProps) {
+const SCREEN_NAME = 'Beneficiary management page';
+const PICKING_FLOW = 'transfers';
+
+type Selected = { MIRELO: AccountBeneficiary | null; OTHERBANK: OtherBankBeneficiary | null };
+/** At most one sheet or dialog is open at a time; it acts on the selected entry of its kind. */
+type Overlay = { what: 'actions' | 'rename' | 'removal'; kind: BeneficiaryKind } | null;
+
+const KIND_TEST_NAMES: Record<BeneficiaryKind, string> = { MIRELO: 'client', OTHERBANK: 'other-bank' };
+
+function read(key: string): Promise<string | null> {
+  return getLocalStorage(key).catch(() => null);
+}
+
+async function readSession(): Promise<BookSession> {
+  const [country, details] = await Promise.all([read('@UserCountry'), read('@UserDetails')]);
+  return { country: country ?? '', customerNumber: readStoredCustomer(details).customerNumber };
+}
+
+/**
+ * The customer's saved beneficiaries. Opened by the transfer entry with `flowType` "transfers"
+ * it picks the credit side of a transfer; drawn in the transfers page's sub-tab it manages them.
+ */
+export function MenuBeneficiaryComponent({ navigation, route }: MenuBeneficiaryComponentProps) {
+  // The mode is fixed when the screen is created.
+  const [picking] = useState(() => readParams(route.params).flowType === PICKING_FLOW);
+  const errors = useErrorModal();
+  const { raise } = errors;
+  const [clients, setClients] = useState<AccountBeneficiary[]>([]);
+  const [otherBanks, setOtherBanks] = useState<OtherBankBeneficiary[]>([]);
+  const [selected, setSelected] = useState<Selected>({ MIRELO: null, OTHERBANK: null });
+  const [overlay, setOverlay] = useState<Overlay>(null);
+  // One text shared by both rename sheets; dismissing a sheet keeps it.
+  const [renameText, setRenameText] = useState('');
+  const [successShown, setSuccessShown] = useState(false);
+  const rtl = isRightToLeft();
+
+  const alive = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
-    void getLocalStorage('@UserLanguage')
-      .catch(() => null)
-      .then((language) =>
-        mixpanelTrack({
-          eventName: EVENTS.screenViewed,
-          properties: { screen_language: upperLanguage(language), screen_name: 'Beneficiary management page' },
-        }),
-      );
+    alive.current = true;
+    const pending = timers.current;
+    return () => {
+      alive.current = false;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
   }, []);
 
+  const track = useCallback(async (eventName: string, properties: Properties = {}) => {
+    const language = await read('@UserLanguage');
+    void mixpanelTrack({
+      eventName,
+      properties: { screen_language: upperLanguage(language), screen_name: SCREEN_NAME, ...properties },
+    });
+  }, []);
+
+  useEffect(() => {
+    void track(EVENTS.screenViewed);
+  }, [track]);
+
+  const showSuccess = useCallback(() => {
+    setSuccessShown(true);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setSuccessShown(false);
+    }, SUCCESS_DELAY_MS);
+    timers.current.add(timer);
+  }, []);
+
+  /** One kind's list; only a "00" answer replaces it, a failure leaves what was shown. */
+  const loadList = useCallback(
+    async (kind: BeneficiaryKind, session: BookSession) => {
+      const location = BOOK_LOCATIONS[kind].list;
+      try {
+        const reply = await readReply(
+          ApiClient.getAccountBeneficiaryList(
+            listBody(session),
+            await fullHeaders(kindHeader(kind)),
+            session.country,
+            session.customerNumber,
+          ),
+        );
+        if (!alive.current) return;
+        if (reply === null) {
+          raise('generic_error', location);
+        } else if (reply.code !== '00') {
+          raise(reply.code, location, reply.message);
+        } else if (kind === 'MIRELO') {
+          setClients(readAccountBeneficiaries(reply.data));
+        } else {
+          setOtherBanks(readOtherBankBeneficiaries(reply.data));
+        }
+      } catch {
+        // The stored language could not be read for the headers.
+        if (alive.current) raise('generic_error', location);
+      }
+    },
+    [raise],
+  );
+
+  // Both lists start together; outside Nigeria there is no other-bank list to ask for.
+  const focusLoads = useCallback(() => {
+    void readSession().then((session) => {
+      if (!alive.current) return;
+      if (session.country === 'NG') void loadList('OTHERBANK', session);
+      void loadList('MIRELO', session);
+    });
+  }, [loadList]);
+
+  useEachFocus(navigation, focusLoads);
+
+  const openTransfer = (kind: BeneficiaryKind, entry: AccountBeneficiary | OtherBankBeneficiary) =>
+    navigation.navigate('EnterTransferDetails', transferParams(kind, entry));
+
+  const tapRow = (kind: BeneficiaryKind, entry: AccountBeneficiary | OtherBankBeneficiary) => {
+    if (picking && serviceOn(KIND_SWITCHES[kind].transfer)) {
+      openTransfer(kind, entry);
+      return;
+    }
+    setSelected((previous) => ({ ...previous, [kind]: entry }));
+    setOverlay({ what: 'actions', kind });
+  };
+
+  const transferFromSheet = (kind: BeneficiaryKind) => {
+    const entry = selected[kind];
+    if (!entry) return;
+    void track(EVENTS.transferStarted, { entry_point: SCREEN_NAME }).then(() =>
+      track(EVENTS.transferFlowStepsCompleted, {
+        step_number: 1,
+        step_name: 'Choice of transfer type',
+        transaction_name: 'Transfer',
+      }),
+    );
+    setOverlay(null);
+    openTransfer(kind, entry);
+  };
+
+  const rename = async (kind: BeneficiaryKind) => {
+    setOverlay(null);
+    const name = renameText;
+    const locations = BOOK_LOCATIONS[kind];
+    try {
+      const session = await readSession();
+      const headers = await fullHeaders(kindHeader(kind));
+      const client = selected.MIRELO;
+      const otherBank = selected.OTHERBANK;
+      let pending: Promise<Response>;
+      if (kind === 'MIRELO' && client) {
+        pending = ApiClient.editAccountBeneficiary(editAccountBody(client, name, session), headers, session.country);
+      } else if (kind === 'OTHERBANK' && otherBank) {
+        pending = ApiClient.editOtherBankBeneficiary(
+          editOtherBankBody(otherBank, name, session),
+          headers,
+          session.country,
+        );
+      } else {
+        return;
+      }
+      const reply = await readReply(pending);
+      if (!alive.current) return;
+      // Without an answer the typed name stays for another try.
+      if (reply === null) {
+        raise('generic_error', locations.renameFailed);
+        return;
+      }
+      setRenameText('');
+      if (reply.code !== '00') {
+        raise(reply.code, locations.renameRefused, reply.message);
+        return;
+      }
+      showSuccess();
+      void track(EVENTS.beneficiaryEdited, { beneficiary_type: KIND_EVENT_TYPE[kind] });
+      void loadList(kind, session);
+    } catch {
+      if (alive.current) raise('generic_error', locations.renameFailed);
+    }
+  };
+
+  const remove = async (kind: BeneficiaryKind) => {
+    const entry = selected[kind];
+    setOverlay(null);
+    if (!entry) return;
+    const location = BOOK_LOCATIONS[kind].removal;
+    try {
+      const session = await readSession();
+      const reply = await readReply(
+        ApiClient.deleteBeneficiary(
+          await fullHeaders(kindHeader(kind)),
+          session.country,
+          String(entry.id),
+          session.customerNumber,
+        ),
+      );
+      if (!alive.current) return;
+      if (reply === null) {
+        raise('generic_error', location);
+        return;
+      }
+      if (reply.code !== '00') {
+        raise(reply.code, location, reply.message);
+        return;
+      }
+      showSuccess();
+      void track(EVENTS.beneficiaryRemoved, { beneficiary_type: KIND_EVENT_TYPE[kind] });
+      void loadList(kind, session);
+    } catch {
+      if (alive.current) raise('generic_error', location);
+    }
+  };
+
+  const kinds: BeneficiaryKind[] = ['MIRELO', 'OTHERBANK'];
   return (
-    <View style={local.page} testID="menu-beneficiary">
-      <Text style={[shared.fontBold, local.heading]}>{t('beneficiary_list_heading_label')}</Text>
-      <View style={local.area} />
+    <View style={[local.page, picking && local.routePage]} testID="menu-beneficiary">
+      {picking && (
+        <ScreenHeader
+          onBack={() => navigation.goBack()}
+          backTestID="beneficiaries-back"
+          title={t('beneficiary_list_heading_label')}
+          titleTestID="beneficiaries-title"
+          style={local.header}
+        />
+      )}
+      <ScrollView
+        style={picking ? local.pickingList : local.managementList}
+        contentContainerStyle={local.listContent}
+        testID="beneficiaries-list"
+      >
+        {clients.map((entry, index) => (
+          <ClientRow
+            key={`client-${String(entry.id)}-${index}`}
+            entry={entry}
+            rtl={rtl}
+            onPress={() => tapRow('MIRELO', entry)}
+            testID={`beneficiary-client-row-${index}`}
+          />
+        ))}
+        {otherBanks.map((entry, index) => (
+          <OtherBankRow
+            key={`other-bank-${String(entry.id)}-${index}`}
+            entry={entry}
+            rtl={rtl}
+            onPress={() => tapRow('OTHERBANK', entry)}
+            testID={`beneficiary-other-bank-row-${index}`}
+          />
+        ))}
+      </ScrollView>
+
+      {kinds.map((kind) => {
+        const entry = selected[kind];
+        const switches = KIND_SWITCHES[kind];
+        const testName = KIND_TEST_NAMES[kind];
+        const shown = (what: NonNullable<Overlay>['what']) => overlay?.what === what && overlay.kind === kind;
+        return (
+          <Fragment key={kind}>
+            <ActionSheet
+              visible={shown('actions')}
+              transferShown={serviceOn(switches.transfer)}
+              renameShown={serviceOn(switches.rename)}
+              removeShown={serviceOn(switches.remove)}
+              onTransfer={() => transferFromSheet(kind)}
+              onRename={() => setOverlay({ what: 'rename', kind })}
+              onRemove={() => setOverlay({ what: 'removal', kind })}
+              onClose={() => setOverlay(null)}
+              testID={`beneficiary-actions-${testName}`}
+            />
+            <RenameSheet
+              visible={shown('rename')}
+              currentName={entry?.beneficiary_name ?? ''}
+              text={renameText}
+              onText={setRenameText}
+              onSubmit={() => void rename(kind)}
+              onClose={() => setOverlay(null)}
+              rtl={rtl}
+              testID={`beneficiary-rename-${testName}`}
+            />
+            <RemovalDialog
+              visible={shown('removal')}
+              name={entry?.beneficiary_name ?? ''}
+              number={entry ? entryNumber(entry) : ''}
+              onYes={() => void remove(kind)}
+              onClose={() => setOverlay(null)}
+              testID={`beneficiary-removal-${testName}`}
+            />
+          </Fragment>
+        );
+      })}
+      <SuccessAnimationModal visible={successShown} onHide={() => setSuccessShown(false)} />
+      <ErrorList {...errors.props} />
     </View>
   );
 }
 
-export default MenuBeneficiaryComponent;
+/** The route of picking mode, opened by the transfer entry. */
+export default function MenuBeneficiaryRoute({ navigation, route }: OwnRouteProps) {
+  return <MenuBeneficiaryComponent navigation={navigation} route={route} />;
+}
 
 const local = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: px.px16, paddingTop: px.px16 },
-  heading: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: TEXT_START },
-  area: { flex: 1 },
+  page: { flex: 1 },
+  routePage: { backgroundColor: '#F5F5F5' },
+  header: { height: '10%' },
+  // The rest of the height is the add button's place.
+  pickingList: { height: '80%', flexGrow: 0 },
+  managementList: { height: '90%', flexGrow: 0 },
+  listContent: { paddingHorizontal: px.px16, paddingTop: px.px16 },
 });

@@ -1,0 +1,150 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { MethodName } from '../src/app/core/api/methods';
+import type { AccountBeneficiary, OtherBankBeneficiary } from './records';
+import { callMethod, sandboxPerFile, signIn, type Reply } from './testClient';
+
+// Aminata (SN: two client beneficiaries), Ibrahima (SN: one), Chinedu (NG: one client and two
+// other-bank beneficiaries).
+const AMINATA = { number: '20110342', country: 'SN' };
+const IBRAHIMA = { number: '20110517', country: 'SN' };
+const CHINEDU = { number: '23400911', country: 'NG' };
+type Who = { number: string; country: string };
+type Kind = 'MIRELO' | 'OTHERBANK';
+
+const bank = sandboxPerFile({ reset: true });
+
+function call<T = unknown>(method: MethodName, request: Parameters<typeof callMethod>[2]): Promise<Reply<T>> {
+  return callMethod<T>(bank, method, request);
+}
+
+function list<T = AccountBeneficiary>(who: Who, kind: Kind) {
+  return call<T[]>('getAccountBeneficiaryList', {
+    pieces: { country: who.country, customerNumber: who.number },
+    body: { countryCode: who.country, sessionUn: who.number },
+    headers: { beneficiary_type: kind },
+  });
+}
+
+async function firstId(who: Who, kind: Kind): Promise<number> {
+  const reply = await list<{ id: number }>(who, kind);
+  const id = reply.data?.[0]?.id;
+  if (id === undefined) throw new Error(`no ${kind} entry for ${who.number}`);
+  return id;
+}
+
+function renameClient(who: Who, id: unknown, name: string, change: Record<string, unknown> = {}, kind = 'MIRELO') {
+  return call('editAccountBeneficiary', {
+    pieces: { country: who.country },
+    body: {
+      customer_number: who.number,
+      beneficiary_name: name,
+      beneficiary_number: '01100688001',
+      id,
+      account_name: 'MOUSSA NDIAYE',
+      countryCode: who.country,
+      sessionUn: who.number,
+      ...change,
+    },
+    headers: { beneficiary_type: kind },
+  });
+}
+
+function renameOtherBank(who: Who, id: unknown, name: string) {
+  return call('editOtherBankBeneficiary', {
+    pieces: { country: who.country },
+    body: {
+      nuban_number: '0123456789',
+      beneficiary_kyc_level: '3',
+      beneficiary_name_enquiry_reference: 'NE000107240001',
+      id,
+      beneficiary_name: name,
+      countryCode: who.country,
+      sessionUn: who.number,
+    },
+    headers: { beneficiary_type: 'OTHERBANK' },
+  });
+}
+
+function remove(who: Who, id: unknown, kind: Kind) {
+  return call('deleteBeneficiary', {
+    pieces: { country: who.country, beneficiaryId: String(id), customerNumber: who.number },
+    headers: { beneficiary_type: kind },
+  });
+}
+
+describe('the lists', () => {
+  it('lists both kinds in Nigeria and an empty other-bank book elsewhere', async () => {
+    await signIn(bank, CHINEDU.number, CHINEDU.country);
+    await signIn(bank, AMINATA.number, AMINATA.country);
+    expect((await list(CHINEDU, 'MIRELO')).data?.map((entry) => entry.beneficiary_number)).toEqual(['23401046001']);
+    const otherBanks = await list<OtherBankBeneficiary>(CHINEDU, 'OTHERBANK');
+    expect(otherBanks.data?.map((entry) => [entry.nuban_number, entry.bank_code])).toEqual([
+      ['0123456789', '000107'],
+      ['2034567891', '000110'],
+    ]);
+    expect(await list(AMINATA, 'OTHERBANK')).toMatchObject({ code: '00', data: [] });
+  });
+});
+
+describe('renaming', () => {
+  it('renames the caller’s own entries by id, of either kind', async () => {
+    await signIn(bank, AMINATA.number, AMINATA.country);
+    await signIn(bank, CHINEDU.number, CHINEDU.country);
+    const client = await firstId(AMINATA, 'MIRELO');
+    // The id comes back as the app read it: a number, or its text.
+    expect((await renameClient(AMINATA, String(client), 'Moussa from work')).code).toBe('00');
+    expect((await list(AMINATA, 'MIRELO')).data?.[0]).toMatchObject({
+      id: client,
+      beneficiary_name: 'Moussa from work',
+      beneficiary_number: '01100688001',
+    });
+
+    const otherBank = await firstId(CHINEDU, 'OTHERBANK');
+    expect((await renameOtherBank(CHINEDU, otherBank, 'Emeka N.')).code).toBe('00');
+    expect((await list<OtherBankBeneficiary>(CHINEDU, 'OTHERBANK')).data?.[0]).toMatchObject({
+      beneficiary_name: 'Emeka N.',
+      nuban_number: '0123456789',
+    });
+  });
+
+  it.each<[string, (id: number, other: number) => Promise<Reply>, string]>([
+    ['an empty name', (id) => renameClient(AMINATA, id, ''), '21'],
+    ['a name of blanks', (id) => renameClient(AMINATA, id, '   '), '21'],
+    ['another kind header', (id) => renameClient(AMINATA, id, 'New', {}, 'OTHERBANK'), '21'],
+    ['an id the caller does not hold', () => renameClient(AMINATA, 999999, 'New'), '15'],
+    ['another customer’s entry', (_, other) => renameClient(AMINATA, other, 'New'), '15'],
+    [
+      'a customer number that is not the caller',
+      (id) => renameClient(AMINATA, id, 'New', { customer_number: IBRAHIMA.number }),
+      '0041',
+    ],
+    ['an other-bank rename outside Nigeria', (id) => renameOtherBank(AMINATA, id, 'New'), '0002'],
+  ])('refuses %s', async (_, rename, code) => {
+    await signIn(bank, AMINATA.number, AMINATA.country);
+    await signIn(bank, IBRAHIMA.number, IBRAHIMA.country);
+    const id = await firstId(AMINATA, 'MIRELO');
+    const other = await firstId(IBRAHIMA, 'MIRELO');
+    expect((await rename(id, other)).code).toBe(code);
+    expect((await list(AMINATA, 'MIRELO')).data?.[0]?.beneficiary_name).toBe('Moussa Ndiaye');
+    expect((await list(IBRAHIMA, 'MIRELO')).data?.[0]?.beneficiary_name).not.toBe('New');
+  });
+});
+
+describe('removal', () => {
+  it('removes an entry of the named kind from the caller’s own book only', async () => {
+    await signIn(bank, CHINEDU.number, CHINEDU.country);
+    await signIn(bank, AMINATA.number, AMINATA.country);
+    const otherBank = await firstId(CHINEDU, 'OTHERBANK');
+    const client = await firstId(CHINEDU, 'MIRELO');
+    // The id names an entry of the other kind: nothing is removed.
+    expect((await remove(CHINEDU, otherBank, 'MIRELO')).code).toBe('15');
+    expect((await remove(AMINATA, otherBank, 'OTHERBANK')).code).toBe('0002');
+    expect((await remove(CHINEDU, otherBank, 'OTHERBANK')).code).toBe('00');
+    expect((await list<OtherBankBeneficiary>(CHINEDU, 'OTHERBANK')).data?.map((entry) => entry.nuban_number)).toEqual([
+      '2034567891',
+    ]);
+    expect((await remove(CHINEDU, client, 'MIRELO')).code).toBe('00');
+    expect(await list(CHINEDU, 'MIRELO')).toMatchObject({ code: '00', data: [] });
+  });
+});

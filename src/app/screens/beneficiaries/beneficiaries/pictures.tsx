@@ -1,0 +1,106 @@
+// The beneficiaries tab's own pictures, drawn as SVG so that nothing is fetched.
+import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
+import { mdiAccount, mdiBankOutline, mdiChevronRight, mdiPencilOutline, mdiTrashCanOutline } from '@mdi/js';
+import { SECONDARY_COLOR } from '../../../core/styles';
+
+type Sized = { size: number };
+
+/** The removal row's and its text's colour. */
+export const DELETE_RED = '#D32F2F';
+
+const flipped = { transform: [{ scaleX: -1 }] };
+
+/** A 24-unit icon path placed at (x, y), `size` units wide, in the enclosing picture. */
+function Icon({
+  d,
+  x,
+  y,
+  size,
+  color = SECONDARY_COLOR,
+}: {
+  d: string;
+  x: number;
+  y: number;
+  size: number;
+  color?: string;
+}) {
+  return (
+    <G transform={`translate(${x} ${y}) scale(${size / 24})`}>
+      <Path d={d} fill={color} />
+    </G>
+  );
+}
+
+/** A client of the bank: a person on a white circle. */
+export function UserPicture({ size }: Sized) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48" aria-hidden>
+      <Circle cx={24} cy={24} r={24} fill="#FFFFFF" />
+      <Icon d={mdiAccount} x={10} y={10} size={28} />
+    </Svg>
+  );
+}
+
+/** A client whose account is in US dollars: the person with a green dollar badge. */
+export function UsdClientPicture({ size }: Sized) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48" aria-hidden>
+      <Circle cx={24} cy={24} r={24} fill="#E3F3E8" />
+      <Icon d={mdiAccount} x={8} y={9} size={26} />
+      <Circle cx={35} cy={34} r={9} fill="#1E8E3E" />
+      <SvgText x={35} y={38.5} fontSize={13} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
+        $
+      </SvgText>
+    </Svg>
+  );
+}
+
+/** An account at another bank: a bank's front on a white circle. */
+export function BankPicture({ size }: Sized) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48" aria-hidden>
+      <Circle cx={24} cy={24} r={24} fill="#FFFFFF" />
+      <Icon d={mdiBankOutline} x={11} y={11} size={26} />
+    </Svg>
+  );
+}
+
+/** The row's forward arrow on a purple disc; it points to the end of the line. */
+export function ForwardArrow({ size, mirrored }: Sized & { mirrored: boolean }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={mirrored ? flipped : undefined} aria-hidden>
+      <Circle cx={12} cy={12} r={12} fill={SECONDARY_COLOR} />
+      <Icon d={mdiChevronRight} x={3} y={3} size={18} color="#FFFFFF" />
+    </Svg>
+  );
+}
+
+// The two arches of the bank's mark.
+const LEFT_ARCH = 'M -90 75 L -90 -5 C -90 -29.85 -69.85 -50 -45 -50 C -20.15 -50 0 -29.85 0 -5 L 0 55';
+const RIGHT_ARCH = 'M 0 -5 C 0 -29.85 20.15 -50 45 -50 C 69.85 -50 90 -29.85 90 -5 L 90 75';
+
+/** The bank's small mark in white, on the coloured transfer row. */
+export function SmallLogo({ size }: Sized) {
+  return (
+    <Svg width={size} height={size} viewBox="-110 -97.5 220 220" aria-hidden>
+      <Path d={RIGHT_ARCH} stroke="#FFFFFF" strokeWidth={30} strokeLinecap="round" fill="none" />
+      <Path d={LEFT_ARCH} stroke="#FFFFFF" strokeWidth={30} strokeLinecap="round" fill="none" opacity={0.85} />
+    </Svg>
+  );
+}
+
+export function EditIcon({ size }: Sized) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <Path d={mdiPencilOutline} fill={SECONDARY_COLOR} />
+    </Svg>
+  );
+}
+
+export function DeleteIcon({ size }: Sized) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <Path d={mdiTrashCanOutline} fill={DELETE_RED} />
+    </Svg>
+  );
+}
