@@ -173,6 +173,35 @@ test.describe('transfers between own accounts', () => {
   });
 });
 
+test.describe('transfers to another client', () => {
+  test('a saved beneficiary picked from the entry, the amount kept', async ({ page, bank }) => {
+    await askFor(bank, []);
+    await signIn(page, AMINATA);
+    const before = await homeTotal(page);
+    await onRoute(page, 'HomePage').getByTestId('home-card-send').click();
+    await page.getByTestId('transfer-kind-bank-account').click();
+    const entry = onRoute(page, 'EnterTransferDetails');
+    await entry.getByTestId('entry-amount').fill('12000');
+    await entry.getByTestId('entry-credit-selector').click();
+    await page.getByTestId('entry-kind-beneficiaries').click();
+    const book = onRoute(page, 'MenuBeneficiaryComponent');
+    await expect(book.getByTestId('beneficiary-client-row-0')).toBeVisible();
+    await snap(page, 'beneficiary-pick');
+    await book.getByTestId('beneficiary-client-row-0').click();
+    await expect(entry.getByTestId('entry-beneficiary-card')).toContainText('Moussa Ndiaye');
+    await expect(entry.getByTestId('entry-amount')).toHaveValue('12000');
+    await entry.getByTestId('entry-continue').click();
+    const summary = onRoute(page, 'TransferSummary');
+    await expect(summary.getByTestId('transfer-summary-credit-name')).toContainText('MOUSSA NDIAYE');
+    await expect(summary.getByTestId('transfer-summary-credit-person')).toBeVisible();
+    await snap(page, 'transfer-summary-client');
+    await summary.getByTestId('transfer-summary-confirm').click();
+    await expectHomeAgain(page, before);
+    const [call] = await bank.hook<{ body: { creditAcctNumber: string } }[]>('requests?method=FundTransferB2B');
+    expect(call?.body.creditAcctNumber).toBe('01100688001');
+  });
+});
+
 test.describe('transfers tab', () => {
   test('offers the kinds the country switches on and leads to the entry', async ({ page }) => {
     await signIn(page, AMINATA);

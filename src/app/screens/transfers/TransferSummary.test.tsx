@@ -95,7 +95,20 @@ const error = () => {
 const events = (name: string) =>
   analytics.mixpanelTrack.mock.calls.map(([event]) => event).filter((event) => event.eventName === name);
 const sentBodies = () => api.FundTransferB2B.mock.calls.map(([body]) => body as Record<string, unknown>);
-const ready = () => waitFor(() => expect(inert()).toBe(false));
+// The pressable takes its new `disabled` in an effect after the render that enabled it: a press
+// in between would be dropped, so the effects are flushed before the test presses.
+async function ready() {
+  await waitFor(() => expect(inert()).toBe(false));
+  await act(async () => undefined);
+}
+
+// The success step runs on the real clock: the answer's body is read on real turns of the event
+// loop, so a fake clock would start the 2000 ms wait at a moment the test cannot know.
+const SUCCESS_WAIT = { timeout: 4000 };
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const successShown = () => waitFor(() => expect(screen.getByTestId('success-modal')).toBeTruthy());
+const homeOpened = () =>
+  waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('HomePage', { refresh: true }), SUCCESS_WAIT);
 
 beforeEach(() => {
   store.clear();
@@ -112,6 +125,8 @@ beforeEach(() => {
     transactionid: '',
   });
   ids.next = 0;
+  // Answers queued by one test and never asked for must not reach the next.
+  for (const call of Object.values(api)) call.mockReset();
   api.transferAmountFee.mockImplementation(() => answer(FEE));
   api.validatePin.mockImplementation(() => answer({ code: '00', data: 'proof-77' }));
 });
@@ -306,16 +321,14 @@ describe('TransferSummary: the execute call', () => {
     api.FundTransferB2B.mockImplementation(() => answer({ code: '00', data: { transferId: 'FT1' } }));
     open();
     await ready();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     pressConfirm();
-    await act(() => vi.advanceTimersByTimeAsync(10));
-    expect(screen.getByTestId('success-modal')).toBeTruthy();
+    await successShown();
+    const shownAt = Date.now();
     expect(inert()).toBe(true);
     pressConfirm();
-    await act(() => vi.advanceTimersByTimeAsync(1980));
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    await act(() => vi.advanceTimersByTimeAsync(20));
-    expect(navigation.navigate).toHaveBeenCalledExactlyOnceWith('HomePage', { refresh: true });
+    await homeOpened();
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1900);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('success-modal')).toBeNull();
     expect(api.FundTransferB2B).toHaveBeenCalledTimes(1);
     // Not a deposit: nothing at the end.
@@ -326,11 +339,10 @@ describe('TransferSummary: the execute call', () => {
     api.FundTransferB2B.mockImplementation(() => answer({ code: '00', data: {} }));
     const view = open();
     await ready();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     pressConfirm();
-    await act(() => vi.advanceTimersByTimeAsync(10));
+    await successShown();
     view.unmount();
-    await act(() => vi.advanceTimersByTimeAsync(3000));
+    await sleep(2300);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
@@ -339,13 +351,11 @@ describe('TransferSummary: the execute call', () => {
     open({ ...RECORD, transferName: 'Deposit' }, 'user_account');
     await ready();
     expect(events('Transfer Flow Steps Completed')).toEqual([]);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     pressConfirm();
-    await act(() => vi.advanceTimersByTimeAsync(1990));
+    await successShown();
     expect(analytics.mixpanelgetpeopleIncrement).not.toHaveBeenCalled();
     expect(events('Deposit Validated')).toEqual([]);
-    await act(() => vi.advanceTimersByTimeAsync(20));
-    expect(navigation.navigate).toHaveBeenCalledWith('HomePage', { refresh: true });
+    await homeOpened();
     expect(analytics.mixpanelgetpeopleIncrement).toHaveBeenCalledExactlyOnceWith({ key: '#_of_deposits', value: 1 });
     expect(analytics.countSuperPorperty).not.toHaveBeenCalled();
     expect(events('Deposit Validated')).toEqual([
@@ -403,10 +413,8 @@ describe('TransferSummary: authentication', () => {
     expect([country, service]).toEqual(['SN', 'fund_transfer']);
     expect(screen.getByTestId('loading-state')).toBeTruthy();
 
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await act(async () => authentication.release({ code: '00', data: { transferId: 'FT2612ABCDE' } }));
-    await act(() => vi.advanceTimersByTimeAsync(10));
-    expect(screen.getByTestId('success-modal')).toBeTruthy();
+    await successShown();
     // Counted before the wait, the other way than a deposit done at once.
     expect(analytics.countSuperPorperty).toHaveBeenCalledExactlyOnceWith({ property: '#_of_deposits' });
     expect(analytics.mixpanelgetpeopleIncrement).not.toHaveBeenCalled();
@@ -428,8 +436,8 @@ describe('TransferSummary: authentication', () => {
       },
     ]);
     expect(navigation.navigate).not.toHaveBeenCalled();
-    await act(() => vi.advanceTimersByTimeAsync(2000));
-    expect(navigation.navigate).toHaveBeenCalledExactlyOnceWith('HomePage', { refresh: true });
+    await homeOpened();
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
   it('"17" with a code: the code screen with the fee and the currency', async () => {
