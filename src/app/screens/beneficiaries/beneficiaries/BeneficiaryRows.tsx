@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { accountNumberGrouping } from '../../../core/money';
 import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import type { AccountBeneficiary, OtherBankBeneficiary } from './book';
-import { BankPicture, ForwardArrow, UsdClientPicture, UserPicture } from './pictures';
+import { BankPicture, ClientPicture, UsdClientPicture } from '../../../components/pictures/BookPictures';
+import { ForwardArrow } from './pictures';
 
 type RowProps = { rtl: boolean; onPress(): void; testID: string };
 
@@ -12,7 +13,7 @@ export function ClientRow({ entry, rtl, onPress, testID }: RowProps & { entry: A
   const usd = entry.currency === 'USD';
   return (
     <Row
-      picture={usd ? <UsdClientPicture size={px.px50} /> : <UserPicture size={px.px50} />}
+      picture={usd ? <UsdClientPicture size={px.px50} /> : <ClientPicture size={px.px50} ground="#FFFFFF" />}
       pictureTestID={`${testID}-${usd ? 'usd' : 'user'}-picture`}
       name={entry.beneficiary_name}
       nameStyle={shared.fontBold}
@@ -28,7 +29,7 @@ export function ClientRow({ entry, rtl, onPress, testID }: RowProps & { entry: A
 export function OtherBankRow({ entry, rtl, onPress, testID }: RowProps & { entry: OtherBankBeneficiary }) {
   return (
     <Row
-      picture={<BankPicture size={px.px50} />}
+      picture={<BankPicture size={px.px50} ground="#FFFFFF" />}
       pictureTestID={`${testID}-bank-picture`}
       name={entry.beneficiary_name}
       nameStyle={shared.fontSemiBold}

@@ -1,6 +1,6 @@
 // The beneficiaries tab's own pictures, drawn as SVG so that nothing is fetched.
-import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
-import { mdiAccount, mdiBankOutline, mdiChevronRight, mdiPencilOutline, mdiTrashCanOutline } from '@mdi/js';
+import Svg, { Circle, G, Path } from 'react-native-svg';
+import { mdiChevronRight, mdiPencilOutline, mdiTrashCanOutline } from '@mdi/js';
 import { SECONDARY_COLOR } from '../../../core/styles';
 
 type Sized = { size: number };
@@ -28,40 +28,6 @@ function Icon({
     <G transform={`translate(${x} ${y}) scale(${size / 24})`}>
       <Path d={d} fill={color} />
     </G>
-  );
-}
-
-/** A client of the bank: a person on a white circle. */
-export function UserPicture({ size }: Sized) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" aria-hidden>
-      <Circle cx={24} cy={24} r={24} fill="#FFFFFF" />
-      <Icon d={mdiAccount} x={10} y={10} size={28} />
-    </Svg>
-  );
-}
-
-/** A client whose account is in US dollars: the person with a green dollar badge. */
-export function UsdClientPicture({ size }: Sized) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" aria-hidden>
-      <Circle cx={24} cy={24} r={24} fill="#E3F3E8" />
-      <Icon d={mdiAccount} x={8} y={9} size={26} />
-      <Circle cx={35} cy={34} r={9} fill="#1E8E3E" />
-      <SvgText x={35} y={38.5} fontSize={13} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
-        $
-      </SvgText>
-    </Svg>
-  );
-}
-
-/** An account at another bank: a bank's front on a white circle. */
-export function BankPicture({ size }: Sized) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" aria-hidden>
-      <Circle cx={24} cy={24} r={24} fill="#FFFFFF" />
-      <Icon d={mdiBankOutline} x={11} y={11} size={26} />
-    </Svg>
   );
 }
 

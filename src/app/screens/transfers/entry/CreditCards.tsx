@@ -6,14 +6,8 @@ import { accountNumberGrouping } from '../../../core/money';
 import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import type { CreditKind } from './entryRules';
-import {
-  BankPicture,
-  DollarClient,
-  ForwardChevron,
-  PersonInCircle,
-  WARNING_BACKGROUND,
-  WARNING_BORDER,
-} from './pictures';
+import { BankPicture, ClientPicture, UsdClientPicture } from '../../../components/pictures/BookPictures';
+import { ForwardChevron, WARNING_BACKGROUND, WARNING_BORDER } from './pictures';
 
 function selectorText(kind: CreditKind): string {
   if (kind === 'user_account') return t('account_transfer_my_accounts_beneficiary_label');
@@ -29,7 +23,7 @@ export function CreditSelector({ kind, rtl, onPress }: { kind: CreditKind; rtl: 
           <MireloLogo size={px.px22} />
         </View>
       ) : (
-        <PersonInCircle size={px.px32} />
+        <ClientPicture size={px.px32} />
       )}
       <Text style={[shared.fontSemiBold, local.selectorText]} numberOfLines={2} testID="entry-credit-kind">
         {selectorText(kind)}
@@ -61,7 +55,7 @@ export function ClientCard({ name, number, usd, warning, onPress }: PartyProps &
       role="button"
       testID="entry-beneficiary-card"
     >
-      {usd ? <DollarClient size={px.px40} /> : <PersonInCircle size={px.px40} />}
+      {usd ? <UsdClientPicture size={px.px40} /> : <ClientPicture size={px.px40} />}
       <PartyLines name={name} number={number} />
     </Pressable>
   );

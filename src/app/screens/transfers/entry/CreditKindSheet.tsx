@@ -4,7 +4,7 @@ import { BottomSheet } from '../../../components/BottomSheet';
 import { MireloLogo } from '../../../components/pictures/MireloLogo';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
-import { PersonInCircle } from './pictures';
+import { ClientPicture } from '../../../components/pictures/BookPictures';
 
 export type CreditKindSheetProps = {
   visible: boolean;
@@ -40,7 +40,7 @@ export function CreditKindSheet({ visible, country, onOwnAccounts, onBeneficiari
         role="button"
         testID="entry-kind-beneficiaries"
       >
-        <PersonInCircle size={px.px32} />
+        <ClientPicture size={px.px32} />
         <Text style={[shared.fontBold, local.beneficiariesText]}>
           {t(country === 'NG' ? 'other_beneficiaries_button_label' : 'account_transfer_my_beneficiary_button_label')}
         </Text>

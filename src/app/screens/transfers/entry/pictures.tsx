@@ -1,6 +1,6 @@
 // The transfer entry's own pictures, drawn as SVG so that nothing is fetched.
-import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
-import { mdiAccount, mdiArrowRight, mdiBankOutline, mdiChevronDown, mdiChevronRight, mdiChevronUp } from '@mdi/js';
+import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import { mdiArrowRight, mdiChevronDown, mdiChevronRight, mdiChevronUp } from '@mdi/js';
 import { PRIMARY_COLOR, SECONDARY_COLOR } from '../../../core/styles';
 
 type Sized = { size: number };
@@ -29,40 +29,6 @@ function Icon({
     <G transform={`translate(${x} ${y}) scale(${size / 24})`}>
       <Path d={d} fill={color} />
     </G>
-  );
-}
-
-/** A person in a light circle: the credit selector for a client and the client card. */
-export function PersonInCircle({ size }: Sized) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" aria-hidden>
-      <Circle cx={24} cy={24} r={24} fill="#EFE6F6" />
-      <Icon d={mdiAccount} x={10} y={10} size={28} />
-    </Svg>
-  );
-}
-
-/** The client card's picture for a credit side in US dollars: the person with a dollar badge. */
-export function DollarClient({ size }: Sized) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" aria-hidden>
-      <Circle cx={24} cy={24} r={24} fill="#E3F3E8" />
-      <Icon d={mdiAccount} x={8} y={10} size={26} />
-      <Circle cx={35} cy={33} r={9} fill="#1E8E3E" />
-      <SvgText x={35} y={37.5} fontSize={13} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
-        $
-      </SvgText>
-    </Svg>
-  );
-}
-
-/** A bank's front: the other-bank card. */
-export function BankPicture({ size }: Sized) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" aria-hidden>
-      <Circle cx={24} cy={24} r={24} fill="#EFE6F6" />
-      <Icon d={mdiBankOutline} x={10} y={10} size={28} />
-    </Svg>
   );
 }
 

@@ -1,0 +1,52 @@
+// The pictures of the customer's book: a client of the bank, a client whose account is in US
+// dollars, an account at another bank. Drawn as SVG, so nothing is fetched.
+import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
+import { mdiAccount, mdiBankOutline } from '@mdi/js';
+import { SECONDARY_COLOR } from '../../core/styles';
+
+type Picture = { size: number; /** The round ground behind the sign. */ ground?: string };
+
+const LIGHT_GROUND = '#EFE6F6';
+
+/** A 24-unit icon path placed at (x, y), `size` units wide, in a 48-unit picture. */
+function Sign({ d, x, y, size }: { d: string; x: number; y: number; size: number }) {
+  return (
+    <G transform={`translate(${x} ${y}) scale(${size / 24})`}>
+      <Path d={d} fill={SECONDARY_COLOR} />
+    </G>
+  );
+}
+
+/** A client of the bank: a person on a round ground. */
+export function ClientPicture({ size, ground = LIGHT_GROUND }: Picture) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48" aria-hidden>
+      <Circle cx={24} cy={24} r={24} fill={ground} />
+      <Sign d={mdiAccount} x={10} y={10} size={28} />
+    </Svg>
+  );
+}
+
+/** A client whose account is in US dollars: the person with a green dollar badge. */
+export function UsdClientPicture({ size }: Picture) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48" aria-hidden>
+      <Circle cx={24} cy={24} r={24} fill="#E3F3E8" />
+      <Sign d={mdiAccount} x={8} y={9} size={26} />
+      <Circle cx={35} cy={34} r={9} fill="#1E8E3E" />
+      <SvgText x={35} y={38.5} fontSize={13} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
+        $
+      </SvgText>
+    </Svg>
+  );
+}
+
+/** An account at another bank: a bank's front on a round ground. */
+export function BankPicture({ size, ground = LIGHT_GROUND }: Picture) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48" aria-hidden>
+      <Circle cx={24} cy={24} r={24} fill={ground} />
+      <Sign d={mdiBankOutline} x={10} y={10} size={28} />
+    </Svg>
+  );
+}
