@@ -83,6 +83,23 @@ test.describe('transfers between own accounts', () => {
     expect(logged.map((entry) => entry.code)).toEqual(['00']);
   });
 
+  test('a confirmation whose answer was lost is sent again as the same request', async ({ page, bank }) => {
+    await askFor(bank, []);
+    await bank.hook('script', { method: 'FundTransferB2B', fault: 'non-json', times: 1 });
+    await signIn(page, AMINATA);
+    const summary = await enterOwnTransfer(page, '3000');
+    await summary.getByTestId('transfer-summary-confirm').click();
+    const modal = page.getByTestId('error-modal').filter({ visible: true });
+    await expect(modal).toBeVisible();
+    await snap(page, 'transfer-lost-answer');
+    await modal.getByTestId('error-modal-button').click();
+    await summary.getByTestId('transfer-summary-confirm').click();
+    await expect(page.getByTestId('success-modal')).toBeVisible();
+    const calls = await bank.hook<{ code: string; body: { requestId: string } }[]>('requests?method=FundTransferB2B');
+    expect(calls.map((call) => call.code)).toEqual(['non-json', '00']);
+    expect(new Set(calls.map((call) => call.body.requestId)).size).toBe(1);
+  });
+
   test('PIN demanded: a wrong PIN first, then the right one', async ({ page, bank }) => {
     await askFor(bank, ['PIN']);
     await signIn(page, AMINATA);
@@ -237,6 +254,26 @@ test.describe('transfers tab', () => {
 });
 
 test.describe('wallet-to-account request', () => {
+  test('from the transfers tab, a code demanded: handed to the operator code screen', async ({ page, bank }) => {
+    await askFor(bank, ['OTP']);
+    await signIn(page, AMINATA);
+    await page.getByTestId('tab-MainMenu').click();
+    await onRoute(page, 'MainMenu').getByTestId('transfers-card-request').click();
+    const sheet = page.getByTestId('wallet-request-sheet').filter({ visible: true });
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId('wallet-request-amount').fill('2000');
+    await sheet.getByTestId('wallet-request-number').fill('781112233');
+    await sheet.getByTestId('wallet-request-send').click();
+    await expect(onRoute(page, 'OperatorOtp')).toBeVisible();
+    const [call] = await bank.hook<{ code: string; headers: Record<string, string> }[]>(
+      'requests?method=mobileMoneyTransfer',
+    );
+    expect(call?.code).toBe('17');
+    expect(call?.headers.transfer_type).toBe('WALLETTOBANK');
+    // The operator's code went to the wallet.
+    expect((await lastCode(bank, '781112233')).length).toBe(4);
+  });
+
   test('with its fee, confirmed by PIN, up to the payment link', async ({ page, bank }) => {
     await askFor(bank, ['PIN']);
     await signIn(page, AMINATA);

@@ -193,6 +193,8 @@ describe('sign-in by PIN', () => {
     expect(screen.getByTestId('pin-error').textContent).toContain('login_wrong_pin_error_message');
     expect(screen.queryByTestId('login-last-login')).toBeNull();
 
+    // The keys take their enabled state in an effect after the answer's render.
+    await settle();
     type('2');
     expect(screen.queryByTestId('login-attempts-alert')).toBeNull();
     expect(screen.queryByTestId('pin-error')).toBeNull();
