@@ -254,7 +254,7 @@ test.describe('transfers tab', () => {
 });
 
 test.describe('wallet-to-account request', () => {
-  test('from the transfers tab, a code demanded: handed to the operator code screen', async ({ page, bank }) => {
+  test('from the transfers tab, a code demanded: the operator code, then the dialog', async ({ page, bank }) => {
     await askFor(bank, ['OTP']);
     await signIn(page, AMINATA);
     await page.getByTestId('tab-MainMenu').click();
@@ -264,14 +264,44 @@ test.describe('wallet-to-account request', () => {
     await sheet.getByTestId('wallet-request-amount').fill('2000');
     await sheet.getByTestId('wallet-request-number').fill('781112233');
     await sheet.getByTestId('wallet-request-send').click();
-    await expect(onRoute(page, 'OperatorOtp')).toBeVisible();
+    const otp = onRoute(page, 'OperatorOtp');
+    // The operator's own instruction replaces the default prompt.
+    await expect(otp.getByTestId('operator-otp-message')).toContainText('781112233');
     const [call] = await bank.hook<{ code: string; headers: Record<string, string> }[]>(
       'requests?method=mobileMoneyTransfer',
     );
     expect(call?.code).toBe('17');
     expect(call?.headers.transfer_type).toBe('WALLETTOBANK');
     // The operator's code went to the wallet.
-    expect((await lastCode(bank, '781112233')).length).toBe(4);
+    await typeDigits(otp, 'pin', await lastCode(bank, '781112233'));
+    await snap(page, 'operator-otp');
+    await otp.getByTestId('operator-otp-next').click();
+    const dialog = page.getByTestId('request-sent-modal').filter({ visible: true });
+    await expect(dialog.getByTestId('request-sent-link')).toBeVisible();
+    await dialog.getByTestId('request-sent-ok').click();
+    await expect(onRoute(page, 'HomePage').getByTestId('home-transactions')).toBeVisible();
+    await expect(onRoute(page, 'OperatorOtp')).toHaveCount(0);
+  });
+
+  test('from the home page, both demanded: PIN sheet, then the operator code', async ({ page, bank }) => {
+    await askFor(bank, ['PIN', 'OTP']);
+    await signIn(page, AMINATA);
+    await onRoute(page, 'HomePage').getByTestId('home-card-request').click();
+    const sheet = page.getByTestId('wallet-request-sheet').filter({ visible: true });
+    await sheet.getByTestId('wallet-request-amount').fill('5000');
+    await sheet.getByTestId('wallet-request-number').fill('771234567');
+    await sheet.getByTestId('wallet-request-send').click();
+    await typeDigits(visiblePinSheet(page), 'pin', DEMO_PIN);
+    const otp = onRoute(page, 'OperatorOtp');
+    await expect(otp.getByTestId('operator-otp-next')).toBeVisible();
+    await typeDigits(otp, 'pin', await lastCode(bank, '771234567'));
+    await otp.getByTestId('operator-otp-next').click();
+    await expect(page.getByTestId('request-sent-modal').filter({ visible: true })).toBeVisible();
+    const [call] = await bank.hook<{ code: string; body: { authenticationsPerformed: unknown[] } }[]>(
+      'requests?method=authenticateTransaction',
+    );
+    expect(call?.code).toBe('00');
+    expect(call?.body.authenticationsPerformed).toHaveLength(2);
   });
 
   test('with its fee, confirmed by PIN, up to the payment link', async ({ page, bank }) => {

@@ -403,6 +403,9 @@ export function WalletRequest({
       transactiontype: 'Wallet to Bank',
       transactiondate: request.date,
       transactionamount: amount,
+      // The operator's code screen reports the request from these alone.
+      transactioncurrency: record.currency,
+      transactionfee: String(request.fee),
     });
     track(EVENTS.transferFlowStepsCompleted, {
       step_name: 'Next',

@@ -49,7 +49,7 @@ const LOADERS: Record<RouteName, Loader> = {
   BankToWalletSummary: placeholder,
   EnterWalletToBankDetails: placeholder,
   WalletToBankSummary: placeholder,
-  OperatorOtp: placeholder,
+  OperatorOtp: () => import('../screens/transfers/OperatorOtp'),
   Notifications: () => import('../screens/home/Notifications'),
   OnBoardingSteps: () => import('../screens/onboarding/OnBoardingSteps'),
   DatAccount: () => import('../screens/home/DatAccount'),
