@@ -82,7 +82,11 @@ async function open(params: Record<string, unknown> = OTP_PARAMS) {
   render(<OperatorOtp navigation={navigation as never} route={{ key: 'op', name: 'OperatorOtp', params }} />);
   // The opening overlay goes once the customer information has answered.
   await waitFor(() => expect(screen.queryByTestId('loading-state')).toBeNull());
+  await settle();
 }
+
+// A pressable takes its enabled state in an effect after the render that enabled it.
+const settle = () => act(async () => undefined);
 
 const press = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const type = (digits: string) => {
@@ -284,6 +288,7 @@ describe('the answer', () => {
     expect(screen.getByTestId('operator-otp-code').textContent).toBe('4821');
     expect(countSuperPorperty).not.toHaveBeenCalled();
 
+    await settle();
     press('operator-otp-next');
     await waitFor(() => expect(api.authenticateTransaction).toHaveBeenCalledTimes(2));
     expect(bodyOf(1)).toEqual(bodyOf(0));
