@@ -196,12 +196,13 @@ describe('sign-in by PIN', () => {
     // The keys take their enabled state in an effect after the answer's render.
     await settle();
     type('2');
-    expect(screen.queryByTestId('login-attempts-alert')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('login-attempts-alert')).toBeNull());
     expect(screen.queryByTestId('pin-error')).toBeNull();
     expect(screen.getByTestId('login-last-login')).toBeTruthy();
 
     type('22222');
     await waitFor(() => expect(screen.getByTestId('login-attempts-alert').textContent).toBe('failed_attempts_label_1'));
+    await settle();
     type('333333');
     await waitFor(() => expect(screen.getByTestId('blocked-dialog')).toBeTruthy());
     expect(store.get('@loginAttempts')).toBe('0');
@@ -212,6 +213,7 @@ describe('sign-in by PIN', () => {
     fireEvent.click(screen.getByTestId('blocked-dialog-backdrop'));
     expect(screen.queryByTestId('blocked-dialog')).toBeNull();
     server.login = { code: '00', sessionId: 'SESSION-2' };
+    await settle();
     type('135790');
     await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
     expect(store.get('@loginAttempts')).toBe('3');
