@@ -8,11 +8,23 @@ type Picture = { size: number; /** The round ground behind the sign. */ ground?:
 
 const LIGHT_GROUND = '#EFE6F6';
 
-/** A 24-unit icon path placed at (x, y), `size` units wide, in a 48-unit picture. */
-function Sign({ d, x, y, size }: { d: string; x: number; y: number; size: number }) {
+/** A 24-unit icon path placed at (x, y), `size` units wide, in the enclosing picture. */
+export function Sign({
+  d,
+  x,
+  y,
+  size,
+  color = SECONDARY_COLOR,
+}: {
+  d: string;
+  x: number;
+  y: number;
+  size: number;
+  color?: string;
+}) {
   return (
     <G transform={`translate(${x} ${y}) scale(${size / 24})`}>
-      <Path d={d} fill={SECONDARY_COLOR} />
+      <Path d={d} fill={color} />
     </G>
   );
 }

@@ -1,6 +1,16 @@
 // What can be done with one saved entry: its action sheet, its rename sheet and its removal
 // dialog. Each kind (client, other bank) has its own instances, told apart by `testID`.
-import { KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { DialogFrame } from '../../../components/DialogFrame';
 import { accountNumberGrouping } from '../../../core/money';
@@ -33,43 +43,53 @@ export function ActionSheet(props: ActionSheetProps) {
       testID={props.testID}
     >
       {props.transferShown && (
-        <Pressable
-          style={[local.action, local.transfer]}
+        <ActionRow
+          rowStyle={local.transfer}
+          textStyle={local.transferText}
+          icon={<SmallLogo size={px.px28} />}
+          label={t('make_transfer_button_label')}
           onPress={props.onTransfer}
-          role="button"
           testID="beneficiary-action-transfer"
-        >
-          <SmallLogo size={px.px28} />
-          <Text style={[shared.fontBold, local.actionText, local.transferText]}>{t('make_transfer_button_label')}</Text>
-        </Pressable>
+        />
       )}
       {props.renameShown && (
-        <Pressable
-          style={[local.action, local.rename]}
+        <ActionRow
+          rowStyle={local.rename}
+          textStyle={local.renameText}
+          icon={<EditIcon size={px.px22} />}
+          label={t('edit_beneficiary_button_label')}
           onPress={props.onRename}
-          role="button"
           testID="beneficiary-action-rename"
-        >
-          <EditIcon size={px.px22} />
-          <Text style={[shared.fontBold, local.actionText, local.renameText]}>
-            {t('edit_beneficiary_button_label')}
-          </Text>
-        </Pressable>
+        />
       )}
       {props.removeShown && (
-        <Pressable
-          style={[local.action, local.remove]}
+        <ActionRow
+          rowStyle={local.remove}
+          textStyle={local.removeText}
+          icon={<DeleteIcon size={px.px22} />}
+          label={t('delete_beneficiary_button_label')}
           onPress={props.onRemove}
-          role="button"
           testID="beneficiary-action-remove"
-        >
-          <DeleteIcon size={px.px22} />
-          <Text style={[shared.fontBold, local.actionText, local.removeText]}>
-            {t('delete_beneficiary_button_label')}
-          </Text>
-        </Pressable>
+        />
       )}
     </BottomSheet>
+  );
+}
+
+/** One row of an entry's action sheet. */
+function ActionRow(props: {
+  rowStyle: ViewStyle;
+  textStyle: TextStyle;
+  icon: ReactNode;
+  label: string;
+  onPress(): void;
+  testID: string;
+}) {
+  return (
+    <Pressable style={[local.action, props.rowStyle]} onPress={props.onPress} role="button" testID={props.testID}>
+      {props.icon}
+      <Text style={[shared.fontBold, local.actionText, props.textStyle]}>{props.label}</Text>
+    </Pressable>
   );
 }
 

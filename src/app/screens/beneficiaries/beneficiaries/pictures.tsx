@@ -1,6 +1,7 @@
 // The beneficiaries tab's own pictures, drawn as SVG so that nothing is fetched.
-import Svg, { Circle, G, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 import { mdiChevronRight, mdiPencilOutline, mdiTrashCanOutline } from '@mdi/js';
+import { Sign } from '../../../components/pictures/BookPictures';
 import { SECONDARY_COLOR } from '../../../core/styles';
 
 type Sized = { size: number };
@@ -10,33 +11,12 @@ export const DELETE_RED = '#D32F2F';
 
 const flipped = { transform: [{ scaleX: -1 }] };
 
-/** A 24-unit icon path placed at (x, y), `size` units wide, in the enclosing picture. */
-function Icon({
-  d,
-  x,
-  y,
-  size,
-  color = SECONDARY_COLOR,
-}: {
-  d: string;
-  x: number;
-  y: number;
-  size: number;
-  color?: string;
-}) {
-  return (
-    <G transform={`translate(${x} ${y}) scale(${size / 24})`}>
-      <Path d={d} fill={color} />
-    </G>
-  );
-}
-
 /** The row's forward arrow on a purple disc; it points to the end of the line. */
 export function ForwardArrow({ size, mirrored }: Sized & { mirrored: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" style={mirrored ? flipped : undefined} aria-hidden>
       <Circle cx={12} cy={12} r={12} fill={SECONDARY_COLOR} />
-      <Icon d={mdiChevronRight} x={3} y={3} size={18} color="#FFFFFF" />
+      <Sign d={mdiChevronRight} x={3} y={3} size={18} color="#FFFFFF" />
     </Svg>
   );
 }

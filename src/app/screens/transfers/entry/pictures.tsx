@@ -1,6 +1,7 @@
 // The transfer entry's own pictures, drawn as SVG so that nothing is fetched.
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { mdiArrowRight, mdiChevronDown, mdiChevronRight, mdiChevronUp } from '@mdi/js';
+import { Sign } from '../../../components/pictures/BookPictures';
 import { PRIMARY_COLOR, SECONDARY_COLOR } from '../../../core/styles';
 
 type Sized = { size: number };
@@ -10,27 +11,6 @@ export const WARNING_BACKGROUND = '#FBF3D8';
 export const WARNING_BORDER = '#FFB82E';
 
 const flipped = { transform: [{ scaleX: -1 }] };
-
-/** A 24-unit icon path placed at (x, y) in `size` units of the enclosing picture. */
-function Icon({
-  d,
-  x,
-  y,
-  size,
-  color = SECONDARY_COLOR,
-}: {
-  d: string;
-  x: number;
-  y: number;
-  size: number;
-  color?: string;
-}) {
-  return (
-    <G transform={`translate(${x} ${y}) scale(${size / 24})`}>
-      <Path d={d} fill={color} />
-    </G>
-  );
-}
 
 /** "!" in a circle, at the start of the currency warning. */
 export function WarningMark({ size }: Sized) {
@@ -64,7 +44,7 @@ export function ArrowDisc({
       aria-hidden
     >
       <Circle cx={12} cy={12} r={12} fill={warning ? WARNING_BORDER : SECONDARY_COLOR} />
-      <Icon d={ARROWS[direction]} x={3} y={3} size={18} color="#FFFFFF" />
+      <Sign d={ARROWS[direction]} x={3} y={3} size={18} color="#FFFFFF" />
     </Svg>
   );
 }
