@@ -9,9 +9,10 @@ import { isSessionExpiry } from '../core/errorCodes';
 import { fingerprintOffered, releaseKeptPin } from '../core/fingerprint';
 import { LoadingState } from '../core/LoadingState';
 import { readStoredCustomer } from '../core/customerRecord';
+import { storedScreenLanguage } from '../core/screenEvents';
 import { getLocalStorage } from '../core/storage';
 import { px, SECONDARY_COLOR, styles as shared, WARNING_LIGHT_COLOR, WARNING_PRIMARY_COLOR } from '../core/styles';
-import { t, upperLanguage } from '../core/translations';
+import { t } from '../core/translations';
 import { useErrorModal } from '../core/useErrorModal';
 import { vibrate } from '../platform/vibration';
 import { PIN_LENGTH, PinKeypad } from './PinPad';
@@ -207,9 +208,7 @@ export type PinPadSheetProps = {
   announceOpening?: boolean;
 };
 
-async function storedLanguage(): Promise<string> {
-  return upperLanguage(await getLocalStorage('@UserLanguage').catch(() => null));
-}
+const storedLanguage = storedScreenLanguage;
 
 function announceStart(eventName: PinSheetHost['startedEvent'], screenName: string | null): void {
   if (eventName === null || screenName === null) return;

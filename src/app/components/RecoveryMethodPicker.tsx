@@ -10,9 +10,10 @@ import { ErrorList } from '../core/ErrorList';
 import { LoadingState } from '../core/LoadingState';
 import type { AppNavigation } from '../core/navigation';
 import { readStoredCustomer } from '../core/customerRecord';
+import { storedScreenLanguage } from '../core/screenEvents';
 import { getLocalStorage } from '../core/storage';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../core/styles';
-import { t, upperLanguage } from '../core/translations';
+import { t } from '../core/translations';
 import { useErrorModal } from '../core/useErrorModal';
 import { isRightToLeft } from '../platform/linking';
 import { Animation } from './Animation';
@@ -122,7 +123,7 @@ interface Customer {
 }
 
 const track = async (eventName: string, properties: Properties) => {
-  const language = upperLanguage(await getLocalStorage('@UserLanguage').catch(() => null));
+  const language = await storedScreenLanguage();
   void mixpanelTrack({ eventName, properties: { screen_language: language, ...properties } });
 };
 

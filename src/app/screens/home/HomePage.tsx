@@ -5,7 +5,7 @@ import { BottomTabs, type TabNavigation } from '../../components/BottomTabs';
 import { RecoveryMethodPicker } from '../../components/RecoveryMethodPicker';
 import { TransferKindSheet } from '../../components/TransferKindSheet';
 import { WalletRequest, type WalletRequestHandle } from '../../components/WalletRequestSheet';
-import { EVENTS, mixpanelTrack, type Properties } from '../../core/analytics';
+import { EVENTS, type Properties } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
 import { fullHeaders } from '../../core/api/headers';
 import { readReply } from '../../core/api/reply';
@@ -14,10 +14,11 @@ import { ErrorList } from '../../core/ErrorList';
 import { useHardwareBackWhileFocused } from '../../core/useHardwareBackWhileFocused';
 import { LoadingState } from '../../core/LoadingState';
 import { amountDisplay, longDate, monthNames } from '../../core/money';
+import { trackOnScreen } from '../../core/screenEvents';
 import type { RootStackParamList } from '../../core/routes';
 import { getLocalStorage, setLocalStorage } from '../../core/storage';
 import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
-import { t, upperLanguage } from '../../core/translations';
+import { t } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
 import { dial } from '../../platform/dialler';
 import { checkOperatorService, operatorServiceError } from '../transfers/operatorService';
@@ -49,13 +50,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'HomePage'>;
 /** How long the refresh control spins after a pull. */
 const REFRESH_SPIN_MS = 2000;
 
-async function track(eventName: string, properties: Properties = {}): Promise<void> {
-  const language = await getLocalStorage('@UserLanguage').catch(() => null);
-  void mixpanelTrack({
-    eventName,
-    properties: { screen_language: upperLanguage(language), screen_name: HOME_SCREEN_NAME, ...properties },
-  });
-}
+const track = (eventName: string, properties: Properties = {}) =>
+  trackOnScreen(HOME_SCREEN_NAME, eventName, properties);
 
 /**
  * The signed-in hub: balances, the account QR code, quick actions, the Zelu offer and reminder,

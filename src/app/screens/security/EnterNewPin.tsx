@@ -9,16 +9,16 @@ import {
   EVENTS,
   mixpanelgetpeople,
   mixpanelSuperProperties,
-  mixpanelTrack,
   type Properties,
 } from '../../core/analytics';
 import { readStoredCustomer } from '../../core/customerRecord';
 import { PinRules } from '../../core/pinRules';
+import { trackOnScreen } from '../../core/screenEvents';
 import type { RootStackParamList } from '../../core/routes';
 import { textParam } from '../../core/routeParams';
 import { getLocalStorage } from '../../core/storage';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
-import { t, upperLanguage } from '../../core/translations';
+import { t } from '../../core/translations';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EnterNewPin'>;
 
@@ -30,13 +30,8 @@ const RULE_KEYS = [
   'registration_pin_rule_4',
 ];
 
-async function track(eventName: string, screenName: string, properties: Properties = {}): Promise<void> {
-  const language = await getLocalStorage('@UserLanguage');
-  void mixpanelTrack({
-    eventName,
-    properties: { screen_language: upperLanguage(language), screen_name: screenName, ...properties },
-  });
-}
+const track = (eventName: string, screenName: string, properties: Properties = {}) =>
+  trackOnScreen(screenName, eventName, properties);
 
 /** Whole years from a yyyyMMdd date to `today`; null for a malformed date. */
 export function ageOn(dateOfBirth: string, today: Date): number | null {

@@ -2,13 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { PinPad } from '../../components/PinPad';
-import {
-  EVENTS,
-  mixpanelIdentify,
-  mixpanelTrack,
-  mixpanelUnregisterSuperProperties,
-  type Properties,
-} from '../../core/analytics';
+import { EVENTS, mixpanelIdentify, mixpanelUnregisterSuperProperties, type Properties } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
 import { fullHeaders, shortHeaders } from '../../core/api/headers';
 import { readReply } from '../../core/api/reply';
@@ -26,6 +20,7 @@ import {
   type AttemptsAlertKey,
 } from '../../core/loginAttempts';
 import { SIGN_OUT_KEYS, SIGNED_IN_SUPER_PROPERTIES } from '../../core/logout';
+import { trackOnScreen } from '../../core/screenEvents';
 import type { RootStackParamList } from '../../core/routes';
 import { textParam } from '../../core/routeParams';
 import { getLocalStorage, removeLocalStorage, setLocalStorage } from '../../core/storage';
@@ -72,18 +67,7 @@ async function storedCountry(): Promise<string> {
   return (await getLocalStorage('@UserCountry')) ?? '';
 }
 
-async function track(eventName: string, properties: Properties = {}): Promise<void> {
-  let language = '';
-  try {
-    language = (await getLocalStorage('@UserLanguage')) ?? '';
-  } catch {
-    language = '';
-  }
-  void mixpanelTrack({
-    eventName,
-    properties: { screen_language: language.toUpperCase(), screen_name: SCREEN_NAME, ...properties },
-  });
-}
+const track = (eventName: string, properties: Properties = {}) => trackOnScreen(SCREEN_NAME, eventName, properties);
 
 /**
  * The recovery method the forgotten-PIN road can use: a code is sent to a second phone or an

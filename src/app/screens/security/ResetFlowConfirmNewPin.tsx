@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BiometricEnrolment } from '../../components/BiometricEnrolment';
 import { PinPad } from '../../components/PinPad';
 import { SuccessAnimationModal } from '../../components/SuccessAnimationModal';
-import { analyticsContext, EVENTS, mixpanelTrack, type Properties } from '../../core/analytics';
+import { analyticsContext, EVENTS, type Properties } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
 import { fullHeaders } from '../../core/api/headers';
 import { readReply, type Reply } from '../../core/api/reply';
@@ -12,9 +12,10 @@ import { ErrorList } from '../../core/ErrorList';
 import { LoadingState } from '../../core/LoadingState';
 import { readStoredCustomer } from '../../core/customerRecord';
 import { textParam } from '../../core/routeParams';
+import { trackOnScreen } from '../../core/screenEvents';
 import type { RootStackParamList } from '../../core/routes';
 import { getLocalStorage, setLocalStorage } from '../../core/storage';
-import { t, upperLanguage } from '../../core/translations';
+import { t } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
 import { PinNoticeDialog } from './ConfirmNewPin';
 
@@ -26,13 +27,7 @@ const FAILED_LOCATION = 'Validating PIN of Reset PIN';
 
 type Notice = 'codeRefused' | 'wrongPinToSettings' | null;
 
-async function track(eventName: string, properties: Properties = {}): Promise<void> {
-  const language = await getLocalStorage('@UserLanguage');
-  void mixpanelTrack({
-    eventName,
-    properties: { screen_language: upperLanguage(language), screen_name: SCREEN_NAME, ...properties },
-  });
-}
+const track = (eventName: string, properties: Properties = {}) => trackOnScreen(SCREEN_NAME, eventName, properties);
 
 /** The banner key of a reset answer that the screen shows under the dots. */
 function bannerKey(code: string | undefined, settings: boolean): string {

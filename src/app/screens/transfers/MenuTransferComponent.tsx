@@ -5,14 +5,15 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { RecoveryMethodPicker } from '../../components/RecoveryMethodPicker';
 import { TransferKindSheet } from '../../components/TransferKindSheet';
 import { WalletRequest, type WalletRequestHandle } from '../../components/WalletRequestSheet';
-import { EVENTS, mixpanelTrack, type Properties } from '../../core/analytics';
+import { EVENTS, type Properties } from '../../core/analytics';
 import { serviceOn } from '../../core/countryServices';
 import { ErrorList } from '../../core/ErrorList';
 import { LoadingState } from '../../core/LoadingState';
+import { trackOnScreen } from '../../core/screenEvents';
 import type { RootStackParamList } from '../../core/routes';
 import { getLocalStorage } from '../../core/storage';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
-import { t, upperLanguage } from '../../core/translations';
+import { t } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
 import { isRightToLeft } from '../../platform/linking';
 import { checkOperatorService, operatorServiceError } from './operatorService';
@@ -38,13 +39,7 @@ export const TRANSFER_SWITCHES = {
 
 type Destination = 'EnterTransferDetails' | 'EnterBankToWalletDetails';
 
-async function track(eventName: string, properties: Properties = {}): Promise<void> {
-  const language = await getLocalStorage('@UserLanguage').catch(() => null);
-  void mixpanelTrack({
-    eventName,
-    properties: { screen_language: upperLanguage(language), screen_name: SCREEN_NAME, ...properties },
-  });
-}
+const track = (eventName: string, properties: Properties = {}) => trackOnScreen(SCREEN_NAME, eventName, properties);
 
 function trackTransferChosen(): void {
   void track(EVENTS.transferStarted, { entry_point: SCREEN_NAME }).then(() =>

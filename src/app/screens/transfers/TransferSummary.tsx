@@ -25,13 +25,14 @@ import { LoadingState } from '../../core/LoadingState';
 import { accountNumberGrouping, twoDecimalDisplay } from '../../core/money';
 import { createMoneyRequestId } from '../../core/moneyRequestId';
 import { SUCCESS_DELAY_MS } from '../../core/otpFlows';
+import { storedScreenLanguage } from '../../core/screenEvents';
 import { CURRENT_ACCOUNT_TYPE } from '../../core/records';
 import { readParams, textParam, type RouteParams } from '../../core/routeParams';
 import type { RootStackParamList, RouteName } from '../../core/routes';
 import { getLocalStorage } from '../../core/storage';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
 import { readTransferRecord } from '../../core/transferRecord';
-import { t, upperLanguage } from '../../core/translations';
+import { t } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
 import { isRightToLeft } from '../../platform/linking';
 import { HistoryIcon } from '../home/history/HistoryIcons';
@@ -58,9 +59,7 @@ const INITIATOR: AuthenticationInitiator = {
 /** What the direct ending's deposit event reports: the execute body as it was sent. */
 type SentTransfer = { requestId: string; debitAmount: string; fee: Figure };
 
-async function storedLanguage(): Promise<string> {
-  return upperLanguage(await getLocalStorage('@UserLanguage').catch(() => null));
-}
+const storedLanguage = storedScreenLanguage;
 
 /** The confirmation of an in-bank transfer: fee, execute call, authentication, success. */
 export default function TransferSummary({ navigation, route }: Props) {
