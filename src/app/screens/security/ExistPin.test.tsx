@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { installSets } from '../../core/translations';
 import ExistPin from './ExistPin';
@@ -92,8 +92,10 @@ describe('ExistPin', () => {
     expect(filledDots()).toBe(0);
     expect(screen.queryByTestId('error-modal')).toBeNull();
 
+    // The check ends just after its answer is drawn: the next digit comes once it has.
+    await act(async () => undefined);
     type('1');
-    expect(screen.queryByTestId('pin-error')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('pin-error')).toBeNull());
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
