@@ -136,6 +136,8 @@ describe('ExistPin', () => {
     await waitFor(() =>
       expect(screen.getByTestId('exist-pin-fingerprint-key').getAttribute('aria-disabled')).toBeNull(),
     );
+    // The key's press handler takes its new settings in an effect that runs after the attribute changes.
+    await act(async () => undefined);
     fireEvent.click(screen.getByTestId('exist-pin-fingerprint-key'));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('ResetFlowNewPin', { flowType: 'settings' }));
     expect(validatePin.mock.calls[0]![0]).toMatchObject({ pin: '975310' });
