@@ -5,8 +5,10 @@ import type { HandlerMap } from '../protocol';
 import { accountsHandlers } from './accounts';
 import { appSettingsHandlers } from './appSettings';
 import { beneficiariesHandlers } from './beneficiaries';
+import { loansHandlers } from './loans';
 import { onboardingHandlers } from './onboarding';
 import { securityHandlers } from './security';
+import { settingsHandlers } from './settings';
 import { transfersHandlers } from './transfers';
 
 export const HANDLERS: HandlerMap = {
@@ -16,4 +18,6 @@ export const HANDLERS: HandlerMap = {
   ...onboardingHandlers,
   ...securityHandlers,
   ...transfersHandlers,
+  ...loansHandlers,
+  ...settingsHandlers,
 };

@@ -1,0 +1,5 @@
+// The loans methods of the signed-in customer.
+
+import type { HandlerMap } from '../protocol';
+
+export const loansHandlers: HandlerMap = {};

@@ -1,0 +1,5 @@
+// The settings methods of the signed-in customer.
+
+import type { HandlerMap } from '../protocol';
+
+export const settingsHandlers: HandlerMap = {};
