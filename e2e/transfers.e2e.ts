@@ -1,32 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, snap, test, type Sandbox } from './fixtures';
-import { DEMO_PIN, onRoute, registeredOnThisPhone, typeDigits } from './customers';
+import { expect, snap, test } from './fixtures';
+import { DEMO_PIN, onRoute, typeDigits } from './customers';
+import { askFor, expectHomeAgain, homeTotal, lastCode, signIn, visiblePinSheet, wrongCode } from './transferSteps';
 
 const AMINATA = '20110342';
 const AMINATA_PHONE = '771234567';
 const JEAN_PIERRE = '24360402';
-
-type Factors = [] | ['PIN'] | ['OTP'] | ['PIN', 'OTP'] | ['OTP', 'PIN'];
-
-async function signIn(page: Page, customerNumber: string, language = 'en') {
-  await registeredOnThisPhone(page, customerNumber, language);
-  await page.goto('/');
-  await typeDigits(onRoute(page, 'Login'), 'pin', DEMO_PIN);
-  await expect(page.getByTestId('home-transactions')).toBeVisible();
-}
-
-async function askFor(bank: Sandbox, factors: Factors) {
-  await bank.hook('settings', { moneyAuthentication: factors });
-}
-
-/** The total on the home page's balance card, once the eye shows it. */
-async function homeTotal(page: Page): Promise<string> {
-  const home = onRoute(page, 'HomePage');
-  const balance = home.getByTestId('home-balance');
-  if (!/\d/.test(await balance.innerText())) await home.getByTestId('home-balance-eye').click();
-  await expect(balance).toContainText(/\d/);
-  return (await balance.innerText()).trim();
-}
 
 /** From the home page to the confirmation of an own-account transfer of `amount`. */
 async function enterOwnTransfer(page: Page, amount: string, note = '') {
@@ -39,21 +18,6 @@ async function enterOwnTransfer(page: Page, amount: string, note = '') {
   const summary = onRoute(page, 'TransferSummary');
   await expect(summary.getByTestId('transfer-summary-fee-box')).toBeVisible();
   return summary;
-}
-
-/** The PIN sheet in front: sheets are drawn above the routes, not inside them. */
-const visiblePinSheet = (page: Page) => page.getByTestId('pin-sheet').filter({ visible: true });
-
-async function lastCode(bank: Sandbox, address: string): Promise<string> {
-  return (await bank.hook<{ code: string }>(`otp/${address}`)).code;
-}
-
-/** A code of four digits that is not the one sent. */
-const wrongCode = (code: string) => (code === '0000' ? '1111' : '0000');
-
-async function expectHomeAgain(page: Page, before: string) {
-  await expect(page.getByTestId('success-modal')).toBeVisible();
-  await expect(onRoute(page, 'HomePage').getByTestId('home-balance')).not.toHaveText(before, { timeout: 15_000 });
 }
 
 test.describe('transfers between own accounts', () => {

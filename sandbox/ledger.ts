@@ -188,6 +188,21 @@ export function executeOperation(
     return done;
   }
 
+  if (operation.type === 'INTERBANK') {
+    const other = operation.otherBank;
+    if (!other) return fail('21');
+    if (balanceCents(account) < debited) return fail('23');
+    const sent = texts.sent(other.accountName);
+    book(customer, account, -debited, linesFor(reference, date, 'DEBIT', operation.amountCents, sent, fee));
+    // The other bank books its own side: this bank keeps only its customer's receipt.
+    customer.receipts[reference] = receipt(reference, date, headings.transfer, accountSide(customer, account), {
+      accountNumber: other.accountNumber,
+      accountType: 'OTHER BANK ACCOUNT',
+      name: bankName(other.accountName),
+    });
+    return done;
+  }
+
   const wallet = operation.wallet;
   if (!wallet) return fail('21');
   if (operation.type === 'BANKTOWALLET') {

@@ -162,12 +162,14 @@ export interface PinProofRecord {
  * authentication completes. Amounts are in cents of the customer's account.
  */
 export interface PendingOperation {
-  type: 'INTRABANK' | 'BANKTOWALLET' | 'WALLETTOBANK';
+  type: 'INTRABANK' | 'INTERBANK' | 'BANKTOWALLET' | 'WALLETTOBANK';
   customerNumber: string;
   /** The customer's account: debited, or credited for "WALLETTOBANK". */
   accountNumber: string;
   /** "INTRABANK": the account credited, the customer's own or another client's. */
   creditAccountNumber?: string;
+  /** "INTERBANK": the NUBAN credited at another Nigerian bank, and its holder's name there. */
+  otherBank?: { bankCode: string; accountNumber: string; accountName: string };
   /** The wallet side of the mobile-money types. */
   wallet?: { number: string; operatorCode: string; operatorName: string };
   amountCents: number;

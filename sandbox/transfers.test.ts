@@ -28,6 +28,15 @@ const JEAN_PIERRE = {
   usdSavings: '24300402003',
 };
 const SALIF = { number: '26030418', country: 'BF', current: '02600418001' };
+// Chinedu (NG: current 1 845 600.50 NGN; Emeka Nwankwo's NUBAN at Harmattan Bank saved as an
+// other-bank beneficiary; a Savanna Pay wallet).
+const CHINEDU = {
+  number: '23400911',
+  country: 'NG',
+  current: '23400911001',
+  deposit: '23400911003',
+  phone: '8031234567',
+};
 const YASSINE = { number: '21670318', country: 'TN' };
 type Who = { number: string; country: string };
 
@@ -177,20 +186,28 @@ describe('transfer fee', () => {
     ['an in-bank transfer', AMINATA, 'INTRABANK', AMINATA.current, '25000', '150.00', '25150.00'],
     ['a transfer to a wallet', AMINATA, 'BANKTOWALLET', AMINATA.savings, '1234.5', '200.00', '1434.50'],
     ['a USD transfer in DR Congo', JEAN_PIERRE, 'INTRABANK', JEAN_PIERRE.usd, '12.5', '0.50', '13.00'],
-  ])(
-    'answers the flat fee of %s and the total as decimal text',
-    async (_, who, type, account, amount, txnFee, total) => {
-      await signIn(bank, who.number, who.country);
-      expect(await fee(who, type, account, amount)).toMatchObject({ code: '00', data: { txnFee, totalAmount: total } });
-    },
-  );
+    ['a transfer to another Nigerian bank', CHINEDU, 'INTERBANK', CHINEDU.current, '1500', '50.00', '1550.00'],
+    ['a Nigerian transfer to a wallet', CHINEDU, 'BANKTOWALLET', CHINEDU.current, '1500.5', '25.00', '1525.50'],
+    [
+      'a wallet-to-account request (1.5 % of the amount)',
+      AMINATA,
+      'WALLETTOBANK',
+      AMINATA.current,
+      '2001',
+      '30.02',
+      '2031.02',
+    ],
+  ])('answers the fee of %s and the total as decimal text', async (_, who, type, account, amount, txnFee, total) => {
+    await signIn(bank, who.number, who.country);
+    expect(await fee(who, type, account, amount)).toMatchObject({ code: '00', data: { txnFee, totalAmount: total } });
+  });
 
   it.each([
     ["another customer's account", 'INTRABANK', IBRAHIMA.current, '100', '0041'],
     ['a term deposit', 'INTRABANK', AMINATA.deposit, '100', '19'],
     ['an amount of 0', 'INTRABANK', AMINATA.current, '0', '21'],
     ['an amount that is no number', 'INTRABANK', AMINATA.current, '1e3', '21'],
-    ['an unknown transfer type', 'WALLETTOBANK', AMINATA.current, '100', '21'],
+    ['an unknown transfer type', 'CASHOUT', AMINATA.current, '100', '21'],
     ['a transfer to another bank outside Nigeria', 'INTERBANK', AMINATA.current, '100', '0002'],
   ])('refuses %s', async (_, type, account, amount, code) => {
     await signIn(bank, AMINATA.number, 'SN');
@@ -445,6 +462,141 @@ describe('a repeated requestId', () => {
     const code = await lastCode('781112233');
     expect(await walletTransfer('WALLETTOBANK', { requestId: id })).toEqual(first);
     expect(await lastCode('781112233')).toBe(code);
+  });
+});
+
+describe('transfers to another Nigerian bank', () => {
+  const EMEKA = { nuban: '0123456789', bankCode: '000107' };
+
+  /** As the other-bank confirmation sends it: 1 500 NGN from Chinedu to Emeka Nwankwo. */
+  function interbank(change: Record<string, unknown> = {}, who: Who = CHINEDU) {
+    return call<Demand & { transferId: string }>('otherBankFundTransfer', {
+      body: {
+        debitAcctNumber: CHINEDU.current,
+        creditAcctNumber: EMEKA.nuban,
+        debitAmount: '1500',
+        cardNumber: CHINEDU.current,
+        requestId: requestId(),
+        terminalId: 'device-1',
+        terminalLocation: 'permission denied',
+        txnDesc: 'School fees',
+        operator: 'Chinedu Okafor',
+        otherBankCode: EMEKA.bankCode,
+        bankVerificationNumber: '22145678901',
+        beneficiaryKYCLevel: '3',
+        beneficiaryNameEnquiryReference: 'NE000107240001',
+        beneficiaryAccountName: 'emeka nwankwo',
+        customerId: who.number,
+        feeAPICall: 'success',
+        username: who.number,
+        fee: '50.00',
+        currency: 'NGN',
+        countryCode: who.country,
+        sessionUn: who.number,
+        ...change,
+      },
+    });
+  }
+
+  const authenticateNg = (demand: Demand, codes: { PIN?: string; OTP?: string }) =>
+    call<{ transferId: string }>('authenticateTransaction', {
+      pieces: { country: 'NG', service: 'fund_transfer' },
+      body: {
+        countryCode: 'NG',
+        sessionUn: CHINEDU.number,
+        authenticationRequestID: demand.authenticationRequestID,
+        username: CHINEDU.number,
+        fee: '50.00',
+        accountCurrency: 'NGN',
+        authenticationsPerformed: demand.authenticationsRequired.map(({ authType, authToken }) => ({
+          authToken,
+          authCode: codes[authType] ?? '',
+        })),
+      },
+    });
+
+  it('debits the amount and the fee once, with both lines and the receipt; a repeat moves nothing', async () => {
+    const session = await signIn(bank, CHINEDU.number, 'NG');
+    await scenario([]);
+    const id = requestId();
+    const first = await interbank({ requestId: id });
+    expect(first).toMatchObject({ code: '00', data: { transferId: expect.stringMatching(/^FT/) } });
+    expect(await interbank({ requestId: id })).toEqual(first);
+    expect((await interbank({ requestId: id, debitAmount: '2000' })).code).toBe('22');
+    expect((await balances(CHINEDU, session))[CHINEDU.current]).toBe('1844050.50');
+    const reference = first.data?.transferId ?? '';
+    expect(await topLines(CHINEDU, CHINEDU.current)).toEqual([
+      {
+        transactionRef: reference,
+        transactionDate: today,
+        transactionType: 'DEBIT',
+        transAmount: '1500.00',
+        description: 'Transfer to EMEKA NWANKWO',
+      },
+      expect.objectContaining({ transactionType: 'DEBIT', transAmount: '50.00', description: 'Transfer fee' }),
+    ]);
+    expect((await receipt(CHINEDU, reference)).data).toMatchObject({
+      debitAccountNo: CHINEDU.current,
+      creditAccountNo: EMEKA.nuban,
+      creditCustName: 'EMEKA NWANKWO',
+    });
+  });
+
+  it.each([[['PIN']], [['OTP']], [['PIN', 'OTP']]])(
+    'waits for %j and moves the money on the completion only',
+    async (factors) => {
+      const session = await signIn(bank, CHINEDU.number, 'NG');
+      await scenario(factors);
+      const reply = await interbank();
+      expect(reply.code).toBe('17');
+      const demand = reply.data as Demand;
+      expect((await balances(CHINEDU, session))[CHINEDU.current]).toBe('1845600.50');
+      const codes = {
+        PIN: factors.includes('PIN') ? await pinProof(CHINEDU) : undefined,
+        OTP: factors.includes('OTP') ? await lastCode(CHINEDU.phone) : undefined,
+      };
+      expect((await authenticateNg(demand, codes)).code).toBe('00');
+      expect((await authenticateNg(demand, codes)).code).toBe('0041');
+      expect((await balances(CHINEDU, session))[CHINEDU.current]).toBe('1844050.50');
+    },
+  );
+
+  it.each([
+    ['a NUBAN the bank does not hold', { creditAcctNumber: '0123456780' }, CHINEDU, '0009'],
+    ["another bank's code", { otherBankCode: '000110' }, CHINEDU, '0009'],
+    ['a fee other than the bank’s', { fee: '10.00' }, CHINEDU, '21'],
+    ['another currency than the account’s', { currency: 'USD' }, CHINEDU, '21'],
+    ['a term deposit to debit', { debitAcctNumber: CHINEDU.deposit }, CHINEDU, '19'],
+    ['more than the balance with its fee', { debitAmount: '1845580' }, CHINEDU, '23'],
+    ['a customer outside Nigeria', { debitAcctNumber: AMINATA.current, currency: 'XOF' }, AMINATA, '21'],
+    ['a customer outside Nigeria who names Nigeria', { countryCode: 'NG', currency: 'XOF' }, AMINATA, '10001'],
+  ])('refuses %s', async (_, change, who, code) => {
+    const session = await signIn(bank, CHINEDU.number, 'NG');
+    await signIn(bank, AMINATA.number, 'SN');
+    await scenario([]);
+    expect((await interbank(change, who)).code).toBe(code);
+    expect((await balances(CHINEDU, session))[CHINEDU.current]).toBe('1845600.50');
+  });
+
+  it('takes the account-to-wallet body of the confirmation in Nigeria', async () => {
+    const session = await signIn(bank, CHINEDU.number, 'NG');
+    await scenario([]);
+    const reply = await walletTransfer(
+      'BANKTOWALLET',
+      {
+        walletPhoneNumber: CHINEDU.phone,
+        bankAccountNumber: CHINEDU.current,
+        transferAmount: '1500',
+        cardNumber: CHINEDU.current,
+        walletOwnerName: 'Savanna Pay',
+        fee: '25.00',
+        currency: 'NGN',
+      },
+      'NG_SAVANNAPAY',
+      CHINEDU,
+    );
+    expect(reply.code).toBe('00');
+    expect((await balances(CHINEDU, session))[CHINEDU.current]).toBe('1844075.50');
   });
 });
 

@@ -1,7 +1,7 @@
-// Money leaving and entering accounts: the fee of a transfer, the in-bank transfer, the
-// mobile-money transfers both ways with the wallet fee rate, and the completion of their
-// authentication. The bank checks what the phone cannot be trusted with (whose accounts they
-// are, the amount, the fee, the currency and the balance); then the scenario
+// Money leaving and entering accounts: the fee of a transfer, the in-bank transfer, the transfer
+// to another Nigerian bank, the mobile-money transfers both ways with the wallet fee rate, and
+// the completion of their authentication. The bank checks what the phone cannot be trusted with
+// (whose accounts they are, the amount, the fee, the currency and the balance); then the scenario
 // (`moneyAuthentication`, hooks.ts) decides whether the movement runs at once or waits for its
 // authentication. A repeat of a call's `requestId` gets the first answer and moves nothing.
 
@@ -159,6 +159,31 @@ function intraBank(state: SandboxState, customer: SandboxCustomer, body: Body): 
   return settle(state, customer, operation, { service: 'fund_transfer' });
 }
 
+/** To a NUBAN at another Nigerian bank, which must hold that account. */
+function interBank(state: SandboxState, customer: SandboxCustomer, body: Body): Reply {
+  const debit = ownAccount(customer, text(body, 'debitAcctNumber'));
+  if (isReply(debit)) return debit;
+  const bankCode = text(body, 'otherBankCode');
+  const nuban = text(body, 'creditAcctNumber');
+  const target = state.externalAccounts.find((entry) => entry.bankCode === bankCode && entry.accountNumber === nuban);
+  if (!target) return fail('0009');
+  const amount = amountCents(text(body, 'debitAmount'));
+  if (isReply(amount)) return amount;
+  if (text(body, 'currency') !== debit.accountCurrency) return fail('21');
+  const fee = sentFlatFee(state, customer.country, 'INTERBANK', debit, body.fee);
+  if (isReply(fee)) return fee;
+  if (balanceCents(debit) < amount + fee) return fail('23');
+  const operation: PendingOperation = {
+    type: 'INTERBANK',
+    customerNumber: customer.details.customerNumber,
+    accountNumber: debit.accountNumber,
+    otherBank: { bankCode, accountNumber: nuban, accountName: target.accountName },
+    amountCents: amount,
+    feeCents: fee,
+  };
+  return settle(state, customer, operation, { service: 'fund_transfer' });
+}
+
 /** A catalogue entry of the country whose code holds one of the open codes, as the app matches them. */
 function openOperator(state: SandboxState, country: CountryCode, code: string): MobileMoneyOperator | Reply {
   const operators = state.operators[country];
@@ -224,14 +249,22 @@ export const transfersHandlers: HandlerMap = {
     const customer = pathCaller(request);
     if (isReply(customer)) return customer;
     const { transferType = '', txnAccount = '', txnAmount = '' } = request.query;
-    if (!isFeeType(transferType)) return fail('21');
+    if (!isFeeType(transferType) && transferType !== 'WALLETTOBANK') return fail('21');
     const account = ownAccount(customer, txnAccount);
     if (isReply(account)) return account;
     const amount = Number(txnAmount);
     if (!/^(?:\d+(?:\.\d*)?|\.\d+)$/.test(txnAmount) || !(amount > 0)) return fail('21');
-    const fee = flatFee(request.state, customer.country, transferType, account.accountCurrency);
-    if (fee === undefined) return fail('0002');
     const cents = Math.round(Number(`${txnAmount}e2`));
+    // A wallet-to-account request pays the operator's rate on the amount, the same figure that
+    // `getWalletFee` states and `mobileMoneyTransfer` checks; the account is the credited one.
+    const rate = request.state.fees.walletRates[customer.country];
+    const fee =
+      transferType === 'WALLETTOBANK'
+        ? rate === undefined
+          ? undefined
+          : (walletFeeCents(cents, rate) ?? undefined)
+        : flatFee(request.state, customer.country, transferType, account.accountCurrency);
+    if (fee === undefined) return fail('0002');
     return ok({ txnFee: centsText(fee), totalAmount: centsText(cents + fee) });
   },
 
@@ -246,6 +279,20 @@ export const transfersHandlers: HandlerMap = {
     const fingerprint = ['debitAcctNumber', 'creditAcctNumber', 'debitAmount', 'fee', 'currency'].map((f) => body[f]);
     return oncePerRequest(state, customer, 'FundTransferB2B', body, fingerprint, () =>
       intraBank(state, customer, body),
+    );
+  },
+
+  // Only Nigerian customers send money to other banks: the path names the country as "NG".
+  otherBankFundTransfer: (request) => {
+    const body = bodyOf(request);
+    const { state } = request;
+    const customer = moneyCaller({ ...request, pieces: { ...request.pieces, country: 'NG' } }, body);
+    if (isReply(customer)) return customer;
+    if (state.services.NG.B2C_CUSTOMER_MIRELO_ACCOUNTSERVICE_OTHERBANKFUNDTRANSFER_0 !== '1') return fail('0002');
+    const fields = ['debitAcctNumber', 'creditAcctNumber', 'otherBankCode', 'debitAmount', 'fee', 'currency'];
+    const fingerprint = fields.map((field) => body[field]);
+    return oncePerRequest(state, customer, 'otherBankFundTransfer', body, fingerprint, () =>
+      interBank(state, customer, body),
     );
   },
 

@@ -41,7 +41,7 @@ function heldAnswer() {
   return { pending, release };
 }
 
-const onProof = vi.fn<(proof: string) => void>();
+const onProof = vi.fn<(proof: string, pin: string) => void>();
 const onClose = vi.fn<() => void>();
 const onCheckingChange = vi.fn<(busy: boolean) => void>();
 
@@ -130,7 +130,7 @@ describe('PIN_SHEET_HOSTS', () => {
       'Validating PIN of other bank transfer',
       BLANK_STARTED,
       'open',
-      '---',
+      'OA-',
     ],
     [
       'BankToWalletSummary',
@@ -230,7 +230,7 @@ describe('PinPadSheet: the check', () => {
     expect(onCheckingChange).toHaveBeenLastCalledWith(true);
 
     await act(async () => held.release({ code: '00', data: 'proof-7f3a' }));
-    await waitFor(() => expect(onProof).toHaveBeenCalledExactlyOnceWith('proof-7f3a'));
+    await waitFor(() => expect(onProof).toHaveBeenCalledExactlyOnceWith('proof-7f3a', '135790'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(sheetShown()).toBe(false);
     expect(screen.queryByTestId('loading-state')).toBeNull();
@@ -248,7 +248,7 @@ describe('PinPadSheet: the check', () => {
     validatePin.mockReturnValue(answer({ code: '00', data: 'proof' }));
     render(<Host host={host} />);
     type('246801');
-    await waitFor(() => expect(onProof).toHaveBeenCalledWith('proof'));
+    await waitFor(() => expect(onProof).toHaveBeenCalledWith('proof', '246801'));
     expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
     await waitFor(() => expect(sheetShown()).toBe(!closes));
     if (closes) reopen();
@@ -355,7 +355,7 @@ describe('PinPadSheet: the fingerprint key', () => {
     vibrate.mockClear();
     fireEvent.click(await screen.findByTestId('pin-key-fingerprint'));
 
-    await waitFor(() => expect(onProof).toHaveBeenCalledWith('proof'));
+    await waitFor(() => expect(onProof).toHaveBeenCalledWith('proof', '864209'));
     expect(releaseKeptPin).toHaveBeenCalledWith('Confirm with your fingerprint');
     expect(sentPins()).toEqual(['864209']);
     expect(vibrate).not.toHaveBeenCalled();
@@ -455,10 +455,11 @@ describe('PinPadSheet: openings and events', () => {
     await waitFor(() => expect(eventsSent()).toEqual([started('My Accounts page'), started('My Accounts page')]));
   });
 
-  it('emptying on opening: HomePage starts afresh, OtherBankTransferSummary shows the digits left', async () => {
+  it('emptying on opening: HomePage and OtherBankTransferSummary start afresh, ScanQrCode shows the digits left', async () => {
     for (const [host, left] of [
       ['HomePage', 0],
-      ['OtherBankTransferSummary', 3],
+      ['OtherBankTransferSummary', 0],
+      ['ScanQrCode', 3],
     ] as const) {
       const view = render(<Host host={host} />);
       type('123');

@@ -123,7 +123,8 @@ export const PIN_SHEET_HOSTS: Readonly<Record<PinSheetHostName, PinSheetHost>> =
   OtherBankTransferSummary: host({
     screenName: 'Bank to otherBank transfer Summary page',
     failureLocation: 'Validating PIN of other bank transfer',
-    emptiesDigits: NEVER,
+    // Each new "17" opens the sheet with no digits, as on the other confirmations.
+    emptiesDigits: OPEN_AND_ACCEPTANCE,
   }),
   BankToWalletSummary: host({
     screenName: 'Bank to Wallet Summary page',
@@ -198,8 +199,10 @@ export type PinPadSheetProps = {
   /**
    * The PIN proof of an accepted check. A host whose follow-up runs under the busy overlay
    * (`MyAccounts`, `LoanDetails`) shows its own from here: it takes the sheet's place in the same render.
+   * `pin` is the accepted PIN, for the one host that keeps it behind the fingerprint (the settings' switch);
+   * every other host ignores it.
    */
-  onProof(proof: string): void;
+  onProof(proof: string, pin: string): void;
   /** Told when a check starts and ends. */
   onCheckingChange?(busy: boolean): void;
   /** The loan's name that starts the `LoanDetails` screen name. */
@@ -330,7 +333,7 @@ export function PinPadSheet({
       if (config.emptiesDigits.onAcceptance) setDigits('');
       if (config.closesOnAcceptance) onClose();
       sendCompleted(2, method);
-      onProof(typeof reply.data === 'string' ? reply.data : '');
+      onProof(typeof reply.data === 'string' ? reply.data : '', pin);
       return;
     }
     if (isSessionExpiry(reply.code)) {

@@ -13,6 +13,12 @@ import { DEVICE_INFO, settings } from '../core/config';
 import { editedNational, maskTyped } from '../core/countryPhoneFormat';
 import { ErrorList } from '../core/ErrorList';
 import { LoadingState } from '../core/LoadingState';
+import {
+  offeredOperators,
+  readCatalogue,
+  readOperatorCodes,
+  type MobileMoneyOperator,
+} from '../core/mobileMoneyOperators';
 import { accountNumberGrouping } from '../core/money';
 import { createMoneyRequestId } from '../core/moneyRequestId';
 import { isCurrentAccount, parseUserDetails, type AccountRecord, type UserDetails } from '../core/records';
@@ -27,12 +33,6 @@ import { useErrorModal } from '../core/useErrorModal';
 import { isRightToLeft } from '../platform/linking';
 import { AccountKindIcon, ContactsIcon, UpDownArrow } from '../screens/home/accounts/pictures';
 import { OperatorLogo } from '../screens/home/accounts/WalletCard';
-import {
-  offeredOperators,
-  readCatalogue,
-  readOperatorCodes,
-  type MobileMoneyOperator,
-} from '../screens/home/accounts/wallets';
 import { checkRecoveryMethod, RECOVERY_CHECK_LOCATION } from '../screens/transfers/recoveryCheck';
 import { BottomSheet } from './BottomSheet';
 import { RequestSentModal } from './RequestSentModal';

@@ -7,7 +7,7 @@ import { amountDisplay } from '../../core/money';
 import { isTermDeposit, type AccountRecord, type UserDetails } from '../../core/records';
 import { amountReady, walletFee } from '../../core/transferAmount';
 import { withoutBlanks, type WalletToBankRecord } from '../../core/transferRecord';
-import { toOperator, type MobileMoneyOperator } from '../../screens/home/accounts/wallets';
+import { toOperator, type MobileMoneyOperator } from '../../core/mobileMoneyOperators';
 
 export type WalletRequestVariant = 'transfers' | 'home';
 

@@ -15,6 +15,12 @@ import { serviceOn } from '../../core/countryServices';
 import { ErrorList } from '../../core/ErrorList';
 import { useHardwareBackWhileFocused } from '../../core/useHardwareBackWhileFocused';
 import { LoadingState } from '../../core/LoadingState';
+import {
+  readCatalogue,
+  readOperatorCodes,
+  toOperator,
+  type MobileMoneyOperator,
+} from '../../core/mobileMoneyOperators';
 import { SUCCESS_DELAY_MS } from '../../core/otpFlows';
 import {
   parseUserDetails,
@@ -45,13 +51,9 @@ import {
   additionMode,
   canValidate,
   INITIAL_WALLET_STATE,
-  readCatalogue,
-  readOperatorCodes,
   readWallets,
-  toOperator,
   walletReducer,
   type AdditionMode,
-  type MobileMoneyOperator,
   type WalletCard as WalletCardRecord,
 } from './accounts/wallets';
 import { WalletSheet } from './accounts/WalletSheet';

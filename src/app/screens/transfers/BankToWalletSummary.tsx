@@ -1,2 +1,112 @@
-// Replaced by the screen itself.
-export { default } from '../PlaceholderScreen';
+import { useState } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { EVENTS } from '../../core/analytics';
+import { ApiClient } from '../../core/api/ApiClient';
+import { amountDisplay } from '../../core/money';
+import { readParams } from '../../core/routeParams';
+import type { RootStackParamList } from '../../core/routes';
+import { trackOnScreen } from '../../core/screenEvents';
+import { readTransferRecord, type BankToWalletRecord } from '../../core/transferRecord';
+import { t } from '../../core/translations';
+import { OperatorLogo } from '../home/accounts/WalletCard';
+import { ConfirmBar } from './summary/ConfirmBar';
+import { DebitAccountCard } from './summary/DebitAccountCard';
+import { FeeBox } from './summary/FeeBox';
+import { SummaryAmount } from './summary/SummaryAmount';
+import { SummaryCard } from './summary/SummaryCard';
+import { SummaryPage } from './summary/SummaryPage';
+import { bankToWalletTransferBody } from './summary/summaryRules';
+import { useTransferConfirmation, type TransferConfirmation } from './summary/useTransferConfirmation';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'BankToWalletSummary'>;
+
+const SCREEN_NAME = 'Bank to Wallet Summary page';
+const EXECUTE_LOCATION = 'Validating Mobile money fund transfer';
+const ID = 'bank-to-wallet-summary';
+const LOGO_SIZE = 40;
+
+const BANK_TO_WALLET: TransferConfirmation<BankToWalletRecord> = {
+  authentication: {
+    host: 'BankToWalletSummary',
+    service: 'wallet_fund_transfer',
+    codeScreen: 'ValidateOtp',
+    flowType: 'bank_to_wallet_transfer',
+    authenticateLocation: EXECUTE_LOCATION,
+  },
+  screenName: SCREEN_NAME,
+  executeLocation: EXECUTE_LOCATION,
+  currencyField: 'currency',
+  executeHeaders: (record) => ({ transfer_type: record.transferType }),
+  executeBody: bankToWalletTransferBody,
+  execute: (body, headers, country, record) =>
+    ApiClient.mobileMoneyTransfer(body, headers, country, record.mobileOperatorCode),
+  // Whatever the answer says: the step is the request that reached the bank.
+  onExecuteAnswer: (sent) =>
+    void trackOnScreen('Enter Bank to Wallet Summary page', EVENTS.transferFlowStepsCompleted, {
+      step_name: 'Validate',
+      step_number: 3,
+      transaction_name: 'Transfer',
+      transaction_type: 'Bank to Wallet',
+      transaction_date: sent.requestId,
+      transaction_amount: sent.transferAmount,
+      beneficiary_type: 'A mobile Money Wallet',
+      transaction_currency: sent.currency,
+    }),
+};
+
+/** The confirmation of a transfer from one of the customer's accounts to a mobile-money wallet. */
+export default function BankToWalletSummary({ navigation, route }: Props) {
+  const [record] = useState(() => readTransferRecord(readParams(route.params).transferDetails, 'BANKTOWALLET'));
+  const { country, fee, ready, confirm, overlays } = useTransferConfirmation(BANK_TO_WALLET, record, navigation);
+
+  return (
+    <SummaryPage
+      onBack={() => navigation.goBack()}
+      testIDPrefix={ID}
+      overlays={overlays}
+      footer={
+        <ConfirmBar
+          cancelLabel={t('language_cancel_button_label')}
+          confirmLabel={t('bank_to_wallet_summary_next_button_label')}
+          onCancel={() => navigation.navigate('HomePage')}
+          onConfirm={confirm}
+          enabled={ready}
+          testIDPrefix={ID}
+        />
+      }
+    >
+      {record !== null && (
+        <>
+          <SummaryAmount
+            label={t('bank_to_wallet_summary_amount_label')}
+            amount={amountDisplay(record.enteredAmount, country)}
+            currency={record.currency}
+            testIDPrefix={ID}
+          />
+          {fee !== null && (
+            <FeeBox
+              feeLabel={`${t('bank_to_wallet_summary_fee_label')} `}
+              fee={amountDisplay(fee.txnFee, country)}
+              totalLabel={`${t('bank_to_wallet_summary_total_amount_label')} `}
+              total={amountDisplay(fee.totalAmount, country)}
+              testIDPrefix={ID}
+            />
+          )}
+          <DebitAccountCard
+            label={t('bank_to_wallet_summary_debit_account_label')}
+            accountName={record.debitAccountName}
+            accountType={record.debitAccountType}
+            testID={`${ID}-debit`}
+          />
+          {/* The wallet number as the record keeps it: a phone number, not grouped like an account. */}
+          <SummaryCard
+            label={t('bank_to_wallet_summary_credit_account_label')}
+            picture={<OperatorLogo logo={record.operatorLogo} size={LOGO_SIZE} />}
+            number={record.creditAccountNumber}
+            testID={`${ID}-credit`}
+          />
+        </>
+      )}
+    </SummaryPage>
+  );
+}

@@ -1,2 +1,338 @@
-// Replaced by the screen itself.
-export { default } from '../PlaceholderScreen';
+// The confirmation of a wallet-to-account request: the customer asks the operator to move money
+// from the customer's own wallet into one of the customer's accounts. It shows the fee, sends the
+// request, runs its authentication and ends with the request-sent dialog.
+
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { RequestSentModal } from '../../components/RequestSentModal';
+import {
+  useTransactionAuthentication,
+  type AuthenticationInitiator,
+} from '../../components/useTransactionAuthentication';
+import { analyticsContext, countSuperPorperty, EVENTS, mixpanelTrack } from '../../core/analytics';
+import { ApiClient } from '../../core/api/ApiClient';
+import { fullHeaders } from '../../core/api/headers';
+import { readReply, type Reply } from '../../core/api/reply';
+import { DEVICE_INFO, settings } from '../../core/config';
+import { readStoredCustomer, type StoredCustomer } from '../../core/customerRecord';
+import { ErrorList } from '../../core/ErrorList';
+import { LoadingState } from '../../core/LoadingState';
+import { amountDisplay } from '../../core/money';
+import { createMoneyRequestId } from '../../core/moneyRequestId';
+import { readParams, textParam, type RouteParams } from '../../core/routeParams';
+import type { RootStackParamList, RouteName } from '../../core/routes';
+import { getLocalStorage } from '../../core/storage';
+import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
+import { readAuthenticationDemand } from '../../core/transactionAuthentication';
+import { readTransferRecord } from '../../core/transferRecord';
+import { t, upperLanguage } from '../../core/translations';
+import { useErrorModal } from '../../core/useErrorModal';
+import { OperatorLogo } from '../home/accounts/WalletCard';
+import { ConfirmBar } from './summary/ConfirmBar';
+import { DebitAccountCard } from './summary/DebitAccountCard';
+import { FeeBox } from './summary/FeeBox';
+import { SummaryCard } from './summary/SummaryCard';
+import { SummaryPage } from './summary/SummaryPage';
+import { readFeeAnswer, type FeeAnswer } from './summary/summaryRules';
+import { dialPrefixOf, LOCATIONS, SCREEN_NAME, summaryRequestBody } from './walletSummary/walletSummaryRules';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'WalletToBankSummary'>;
+type Mover = { navigate(route: RouteName, params?: RouteParams): void };
+
+const ID = 'wallet-summary';
+
+const INITIATOR: AuthenticationInitiator = {
+  host: 'WalletToBankSummary',
+  service: 'wallet_fund_transfer',
+  codeScreen: 'OperatorOtp',
+  flowType: 'bank_to_wallet_transfer',
+  authenticateLocation: LOCATIONS.authenticate,
+};
+
+interface Session {
+  country: string;
+  language: string;
+  sessionId: string;
+  customer: StoredCustomer;
+}
+
+async function readSession(): Promise<Session> {
+  const read = (key: string) => getLocalStorage(key).catch(() => null);
+  const [details, country, language, sessionId] = await Promise.all([
+    read('@UserDetails'),
+    read('@UserCountry'),
+    read('@UserLanguage'),
+    read('@SessionID'),
+  ]);
+  return {
+    country: country ?? '',
+    language: language ?? '',
+    sessionId: sessionId ?? '',
+    customer: readStoredCustomer(details),
+  };
+}
+
+/** One exchange; null when no readable answer came (a header that could not be built included). */
+async function ask(call: () => Promise<Response>): Promise<Reply | null> {
+  try {
+    return await readReply(call());
+  } catch {
+    return null;
+  }
+}
+
+export default function WalletToBankSummary({ navigation, route }: Props) {
+  const [params] = useState(() => readParams(route.params));
+  const [record] = useState(() => readTransferRecord(params.transferDetails, 'WALLETTOBANK'));
+  // Read once for the visit: the customer, the country and the language of every call.
+  const [session] = useState(readSession);
+
+  const errors = useErrorModal();
+  const { raise } = errors;
+
+  const [country, setCountry] = useState<string | null>(null);
+  const [dialPrefix, setDialPrefix] = useState('');
+  const [fee, setFee] = useState<FeeAnswer | null>(null);
+  const [loadingCustomer, setLoadingCustomer] = useState(false);
+  const [loadingFee, setLoadingFee] = useState(false);
+  const [requesting, setRequesting] = useState(false);
+  const [dialog, setDialog] = useState({ visible: false, paymentUrl: '' });
+
+  // One id per request; a retry after an exchange without an answer keeps it.
+  const [requestIds] = useState(() => createMoneyRequestId());
+  // Set at the press, before any render: a second press of the same moment sends nothing.
+  const sending = useRef(false);
+  const alive = useRef(true);
+  const opened = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const auth = useTransactionAuthentication(INITIATOR, {
+    raise,
+    // The stack's typing wants one literal route per call; the hook names the code screen at run time.
+    navigate: (name, routeParams) => (navigation as unknown as Mover).navigate(name, routeParams),
+    onAuthenticated: (data) => {
+      void countSuperPorperty({ property: '#_of_requests' });
+      void session.then(({ language }) =>
+        mixpanelTrack({
+          eventName: EVENTS.transferRequested,
+          properties: {
+            screen_language: upperLanguage(language),
+            screen_name: SCREEN_NAME,
+            transaction_name: 'Deposit',
+            transaction_type: 'Wallet to Bank',
+            transaction_date: analyticsContext.transactiondate,
+            transaction_amount: analyticsContext.transactionamount,
+            beneficiary_type: ' My Mirelo accounts,',
+            transaction_currency: analyticsContext.transactioncurrency,
+            transaction_fee: analyticsContext.transactionfee,
+            transaction_id: analyticsContext.transactionid,
+          },
+        }),
+      );
+      setDialog({ visible: true, paymentUrl: textParam(data, 'payment_url') });
+    },
+  });
+
+  // Opening: the calling code and the fee are asked side by side, once per visit.
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void session.then(({ language, country: stored }) => {
+      void mixpanelTrack({
+        eventName: EVENTS.screenViewed,
+        properties: { screen_language: upperLanguage(language), screen_name: SCREEN_NAME },
+      });
+      if (alive.current) setCountry(stored);
+    });
+    if (record === null) {
+      // Nothing to confirm: no call is built from half a record.
+      raise('generic_error', LOCATIONS.feeFailure);
+      return;
+    }
+
+    void (async () => {
+      setLoadingCustomer(true);
+      const { country: stored, language, sessionId, customer } = await session;
+      const { customerNumber } = customer;
+      const reply = await ask(async () =>
+        ApiClient.customerInfo(
+          { username: customerNumber, countryCode: stored, sessionId, language, sessionUn: customerNumber },
+          await fullHeaders(),
+        ),
+      );
+      if (!alive.current) return;
+      setLoadingCustomer(false);
+      if (reply === null) raise('generic_error', LOCATIONS.customerInfoFailure);
+      else if (reply.code !== '00') raise(reply.code, LOCATIONS.customerInfoAnswer, reply.message);
+      else setDialPrefix(dialPrefixOf(reply.data));
+    })();
+
+    void (async () => {
+      setLoadingFee(true);
+      const { country: stored, customer } = await session;
+      const reply = await ask(async () =>
+        ApiClient.transferAmountFee(
+          customer.customerNumber,
+          stored,
+          record.transferType,
+          record.creditAccountNumber,
+          record.enteredAmount,
+          await fullHeaders(),
+        ),
+      );
+      if (!alive.current) return;
+      setLoadingFee(false);
+      if (reply === null) return raise('generic_error', LOCATIONS.feeFailure);
+      if (reply.code !== '00') return raise(reply.code, LOCATIONS.feeAnswer, reply.message);
+      // Without a fee and a total the request would state a fee the bank never gave.
+      const answer = readFeeAnswer(reply.data);
+      if (answer === null) return raise('generic_error', LOCATIONS.feeFailure);
+      analyticsContext.transactionfee = String(answer.txnFee);
+      setFee(answer);
+    })();
+  }, [record, session, raise]);
+
+  const ready = fee !== null && record !== null && !requesting && !auth.busy;
+
+  const send = async () => {
+    if (!ready || sending.current) return;
+    sending.current = true;
+    setRequesting(true);
+    const { country: stored, customer } = await session;
+    const { customerNumber } = customer;
+    const body = summaryRequestBody({
+      record,
+      requestId: requestIds.take(),
+      terminalId: DEVICE_INFO.uuid,
+      terminalLocation: settings.userLocation,
+      fee: fee.txnFee,
+      customerNumber,
+      country: stored,
+    });
+    const reply = await ask(async () =>
+      ApiClient.mobileMoneyTransfer(
+        body,
+        await fullHeaders({ transfer_type: record.transferType }),
+        stored,
+        record.mobileOperatorCode,
+      ),
+    );
+    // Any answer ends this request; without one, a retry is the same request.
+    if (reply !== null) requestIds.answered();
+    sending.current = false;
+    if (!alive.current) return;
+    setRequesting(false);
+
+    if (reply === null) {
+      raise('generic_error', LOCATIONS.requestFailure);
+    } else if (reply.code === '00') {
+      setDialog({ visible: true, paymentUrl: '' });
+    } else if (reply.code === '17') {
+      const begun = auth.begin(reply.data, {
+        country: stored,
+        customerNumber,
+        fee: fee.txnFee,
+        currency: { field: 'accountCurrency', value: record.currency },
+        codeScreenExtras: {
+          otpAuthMessage: readAuthenticationDemand(reply.data)?.codeMessage ?? '',
+          walletMobile: record.debitAccountNumber,
+          transferDetails: params.transferDetails,
+        },
+      });
+      if (!begun) raise('generic_error', LOCATIONS.requestFailure);
+    } else {
+      raise(reply.code, LOCATIONS.requestAnswer, reply.message);
+    }
+  };
+
+  const closeDialog = () => setDialog((previous) => ({ ...previous, visible: false }));
+
+  const onOk = () => {
+    closeDialog();
+    navigation.reset({ index: 0, routes: [{ name: 'HomePage', params: { refresh: true } }] });
+  };
+
+  const onLink = () => {
+    closeDialog();
+    navigation.navigate('HomePage', { refresh: true });
+  };
+
+  return (
+    <SummaryPage
+      onBack={() => navigation.goBack()}
+      testIDPrefix={ID}
+      footer={
+        <ConfirmBar
+          cancelLabel={t('language_cancel_button_label')}
+          confirmLabel={t('wallet_to_bank_summary_next_button_label')}
+          onCancel={() => navigation.navigate('HomePage')}
+          onConfirm={() => void send()}
+          enabled={ready}
+          testIDPrefix={ID}
+        />
+      }
+      overlays={
+        <>
+          {auth.pinSheet}
+          {(loadingCustomer || loadingFee || requesting || auth.busy) && <LoadingState />}
+          <ErrorList {...errors.props} />
+          <RequestSentModal
+            visible={dialog.visible}
+            dialCode={dialPrefix}
+            walletNumber={record?.debitAccountNumber ?? ''}
+            paymentUrl={dialog.paymentUrl}
+            onOk={onOk}
+            onLink={onLink}
+            onBackdrop={closeDialog}
+          />
+        </>
+      }
+    >
+      {record !== null && (
+        <>
+          <Text style={[shared.fontMedium, local.label]}>{t('wallet_to_bank_summary_amount_label')}</Text>
+          <Text style={[shared.fontBold, local.amount]} testID={`${ID}-amount`}>
+            {amountDisplay(record.enteredAmount, country)}
+          </Text>
+          {fee !== null && (
+            <FeeBox
+              feeLabel={t('wallet_to_bank_summary_fee_label')}
+              fee={amountDisplay(fee.txnFee, country)}
+              totalLabel={t('wallet_to_bank_summary_total_amount_label')}
+              total={amountDisplay(fee.totalAmount, country)}
+              testIDPrefix={ID}
+            />
+          )}
+          <DebitAccountCard
+            label={t('wallet_to_bank_summary_credit_account_label')}
+            accountName={record.creditAccountName}
+            accountType={record.creditAccountType}
+            testID={`${ID}-credit`}
+          />
+          <SummaryCard
+            label={t('wallet_to_bank_summary_debit_account_label')}
+            picture={
+              <View role="img" aria-label={record.beneficiaryName} testID={`${ID}-operator-logo`}>
+                <OperatorLogo logo={record.operatorLogo} size={px.px40} />
+              </View>
+            }
+            name={record.debitAccountNumber}
+            testID={`${ID}-wallet`}
+          />
+        </>
+      )}
+    </SummaryPage>
+  );
+}
+
+const local = StyleSheet.create({
+  label: { fontSize: px.px14, color: '#6F6F6F', marginBottom: px.px6, textAlign: TEXT_START },
+  amount: { fontSize: px.px28, color: SECONDARY_COLOR, textAlign: TEXT_START },
+});

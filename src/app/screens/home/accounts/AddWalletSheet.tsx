@@ -6,7 +6,8 @@ import { t } from '../../../core/translations';
 import { isRightToLeft } from '../../../platform/linking';
 import { ContactsIcon, UpDownArrow } from './pictures';
 import { OperatorLogo } from './WalletCard';
-import { hasCard, type MobileMoneyOperator, type WalletCard } from './wallets';
+import type { MobileMoneyOperator } from '../../../core/mobileMoneyOperators';
+import { hasCard, type WalletCard } from './wallets';
 
 export type AddWalletSheetProps = {
   visible: boolean;

@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import type { MobileMoneyOperator } from '../../../core/mobileMoneyOperators';
 import {
   additionMode,
   canValidate,
   INITIAL_WALLET_STATE,
   logoUri,
-  offeredOperators,
-  readCatalogue,
   readWallets,
   walletCards,
   walletReducer,
-  type MobileMoneyOperator,
   type WalletAction,
 } from './wallets';
 
@@ -19,25 +17,6 @@ const SAHEL = op('SN_SAHELMONEY', 'Sahel Money');
 const BAOBAB = op('SN_BAOBABPAY', 'Baobab Pay');
 const TERANGA = op('SN_TERANGACASH', 'Teranga Cash');
 const SAHEL_PLUS = op('SN_SAHELMONEYPLUS', 'Sahel Money Plus');
-
-describe('offered operators', () => {
-  it.each<[string, string[], MobileMoneyOperator[], string[]]>([
-    ['each code in order', ['BAOBABPAY', 'SAHELMONEY'], [SAHEL, BAOBAB], ['SN_BAOBABPAY', 'SN_SAHELMONEY']],
-    ['a code in no entry adds nothing', ['ORANGE', 'SAHELMONEY'], [SAHEL, BAOBAB], ['SN_SAHELMONEY']],
-    ['a code in two entries offers the first', ['SAHELMONEY'], [SAHEL_PLUS, SAHEL], ['SN_SAHELMONEYPLUS']],
-    ['two codes in one entry offer it twice', ['SAHEL', 'MONEY'], [BAOBAB, SAHEL], ['SN_SAHELMONEY', 'SN_SAHELMONEY']],
-    ['containment is exact in case', ['sahelmoney'], [SAHEL], []],
-    ['no codes, nothing offered', [], [SAHEL], []],
-    ['no catalogue, nothing offered', ['SAHELMONEY'], [], []],
-  ])('%s', (_case, codes, catalogue, offered) => {
-    expect(
-      offeredOperators(
-        codes.map((code) => ({ code })),
-        catalogue,
-      ).map((entry) => entry.mnoCode),
-    ).toEqual(offered);
-  });
-});
 
 describe('wallet cards', () => {
   const catalogue = [SAHEL, BAOBAB, TERANGA];
@@ -75,13 +54,10 @@ describe('wallet cards', () => {
     ]);
   });
 
-  it('drops entries that are not wallets or operators', () => {
+  it('drops entries that are not wallets', () => {
     expect(readWallets([null, { id: {}, mm_operator: 'X', mobile_number: '1' }, { id: 3, mm_operator: 'X' }])).toEqual(
       [],
     );
-    expect(
-      readCatalogue([{ mnoCode: '', mnoName: 'x' }, { mnoName: 'y' }, 'z', { mnoCode: 'A', mnoName: 'B' }]),
-    ).toEqual([{ mnoCode: 'A', mnoName: 'B', logo: '' }]);
     expect(readWallets({ id: 1 })).toEqual([]);
   });
 });

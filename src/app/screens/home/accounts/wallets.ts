@@ -1,14 +1,9 @@
-// Mobile-money wallets of the accounts page: the records read from the server, the rule that
-// decides which operators a country offers, the wallet cards, and the wallet section's state.
+// Mobile-money wallets of the accounts page: the saved wallets read from the server, the wallet
+// cards, and the wallet section's state (the operators offered: core/mobileMoneyOperators).
 // No React here, so the rules test as tables.
 
 import { countryRow } from '../../../core/countryPhoneFormat';
-
-/** One entry of the operator catalogue. */
-export type MobileMoneyOperator = { mnoCode: string; mnoName: string; logo: string };
-
-/** One operator active in the customer's country. */
-export type OperatorCode = { code: string };
+import { offeredOperators, type MobileMoneyOperator, type OperatorCode } from '../../../core/mobileMoneyOperators';
 
 /** One saved wallet. */
 export type WalletAccount = { id: string | number; mm_operator: string; mobile_number: string };
@@ -42,27 +37,6 @@ function listOf<T>(value: unknown, read: (entry: unknown) => T | null): T[] {
   return value.map(read).filter((entry): entry is T => entry !== null);
 }
 
-/** An operator from a reply or a route parameter; null when a field is missing. */
-export function toOperator(value: unknown): MobileMoneyOperator | null {
-  if (!isFields(value)) return null;
-  const mnoCode = text(value.mnoCode);
-  const mnoName = text(value.mnoName);
-  if (mnoCode === null || mnoCode === '' || mnoName === null) return null;
-  return { mnoCode, mnoName, logo: text(value.logo) ?? '' };
-}
-
-export function readCatalogue(data: unknown): MobileMoneyOperator[] {
-  return listOf(data, toOperator);
-}
-
-export function readOperatorCodes(data: unknown): OperatorCode[] {
-  return listOf(data, (entry) => {
-    const code = isFields(entry) ? text(entry.code) : null;
-    // An empty code would be contained in every catalogue code.
-    return code ? { code } : null;
-  });
-}
-
 export function readWallets(data: unknown): WalletAccount[] {
   return listOf(data, (entry) => {
     if (!isFields(entry)) return null;
@@ -72,19 +46,6 @@ export function readWallets(data: unknown): WalletAccount[] {
     if ((typeof id !== 'string' && typeof id !== 'number') || operator === null || number === null) return null;
     return { id, mm_operator: operator, mobile_number: number };
   });
-}
-
-/**
- * For each active code in order, the first catalogue entry whose code contains it (exact
- * case); a code found in no entry adds nothing, two codes found in one entry add it twice.
- */
-export function offeredOperators(codes: readonly OperatorCode[], catalogue: readonly MobileMoneyOperator[]) {
-  const offered: MobileMoneyOperator[] = [];
-  for (const { code } of codes) {
-    const entry = catalogue.find((operator) => operator.mnoCode.includes(code));
-    if (entry) offered.push(entry);
-  }
-  return offered;
 }
 
 /**

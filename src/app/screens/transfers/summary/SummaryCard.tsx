@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { px, styles as shared, TEXT_START } from '../../../core/styles';
 import { PICTURE_BACKGROUND } from './pictures';
 
-/** One labelled card of the confirmation: a round picture, the account's name and an optional number. */
+/** One labelled card of the confirmation: a round picture, the account's name and/or a number. */
 export function SummaryCard({
   label,
   picture,
@@ -13,7 +13,7 @@ export function SummaryCard({
 }: {
   label: string;
   picture: ReactNode;
-  name: string;
+  name?: string;
   number?: string;
   testID: string;
 }) {
@@ -23,11 +23,16 @@ export function SummaryCard({
       <View style={local.card}>
         <View style={local.picture}>{picture}</View>
         <View style={local.texts}>
-          <Text style={[shared.fontSemiBold, local.name]} numberOfLines={3} testID={`${testID}-name`}>
-            {name}
-          </Text>
+          {name !== undefined && (
+            <Text style={[shared.fontSemiBold, local.name]} numberOfLines={3} testID={`${testID}-name`}>
+              {name}
+            </Text>
+          )}
           {number !== undefined && (
-            <Text style={[shared.fontRegular, local.number]} testID={`${testID}-number`}>
+            <Text
+              style={[shared.fontRegular, local.number, name !== undefined && local.numberUnderName]}
+              testID={`${testID}-number`}
+            >
               {number}
             </Text>
           )}
@@ -59,5 +64,6 @@ const local = StyleSheet.create({
   texts: { flex: 1, marginStart: px.px12 },
   name: { fontSize: px.px14, color: '#222222', textAlign: TEXT_START },
   // Digits read left to right in every language.
-  number: { fontSize: px.px14, color: '#555555', marginTop: px.px4, textAlign: TEXT_START, writingDirection: 'ltr' },
+  number: { fontSize: px.px14, color: '#555555', textAlign: TEXT_START, writingDirection: 'ltr' },
+  numberUnderName: { marginTop: px.px4 },
 });

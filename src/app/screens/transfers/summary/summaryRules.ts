@@ -1,6 +1,7 @@
-// What the in-bank confirmation makes of the fee answer, and the body of its execute call.
+// What the transfer confirmations make of the fee answer, and the bodies of their execute calls
+// in the order the bank reads them. The client adds the device record to each.
 
-import type { IntraBankRecord } from '../../../core/transferRecord';
+import type { BankToWalletRecord, InterBankRecord, IntraBankRecord } from '../../../core/transferRecord';
 
 /** A figure as the fee answer gives it: text or number, passed on as received. */
 export type Figure = string | number;
@@ -36,7 +37,7 @@ export interface ExecuteFacts {
   fee: Figure;
 }
 
-/** The `FundTransferB2B` body; the client adds the device record. */
+/** The `FundTransferB2B` body. */
 export function fundTransferBody(record: IntraBankRecord, facts: ExecuteFacts): Record<string, unknown> {
   return {
     creditAcctNumber: record.creditAccountNumber,
@@ -49,6 +50,59 @@ export function fundTransferBody(record: IntraBankRecord, facts: ExecuteFacts): 
     txnDesc: record.transferReason,
     operator: record.debitUsername,
     // Only a fee answer "00" with its figures lets the confirmation go on.
+    feeAPICall: 'success',
+    username: facts.customerNumber,
+    fee: facts.fee,
+    currency: record.currency,
+    countryCode: facts.country,
+    sessionUn: facts.customerNumber,
+  };
+}
+
+/** The `otherBankFundTransfer` body: the NUBAN at the other bank and its name-enquiry facts. */
+export function otherBankFundTransferBody(record: InterBankRecord, facts: ExecuteFacts): Record<string, unknown> {
+  return {
+    debitAcctNumber: record.debitAccountNumber,
+    creditAcctNumber: record.creditAccountNumber,
+    debitAmount: record.enteredAmount,
+    cardNumber: record.debitAccountNumber,
+    requestId: facts.requestId,
+    terminalId: facts.terminalId,
+    terminalLocation: facts.terminalLocation,
+    txnDesc: record.transferReason,
+    operator: record.debitUsername,
+    otherBankCode: record.bankCode,
+    bankVerificationNumber: record.bankVerificationNumber,
+    beneficiaryKYCLevel: record.bankKycLevel,
+    beneficiaryNameEnquiryReference: record.beneficiaryNameEnquiryReference,
+    beneficiaryAccountName: record.beneficiaryName,
+    customerId: facts.customerNumber,
+    feeAPICall: 'success',
+    username: facts.customerNumber,
+    fee: facts.fee,
+    currency: record.currency,
+    countryCode: facts.country,
+    sessionUn: facts.customerNumber,
+  };
+}
+
+/**
+ * The `mobileMoneyTransfer` body of an account-to-wallet transfer. The bank reads the operator's
+ * name as `walletOwnerName` and the customer number as `customerPhoneNumber`.
+ */
+export function bankToWalletTransferBody(record: BankToWalletRecord, facts: ExecuteFacts): Record<string, unknown> {
+  return {
+    walletPhoneNumber: record.creditAccountNumber,
+    bankAccountNumber: record.debitAccountNumber,
+    transferAmount: record.enteredAmount,
+    cardNumber: record.debitAccountNumber,
+    requestId: facts.requestId,
+    terminalId: facts.terminalId,
+    terminalLocation: facts.terminalLocation,
+    txnDesc: record.transferReason,
+    operator: record.debitUsername,
+    walletOwnerName: record.beneficiaryName,
+    customerPhoneNumber: facts.customerNumber,
     feeAPICall: 'success',
     username: facts.customerNumber,
     fee: facts.fee,

@@ -1,0 +1,268 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ComponentProps } from 'react';
+import { analyticsContext } from '../../core/analytics';
+import { installSets, setCurrentLanguage } from '../../core/translations';
+import EnterBankToWalletDetails from './EnterBankToWalletDetails';
+
+type Call = (...args: unknown[]) => Promise<Response>;
+type Event = { eventName: string; properties?: Record<string, unknown> };
+
+const { api, store, mixpanelTrack } = vi.hoisted(() => ({
+  api: { MobileMoneyOperators: vi.fn<Call>(), getMobileMoneyOperators: vi.fn<Call>() },
+  store: new Map<string, string>(),
+  mixpanelTrack: vi.fn(async (_: Event) => undefined),
+}));
+
+vi.mock('../../core/api/ApiClient', () => ({ ApiClient: api }));
+vi.mock('../../core/storage', () => ({ getLocalStorage: async (key: string) => store.get(key) ?? null }));
+vi.mock('../../core/analytics', async (original) => ({
+  ...(await original<typeof import('../../core/analytics')>()),
+  mixpanelTrack,
+}));
+vi.mock('../../platform/linking', () => ({ isRightToLeft: () => false }));
+vi.mock('../../core/LoadingState', () => ({ LoadingState: () => <div data-testid="loading-state" /> }));
+vi.mock('../../core/ErrorList', () => ({
+  ErrorList: ({ errorExist, errorCode, errorLocation, errorMessageDefault }: Record<string, unknown>) =>
+    errorExist ? (
+      <div data-testid="error" data-code={errorCode} data-location={errorLocation} data-message={errorMessageDefault} />
+    ) : null,
+}));
+
+const answer = (reply: object | null) =>
+  Promise.resolve({ text: async () => (reply === null ? '<html>' : JSON.stringify(reply)) } as Response);
+const failed = () => Promise.reject(new TypeError('network'));
+
+const SAHEL = { mnoCode: 'SN_SAHELMONEY', mnoName: 'Sahel Money', logo: '' };
+const BAOBAB = { mnoCode: 'SN_BAOBABPAY', mnoName: 'Baobab Pay', logo: '' };
+const CODES = { code: '00', data: [{ code: 'BAOBABPAY' }, { code: 'SAHELMONEY' }] };
+const CATALOGUE = { code: '00', data: [SAHEL, BAOBAB] };
+
+const account = (accountNumber: string, accountName: string, accountType: string, accountCurrency = 'XOF') => ({
+  accountNumber,
+  accountName,
+  accountType,
+  accountBalance: '1000',
+  accountCurrency,
+});
+const TERM = account('01100342003', 'DAT 12 MOIS', 'DAT ACCOUNT');
+const CURRENT = account('01100342001', 'AMINATA DIOP', 'CURRENT ACCOUNT');
+const SAVINGS = account('01100342002', 'AMINATA DIOP EPARGNE', 'SAVINGS ACCOUNT', 'EUR');
+
+type Params = Record<string, unknown> | undefined;
+
+function open(params?: Params) {
+  const navigation = { navigate: vi.fn(), goBack: vi.fn() };
+  const props = (next: Params) =>
+    ({
+      navigation,
+      route: { key: 'EnterBankToWalletDetails-1', name: 'EnterBankToWalletDetails', params: next },
+    }) as unknown as ComponentProps<typeof EnterBankToWalletDetails>;
+  const view = render(<EnterBankToWalletDetails {...props(params)} />);
+  const returnWith = (next: Params) => view.rerender(<EnterBankToWalletDetails {...props(next)} />);
+  return { navigation, returnWith };
+}
+
+const byId = (id: string) => screen.getByTestId(id);
+const shown = (id: string) => screen.queryByTestId(id) !== null;
+const type = (id: string, value: string) => fireEvent.change(byId(id), { target: { value } });
+const nextInert = () => byId('wallet-entry-next').getAttribute('aria-disabled') === 'true';
+const events = (name: string) =>
+  mixpanelTrack.mock.calls.map(([event]) => event).filter((event) => event.eventName === name);
+const error = () => {
+  const modal = screen.queryByTestId('error');
+  return modal && [modal.dataset.code, modal.dataset.location, modal.dataset.message];
+};
+const idle = () => waitFor(() => expect(shown('loading-state')).toBe(false));
+async function pressNext() {
+  await waitFor(() => expect(nextInert()).toBe(false));
+  await act(async () => undefined);
+  fireEvent.click(byId('wallet-entry-next'));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 17, 10, 0));
+  api.MobileMoneyOperators.mockReset();
+  api.getMobileMoneyOperators.mockReset();
+  api.MobileMoneyOperators.mockImplementation(() => answer(CODES));
+  api.getMobileMoneyOperators.mockImplementation(() => answer(CATALOGUE));
+  store.clear();
+  store.set(
+    '@UserDetails',
+    JSON.stringify({
+      customerNumber: 'C100200',
+      firstName: 'Aminata',
+      lastName: 'Diop',
+      accounts: [TERM, CURRENT, SAVINGS],
+    }),
+  );
+  store.set('@UserCountry', 'SN');
+  store.set('@UserLanguage', 'fr');
+  installSets({ en: {}, fr: { mirelo_wallet_transfer_button_label: 'Vers un portefeuille' }, ar: {}, mg: {} });
+  setCurrentLanguage('fr');
+  Object.assign(analyticsContext, { transactionname: '', transactioncurrency: 'before', transactiondate: '' });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  setCurrentLanguage('en');
+  vi.clearAllMocks();
+});
+
+describe('EnterBankToWalletDetails', () => {
+  it('opened without parameters: asks the codes, then the catalogue, offers and builds the transfer', async () => {
+    const { navigation } = open();
+    expect(byId('wallet-entry-title').textContent).toBe('Vers un portefeuille');
+    await waitFor(() => expect(byId('wallet-entry-operator-card').textContent).toContain('Baobab Pay'));
+    await idle();
+    const [country, codeHeaders, customer] = api.MobileMoneyOperators.mock.calls[0] ?? [];
+    expect([country, customer]).toEqual(['SN', 'C100200']);
+    expect(codeHeaders).toMatchObject({ transaction_channel: 'MOBILE', language_code: 'FR', app_version: '3.0.0' });
+    const [, catalogueHeaders] = api.getMobileMoneyOperators.mock.calls[0] ?? [];
+    expect(catalogueHeaders).toMatchObject({ app_version: '3.0.0' });
+    expect(catalogueHeaders).not.toHaveProperty('transaction_channel');
+    expect(events('Screen Viewed').map((event) => event.properties)).toEqual([
+      { screen_language: 'FR', screen_name: 'Enter Bank to Wallet details page' },
+    ]);
+    // The first account that is not a term deposit.
+    expect(byId('wallet-entry-account-card').textContent).toContain('0110  0342  001');
+
+    type('wallet-entry-amount', '5000');
+    type('wallet-entry-number', '77 123 4');
+    expect(nextInert()).toBe(true);
+    type('wallet-entry-number', '77 123 45 67');
+    expect((byId('wallet-entry-number') as HTMLInputElement).value).toBe('77 123 45 67');
+    await pressNext();
+
+    expect(navigation.navigate).toHaveBeenCalledWith('BankToWalletSummary', {
+      transferDetails: {
+        transferType: 'BANKTOWALLET',
+        debitAccountNumber: CURRENT.accountNumber,
+        debitAccountName: 'AMINATA DIOP',
+        debitAccountType: 'CURRENT ACCOUNT',
+        creditAccountNumber: '771234567',
+        beneficiaryName: 'Baobab Pay',
+        mobileOperatorCode: 'SN_BAOBABPAY',
+        operatorLogo: '',
+        enteredAmount: '5000',
+        transferReason: '',
+        debitUsername: 'Aminata Diop',
+        currency: 'XOF',
+      },
+      flowType: 'bank_to_wallet_transfer',
+    });
+    expect(events('Transfer Flow Steps Completed')).toHaveLength(1);
+    expect(analyticsContext).toMatchObject({
+      transactionname: 'Transfer',
+      transactiontype: 'Bank to Wallet',
+      transactiondate: 'Thu Dec 17 2026',
+      transactionamount: '5000',
+      // Only a pick in the account list sets it.
+      transactioncurrency: 'before',
+    });
+  });
+
+  it('a deposit to a saved wallet asks nothing and shows the operator and number read-only', async () => {
+    const { navigation } = open({
+      addedWalletDetails: { ...SAHEL, mobileNumber: '781112233', walletid: 7 },
+      transferName: 'Deposit',
+    });
+    await waitFor(() => expect(shown('wallet-entry-account-card')).toBe(true));
+    expect(byId('wallet-entry-saved-operator').textContent).toContain('Sahel Money');
+    expect(byId('wallet-entry-saved-number').textContent).toBe('781112233');
+    expect([shown('wallet-entry-operator-card'), shown('wallet-entry-number'), shown('wallet-entry-contacts')]).toEqual(
+      [false, false, false],
+    );
+    expect(api.MobileMoneyOperators).not.toHaveBeenCalled();
+
+    type('wallet-entry-amount', '1500');
+    await pressNext();
+    const [route, params] = navigation.navigate.mock.calls[0] ?? [];
+    expect(route).toBe('BankToWalletSummary');
+    expect(params).toMatchObject({
+      transferDetails: { creditAccountNumber: '781112233', mobileOperatorCode: 'SN_SAHELMONEY' },
+    });
+    expect(analyticsContext.transactionname).toBe('Deposit');
+    expect(events('Transfer Flow Steps Completed')[0]?.properties).toMatchObject({ transaction_name: 'Transfer' });
+  });
+
+  it('the contacts button opens the contact picker; the number it hands back replaces the wallet number', async () => {
+    const { navigation, returnWith } = open();
+    await waitFor(() => expect(shown('wallet-entry-number')).toBe(true));
+    await idle();
+    fireEvent.click(byId('wallet-entry-operator-card'));
+    fireEvent.click(byId('wallet-entry-operator-row-1'));
+    type('wallet-entry-amount', '250');
+    type('wallet-entry-number', '70');
+    fireEvent.click(byId('wallet-entry-contacts'));
+    expect(navigation.navigate).toHaveBeenCalledWith('ContactList', { flowType: 'bank_to_wallet_transfer' });
+
+    returnWith({ fetchedContactNumber: '781112233' });
+    expect((byId('wallet-entry-number') as HTMLInputElement).value).toBe('78 111 22 33');
+    expect((byId('wallet-entry-amount') as HTMLInputElement).value).toBe('250');
+    expect(byId('wallet-entry-operator-card').textContent).toContain('Sahel Money');
+    // The same number picked again after an edit comes back as a new set of parameters.
+    type('wallet-entry-number', '78');
+    returnWith({ fetchedContactNumber: '781112233' });
+    expect((byId('wallet-entry-number') as HTMLInputElement).value).toBe('78 111 22 33');
+    await waitFor(() => expect(nextInert()).toBe(false));
+  });
+
+  it.each<[string, () => void, string[] | null]>([
+    [
+      'the service is off for the customer',
+      () => api.MobileMoneyOperators.mockImplementation(() => answer({ code: '0002' })),
+      null,
+    ],
+    [
+      'the codes request fails',
+      () => api.MobileMoneyOperators.mockImplementation(failed),
+      ['generic_error', 'Get mobile money operators list', ''],
+    ],
+    [
+      'the catalogue answers another code',
+      () => api.getMobileMoneyOperators.mockImplementation(() => answer({ code: '96', message: 'Panne' })),
+      ['96', 'Get mobile money operator', 'Panne'],
+    ],
+    [
+      'the catalogue answer is not JSON',
+      () => api.getMobileMoneyOperators.mockImplementation(() => answer(null)),
+      ['generic_error', 'Get mobile money operators list', ''],
+    ],
+    [
+      'no code is in the catalogue',
+      () => api.MobileMoneyOperators.mockImplementation(() => answer({ code: '00', data: [{ code: 'ORANGE' }] })),
+      null,
+    ],
+  ])('when %s no operator is offered and Next stays off', async (_case, script, shownError) => {
+    script();
+    open();
+    await waitFor(() => expect(api.MobileMoneyOperators).toHaveBeenCalled());
+    await idle();
+    await waitFor(() => expect(error()).toEqual(shownError));
+    expect([shown('wallet-entry-operator-card'), shown('wallet-entry-number')]).toEqual([false, false]);
+    type('wallet-entry-amount', '5000');
+    expect(nextInert()).toBe(true);
+  });
+
+  it('the account list: one list open at a time, a pick sets the currency, a touched field closes it', async () => {
+    open();
+    await waitFor(() => expect(shown('wallet-entry-operator-card')).toBe(true));
+    await idle();
+    fireEvent.click(byId('wallet-entry-operator-card'));
+    fireEvent.click(byId('wallet-entry-account-card'));
+    expect([shown('wallet-entry-account-list'), shown('wallet-entry-operator-list')]).toEqual([true, false]);
+    // Term deposits are never offered.
+    expect(byId('wallet-entry-account-list').textContent).not.toContain('DAT 12 MOIS');
+    fireEvent.click(byId('wallet-entry-account-row-1'));
+    expect(shown('wallet-entry-account-list')).toBe(false);
+    expect(analyticsContext.transactioncurrency).toBe('EUR');
+    expect(byId('wallet-entry-amount').getAttribute('placeholder')).toBe('00.00 EUR');
+
+    fireEvent.click(byId('wallet-entry-account-card'));
+    fireEvent.focus(byId('wallet-entry-amount'));
+    expect(shown('wallet-entry-account-list')).toBe(false);
+  });
+});

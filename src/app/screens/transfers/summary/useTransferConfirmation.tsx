@@ -1,0 +1,268 @@
+// The pipeline every transfer confirmation runs: the fee once per opening, then the execute call,
+// the authentication of a "17" answer, and the success animation before the home page. Each
+// screen describes only what differs: its execute call, its locations, names and events.
+
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { SuccessAnimationModal } from '../../../components/SuccessAnimationModal';
+import {
+  useTransactionAuthentication,
+  type AuthenticationInitiator,
+} from '../../../components/useTransactionAuthentication';
+import { EVENTS } from '../../../core/analytics';
+import { ApiClient } from '../../../core/api/ApiClient';
+import { fullHeaders } from '../../../core/api/headers';
+import { readReply, type Reply } from '../../../core/api/reply';
+import { DEVICE_INFO, settings } from '../../../core/config';
+import { readStoredCustomer } from '../../../core/customerRecord';
+import { ErrorList } from '../../../core/ErrorList';
+import { LoadingState } from '../../../core/LoadingState';
+import { createMoneyRequestId } from '../../../core/moneyRequestId';
+import { SUCCESS_DELAY_MS } from '../../../core/otpFlows';
+import type { RouteParams } from '../../../core/routeParams';
+import type { RootStackParamList, RouteName } from '../../../core/routes';
+import { trackOnScreen } from '../../../core/screenEvents';
+import { getLocalStorage } from '../../../core/storage';
+import type { TransferRecord } from '../../../core/transferRecord';
+import { useErrorModal } from '../../../core/useErrorModal';
+import { readFeeAnswer, type ExecuteFacts, type FeeAnswer } from './summaryRules';
+
+export const FEE_LOCATION = 'Get transaction fee';
+
+export type ConfirmationEnding = 'direct' | 'authenticated';
+
+/** The execute body as it was sent. */
+export type SentBody = Record<string, unknown>;
+
+/** What a screen's callbacks are told besides their own arguments. */
+export interface ConfirmationContext<R> {
+  record: R;
+  fee: FeeAnswer;
+}
+
+/** What one confirmation screen gives the pipeline. */
+export interface TransferConfirmation<R extends TransferRecord> {
+  /** The PIN sheet, the authentication service, the code screen and its flow of the "17" answers. */
+  authentication: AuthenticationInitiator;
+  /** `screen_name` of "Screen Viewed". */
+  screenName: string;
+  /** Location phrase of a refused or failed execute call. */
+  executeLocation: string;
+  /** The body field that carries the record's currency in the PIN-mode authentication call. */
+  currencyField: 'accountCurrency' | 'currency';
+  /** Headers of the execute call beyond the full set. */
+  executeHeaders?(record: R): Record<string, string>;
+  executeBody(record: R, facts: ExecuteFacts): SentBody;
+  execute(body: SentBody, headers: Record<string, string>, country: string, record: R): Promise<Response>;
+  /** The fee call answered "00" with its figures. */
+  onFee?(context: ConfirmationContext<R>): void;
+  /** The execute call got a readable answer; called before its code is looked at. */
+  onExecuteAnswer?(sent: SentBody, context: ConfirmationContext<R>): void;
+  /** The success animation shows; `sent` is null when the transfer ended with its authentication. */
+  onSuccess?(ending: ConfirmationEnding, sent: SentBody | null, context: ConfirmationContext<R>): void;
+  /** The home page was opened after the success animation. */
+  onHome?(ending: ConfirmationEnding, sent: SentBody | null, context: ConfirmationContext<R>): void;
+}
+
+export interface ConfirmationState {
+  /** The stored country, for the amount display; null until read. */
+  country: string | null;
+  /** The fee answer; null until the fee call answered "00". */
+  fee: FeeAnswer | null;
+  /** The confirm button is on. */
+  ready: boolean;
+  confirm(): void;
+  /** The PIN sheet, the success animation, the busy overlay and the error modal, to render last. */
+  overlays: ReactElement;
+}
+
+type Mover = { navigate(route: RouteName, params?: RouteParams): void };
+
+export function useTransferConfirmation<R extends TransferRecord>(
+  screen: TransferConfirmation<R>,
+  record: R | null,
+  navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'navigate'>,
+): ConfirmationState {
+  const errors = useErrorModal();
+  const { raise } = errors;
+
+  const [country, setCountry] = useState<string | null>(null);
+  const [fee, setFee] = useState<FeeAnswer | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [executing, setExecuting] = useState(false);
+  const [successShown, setSuccessShown] = useState(false);
+  const [finished, setFinished] = useState(false);
+
+  // One id per confirmation; a retry after an exchange without an answer keeps it.
+  const [requestIds] = useState(() => createMoneyRequestId());
+  // Set at the press, before any render: a second press of the same moment sends nothing.
+  const sending = useRef(false);
+  const done = useRef(false);
+  const alive = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const opened = useRef(false);
+  // The stack's typing wants one literal route per call; the pipeline names its routes at run time.
+  const mover = navigation as unknown as Mover;
+  const latest = useRef({ screen, mover });
+  useEffect(() => {
+    latest.current = { screen, mover };
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
+    };
+  }, []);
+
+  const finish = (ending: ConfirmationEnding, sent: SentBody | null) => {
+    if (record === null || fee === null) return;
+    const context = { record, fee };
+    done.current = true;
+    setFinished(true);
+    setSuccessShown(true);
+    latest.current.screen.onSuccess?.(ending, sent, context);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setSuccessShown(false);
+      latest.current.mover.navigate('HomePage', { refresh: true });
+      latest.current.screen.onHome?.(ending, sent, context);
+    }, SUCCESS_DELAY_MS);
+  };
+
+  const auth = useTransactionAuthentication(screen.authentication, {
+    raise,
+    navigate: (route, params) => latest.current.mover.navigate(route, params),
+    onAuthenticated: () => finish('authenticated', null),
+  });
+
+  // The fee is asked once per opening; a refused or failed one leaves the confirmation inert.
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    const { screen: described } = latest.current;
+    void trackOnScreen(described.screenName, EVENTS.screenViewed);
+    void getLocalStorage('@UserCountry')
+      .catch(() => null)
+      .then((stored) => {
+        if (alive.current) setCountry(stored);
+      });
+    if (record === null) {
+      // Nothing to confirm: no call is built from half a record.
+      raise('generic_error', FEE_LOCATION);
+      return;
+    }
+    void (async () => {
+      setBusy(true);
+      let reply: Reply | null;
+      try {
+        const [storedCountry, details] = await Promise.all([
+          getLocalStorage('@UserCountry'),
+          getLocalStorage('@UserDetails'),
+        ]);
+        const { customerNumber } = readStoredCustomer(details);
+        const headers = await fullHeaders();
+        reply = await readReply(
+          ApiClient.transferAmountFee(
+            customerNumber,
+            storedCountry ?? '',
+            record.transferType,
+            record.debitAccountNumber,
+            record.enteredAmount,
+            headers,
+          ),
+        );
+      } catch {
+        reply = null;
+      }
+      if (!alive.current) return;
+      setBusy(false);
+      if (reply === null) {
+        raise('generic_error', FEE_LOCATION);
+        return;
+      }
+      if (reply.code !== '00') {
+        raise(reply.code ?? '', FEE_LOCATION, reply.message);
+        return;
+      }
+      // Without its figures the execute body would state no fee: such an answer counts as failed.
+      const answer = readFeeAnswer(reply.data);
+      if (answer === null) {
+        raise('generic_error', FEE_LOCATION);
+        return;
+      }
+      setFee(answer);
+      described.onFee?.({ record, fee: answer });
+    })();
+  }, [record, raise]);
+
+  const ready = fee !== null && record !== null && !executing && !auth.busy && !finished;
+
+  const confirm = async () => {
+    if (!ready || sending.current || done.current) return;
+    const { screen: described } = latest.current;
+    const context = { record, fee };
+    sending.current = true;
+    setExecuting(true);
+    setBusy(true);
+    const requestId = requestIds.take();
+    let reply: Reply | null = null;
+    let facts: { country: string; customerNumber: string } | null = null;
+    let sent: SentBody | null = null;
+    try {
+      const [storedCountry, details] = await Promise.all([
+        getLocalStorage('@UserCountry'),
+        getLocalStorage('@UserDetails'),
+      ]);
+      facts = { country: storedCountry ?? '', customerNumber: readStoredCustomer(details).customerNumber };
+      sent = described.executeBody(record, {
+        requestId,
+        terminalId: DEVICE_INFO.uuid,
+        terminalLocation: settings.userLocation,
+        ...facts,
+        fee: fee.txnFee,
+      });
+      const headers = await fullHeaders(described.executeHeaders?.(record));
+      reply = await readReply(described.execute(sent, headers, facts.country, record));
+    } catch {
+      reply = null;
+    }
+    // Any answer ends this request; without one, a retry is the same request.
+    if (reply !== null) requestIds.answered();
+    sending.current = false;
+    if (!alive.current) return;
+    setBusy(false);
+    setExecuting(false);
+
+    if (reply === null || facts === null || sent === null) {
+      raise('generic_error', described.executeLocation);
+      return;
+    }
+    described.onExecuteAnswer?.(sent, context);
+    if (reply.code === '00') {
+      finish('direct', sent);
+    } else if (reply.code === '17') {
+      const begun = auth.begin(reply.data, {
+        ...facts,
+        fee: fee.txnFee,
+        currency: { field: described.currencyField, value: record.currency },
+      });
+      if (!begun) raise('generic_error', described.executeLocation);
+    } else {
+      raise(reply.code ?? '', described.executeLocation, reply.message);
+    }
+  };
+
+  const overlays = (
+    <>
+      {auth.pinSheet}
+      <SuccessAnimationModal visible={successShown} onHide={() => setSuccessShown(false)} />
+      {(busy || auth.busy) && <LoadingState />}
+      <ErrorList {...errors.props} />
+    </>
+  );
+
+  return { country, fee, ready, confirm: () => void confirm(), overlays };
+}
