@@ -1,2 +1,159 @@
-// Replaced by the screen itself.
-export { default } from '../PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { EVENTS } from '../../core/analytics';
+import { ApiClient } from '../../core/api/ApiClient';
+import { fullHeaders } from '../../core/api/headers';
+import { readReply } from '../../core/api/reply';
+import { readStoredCustomer } from '../../core/customerRecord';
+import { ErrorList } from '../../core/ErrorList';
+import { LoadingState } from '../../core/LoadingState';
+import { monthNames } from '../../core/money';
+import { parseUserDetails, type UserDetails } from '../../core/records';
+import { readParams, textParam } from '../../core/routeParams';
+import type { RootStackParamList } from '../../core/routes';
+import { trackOnScreen } from '../../core/screenEvents';
+import { getLocalStorage } from '../../core/storage';
+import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
+import { t } from '../../core/translations';
+import { useErrorModal } from '../../core/useErrorModal';
+import { SettingsGlyph } from './pictures';
+import { birthDate, capitalisedWords, countryNameKey, profilePhone } from './profileRules';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'MyProfile'>;
+
+type Stored = { record: UserDetails | null; country: string | null };
+
+/** The customer's profile, read only: the stored record, and the phone number as the server has it now. */
+export default function MyProfile({ navigation }: Props) {
+  const errors = useErrorModal();
+  const { raise } = errors;
+  const [names] = useState(monthNames);
+  const [stored, setStored] = useState<Stored | null>(null);
+  const [phone, setPhone] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void trackOnScreen('My profile page', EVENTS.screenViewed);
+
+    void Promise.all([getLocalStorage('@UserDetails'), getLocalStorage('@UserCountry')])
+      .then(([record, country]) => ({ record: parseUserDetails(record), country }))
+      .catch(() => ({ record: null, country: null }))
+      .then((read) => {
+        if (live) setStored(read);
+      });
+
+    const loadPhone = async () => {
+      setBusy(true);
+      const reply = await readReply(
+        Promise.resolve().then(async () => {
+          const [record, country, sessionId, language] = await Promise.all(
+            ['@UserDetails', '@UserCountry', '@SessionID', '@UserLanguage'].map((key) => getLocalStorage(key)),
+          );
+          const { customerNumber } = readStoredCustomer(record ?? null);
+          const body = {
+            username: customerNumber,
+            countryCode: country ?? '',
+            sessionId: sessionId ?? '',
+            language: language ?? '',
+            sessionUn: customerNumber,
+          };
+          return ApiClient.customerInfo(body, await fullHeaders());
+        }),
+      );
+      if (!live) return;
+      setBusy(false);
+      if (reply === null) raise('generic_error', 'Getting data of user loans');
+      else if (reply.code !== '00') raise(reply.code, 'Getting Data of user loans');
+      else setPhone(profilePhone(textParam(readParams(reply.data), 'confTelNumber')));
+    };
+    void loadPhone();
+
+    return () => {
+      live = false;
+    };
+  }, [raise]);
+
+  const record = stored?.record ?? null;
+  const countryKey = countryNameKey(stored?.country ?? null);
+
+  return (
+    <View style={local.page} testID="profile-page">
+      <StatusBar backgroundColor="#F5F5F5" barStyle="dark-content" />
+      <ScreenHeader
+        onBack={() => navigation.goBack()}
+        backTestID="profile-back"
+        title={capitalisedWords(t('my_profile_screen_heading'))}
+        titleLines={2}
+      />
+      {stored !== null && (
+        <ScrollView contentContainerStyle={local.content}>
+          <View style={local.card} testID="profile-card">
+            <View style={local.nameRow}>
+              <View style={local.badge}>
+                <SettingsGlyph name="user" size={px.px28} color="#FFFFFF" />
+              </View>
+              <View style={local.field}>
+                <Text style={[shared.fontRegular, local.label]}>{t('my_profile_name_label')}</Text>
+                <Text style={[shared.fontBold, local.name]} numberOfLines={3} testID="profile-name">
+                  {capitalisedWords(`${record?.firstName ?? ''} ${record?.lastName ?? ''}`)}
+                </Text>
+              </View>
+            </View>
+            <View style={local.divider} />
+            <Field label={t('my_profile_customer_id_label')} value={record?.customerNumber ?? ''} testID="profile-id" />
+            <Field label={t('my_profile_phone_number_label')} value={phone} testID="profile-phone" />
+            <Field
+              label={t('my_profile_date_of_birth_label')}
+              value={birthDate(record?.dateOfBirth ?? '', names)}
+              testID="profile-birth-date"
+            />
+            <Field
+              label={t('my_profile_country_label')}
+              value={countryKey === null ? '' : t(countryKey)}
+              testID="profile-country"
+            />
+          </View>
+        </ScrollView>
+      )}
+      {busy && <LoadingState />}
+      <ErrorList {...errors.props} />
+    </View>
+  );
+}
+
+function Field({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={local.fieldBlock}>
+      <Text style={[shared.fontRegular, local.label]}>{label}</Text>
+      {value !== '' && (
+        <Text style={[shared.fontSemiBold, local.value]} testID={testID}>
+          {value}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  content: { padding: px.px16 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: px.px12, padding: px.px16 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: px.px12 },
+  badge: {
+    width: px.px50,
+    height: px.px50,
+    borderRadius: px.px50 / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PRIMARY_COLOR,
+  },
+  field: { flex: 1 },
+  fieldBlock: { marginTop: px.px14 },
+  label: { fontSize: px.px12, color: '#666666', textAlign: TEXT_START },
+  name: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: TEXT_START, marginTop: px.px4 },
+  value: { fontSize: px.px16, color: '#000000', textAlign: TEXT_START, marginTop: px.px4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD', marginTop: px.px16 },
+});

@@ -1,0 +1,192 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Animation } from '../../components/Animation';
+import { BottomSheet } from '../../components/BottomSheet';
+import { PinPadSheet } from '../../components/PinPadSheet';
+import { FingerprintPicture } from '../../components/pictures/FingerprintPicture';
+import { BIO_ENROLLMENT_KEY, enrolFingerprint, fingerprintSensorUsable, PUBLIC_KEY_KEY } from '../../core/fingerprint';
+import { getLocalStorage, setLocalStorage } from '../../core/storage';
+import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
+import { t } from '../../core/translations';
+import { IconBadge } from './SettingsParts';
+
+async function sensorUsable(): Promise<boolean> {
+  try {
+    return await fingerprintSensorUsable();
+  } catch {
+    // A sensor that cannot even be asked is treated as no sensor.
+    return false;
+  }
+}
+
+/**
+ * The security card's fingerprint sign-in row: drawn only with a usable sensor. Off turns only
+ * the enrolment flag off; on needs the PIN and an enrolment unless an earlier enrolment left its
+ * public key on the phone.
+ */
+export function FingerprintRow() {
+  const [shown, setShown] = useState(false);
+  const [on, setOn] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [failureOpen, setFailureOpen] = useState(false);
+  // The PIN the server accepted on this visit: the one to keep, also for a retry.
+  const acceptedPin = useRef('');
+  // One step at a time: a press while a step runs does nothing.
+  const acting = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void sensorUsable().then((usable) => {
+      if (alive.current) setShown(usable);
+    });
+    void getLocalStorage(BIO_ENROLLMENT_KEY)
+      .then((enrolment) => {
+        if (alive.current) setOn(enrolment === 'exist');
+      })
+      .catch(() => undefined);
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const step = async (run: () => Promise<void>) => {
+    if (acting.current) return;
+    acting.current = true;
+    try {
+      await run();
+    } catch {
+      // a store that refuses the write leaves the switch where it was
+    } finally {
+      acting.current = false;
+    }
+  };
+
+  const settle = (enrolled: boolean) => {
+    if (alive.current) setOn(enrolled);
+  };
+
+  const press = () =>
+    step(async () => {
+      if (on) {
+        await setLocalStorage(BIO_ENROLLMENT_KEY, 'not_exist');
+        settle(false);
+        return;
+      }
+      if (await getLocalStorage(PUBLIC_KEY_KEY)) {
+        await setLocalStorage(BIO_ENROLLMENT_KEY, 'exist');
+        settle(true);
+        return;
+      }
+      setSheetOpen(true);
+    });
+
+  const enrolSteps = async () => {
+    const enrolled = await enrolFingerprint(acceptedPin.current);
+    settle(enrolled);
+    if (!enrolled && alive.current) setFailureOpen(true);
+  };
+
+  // The sheet closes itself on an accepted PIN; the digits it checked are the PIN to keep.
+  const accepted = (_proof: string, pin?: unknown) => {
+    acceptedPin.current = typeof pin === 'string' ? pin : '';
+    void step(async () => {
+      if (await sensorUsable()) {
+        await enrolSteps();
+        return;
+      }
+      await setLocalStorage(BIO_ENROLLMENT_KEY, 'not_exist');
+      settle(false);
+    });
+  };
+
+  // Again from the prompt, with the PIN accepted before and no new check.
+  const retry = () => {
+    setFailureOpen(false);
+    void step(enrolSteps);
+  };
+
+  if (!shown) return null;
+  return (
+    <>
+      <View style={local.row} testID="settings-fingerprint-row">
+        <IconBadge>
+          <FingerprintPicture size={px.px22} color={PRIMARY_COLOR} />
+        </IconBadge>
+        <View style={local.texts}>
+          <Text style={[shared.fontSemiBold, local.label]}>{t('settings_enable_biometric_label')}</Text>
+          <Text style={[shared.fontRegular, local.description]}>
+            {t('settings_enable_biometric_description_label')}
+          </Text>
+        </View>
+        <Switch
+          value={on}
+          onValueChange={() => void press()}
+          trackColor={{ true: PRIMARY_COLOR, false: '#D4D4D4' }}
+          thumbColor="#FFFFFF"
+          aria-label={t('settings_enable_biometric_label')}
+          testID="settings-fingerprint-switch"
+        />
+      </View>
+
+      <PinPadSheet visible={sheetOpen} host="Settings" onClose={() => setSheetOpen(false)} onProof={accepted} />
+
+      <BottomSheet
+        visible={failureOpen}
+        backdropOpacity={0.7}
+        animationType="slide"
+        onDismiss={() => setFailureOpen(false)}
+        keepOnEscape
+        narrowOnWideScreens
+        cornerRadius={px.px20}
+        style={local.sheet}
+        testID="settings-fingerprint-failed"
+      >
+        <Animation source="biometricFailed" loop={false} style={local.failedAnimation} />
+        <Text style={[shared.fontBold, local.heading]}>{t('biometric_failed_heading')}</Text>
+        <Text style={[shared.fontRegular, local.failedText]}>{t('biometric_failed_description')}</Text>
+        <View style={local.buttons}>
+          <Pressable
+            style={[local.button, local.plainButton]}
+            onPress={() => setFailureOpen(false)}
+            role="button"
+            testID="settings-fingerprint-use-pin"
+          >
+            <Text style={[shared.fontBold, local.plainLabel]}>{t('biometric_failed_usepin_label')}</Text>
+          </Pressable>
+          <Pressable
+            style={[shared.bgPrimary, local.button]}
+            onPress={retry}
+            role="button"
+            testID="settings-fingerprint-retry"
+          >
+            <Text style={[shared.fontBold, local.primaryLabel]}>{t('biometric_failed_retry_label')}</Text>
+          </Pressable>
+        </View>
+      </BottomSheet>
+    </>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: px.px12, gap: px.px12 },
+  texts: { flex: 1 },
+  label: { fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
+  description: { fontSize: px.px12, color: '#666666', textAlign: TEXT_START, marginTop: px.px4 },
+  sheet: { alignItems: 'center', paddingTop: px.px10, paddingBottom: px.px25, paddingHorizontal: px.px20 },
+  failedAnimation: { width: 80, height: 80, marginTop: px.px16 },
+  heading: { fontSize: px.px20, color: SECONDARY_COLOR, textAlign: 'center', marginTop: px.px16 },
+  failedText: { fontSize: px.px14, color: '#333333', textAlign: 'center', marginTop: px.px8 },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: px.px12, marginTop: px.px25 },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: px.px8,
+    paddingVertical: px.px14,
+    paddingHorizontal: px.px10,
+  },
+  plainButton: { borderWidth: 1, borderColor: PRIMARY_COLOR, backgroundColor: '#FFFFFF' },
+  primaryLabel: { fontSize: px.px16, color: '#FFFFFF', textAlign: 'center' },
+  plainLabel: { fontSize: px.px16, color: PRIMARY_COLOR, textAlign: 'center' },
+});
