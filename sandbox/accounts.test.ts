@@ -103,7 +103,7 @@ describe('customer record', () => {
         { accountType: 'SAVINGS ACCOUNT' },
         { accountType: 'DAT ACCOUNT' },
       ],
-      loans: [{ loanCategory: 'NANOLOAN_ZELU' }, { loanid: 'LD2300871' }],
+      loans: [{ loanCategory: 'ZELU' }, { loanid: 'LD2300871' }],
       nanoLoanOffer: { isEligible: 0 },
       branch: { branchId: 'SN001' },
       gender: 'F',

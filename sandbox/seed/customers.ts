@@ -155,7 +155,8 @@ function monthlyLoan(
 }
 
 function specs(today: Date): CustomerSpec[] {
-  const zeluCategory = `NANOLOAN_${ZELU_PRODUCT_CODE}`;
+  // The instant loan's category is the product's code: the loan details offer its repayment.
+  const zeluCategory = ZELU_PRODUCT_CODE;
   return [
     // Senegal
     {
