@@ -1,11 +1,10 @@
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BIO_ENROLLMENT_KEY, enrolFingerprint, fingerprintSensorUsable } from '../core/fingerprint';
 import { setLocalStorage } from '../core/storage';
-import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../core/styles';
+import { px, styles as shared } from '../core/styles';
 import { t } from '../core/translations';
-import { Animation } from './Animation';
-import { BottomSheet } from './BottomSheet';
+import { BiometricFailedDialog, BiometricSheet, sheetStyles } from './BiometricFailedDialog';
 import { FingerprintPicture } from './pictures/FingerprintPicture';
 
 export type BiometricEnrolmentProps = {
@@ -92,93 +91,28 @@ export function BiometricEnrolment({ pin, onWayOut }: BiometricEnrolmentProps) {
   if (!ready) return null;
   return (
     <>
-      <BottomDialog visible={stage === 'offer'} onBackdrop={decline} testID="biometric-offer">
+      <BiometricSheet visible={stage === 'offer'} onBackdrop={decline} testID="biometric-offer">
         <View style={local.picture}>
           <FingerprintPicture />
         </View>
-        <Text style={[shared.fontBold, local.heading]}>{t('biometric_authorise_heading_label')}</Text>
-        <Text style={[shared.fontRegular, local.description]}>{t('biometric_authorise_description_label')}</Text>
+        <Text style={[shared.fontBold, sheetStyles.heading]}>{t('biometric_authorise_heading_label')}</Text>
+        <Text style={[shared.fontRegular, sheetStyles.description]}>{t('biometric_authorise_description_label')}</Text>
         <Pressable
-          style={[shared.bgPrimary, local.button, local.fullWidth]}
+          style={[shared.bgPrimary, sheetStyles.button, local.fullWidth]}
           onPress={enrol}
           role="button"
           testID="biometric-offer-button"
         >
-          <Text style={[shared.fontBold, local.primaryLabel]}>{t('biometric_authorise_label')}</Text>
+          <Text style={[shared.fontBold, sheetStyles.primaryLabel]}>{t('biometric_authorise_label')}</Text>
         </Pressable>
-      </BottomDialog>
+      </BiometricSheet>
 
-      <BottomDialog visible={stage === 'failed'} onBackdrop={usePin} testID="biometric-failed">
-        <Animation source="biometricFailed" loop={false} style={local.failedAnimation} />
-        <Text style={[shared.fontBold, local.heading]}>{t('biometric_failed_heading')}</Text>
-        <Text style={[shared.fontRegular, local.description]}>{t('biometric_failed_description')}</Text>
-        <View style={local.buttonRow}>
-          <Pressable
-            style={[local.button, local.plainButton]}
-            onPress={usePin}
-            role="button"
-            testID="biometric-use-pin"
-          >
-            <Text style={[shared.fontBold, local.plainLabel]}>{t('biometric_failed_usepin_label')}</Text>
-          </Pressable>
-          <Pressable
-            style={[shared.bgPrimary, local.button, local.rowButton]}
-            onPress={enrol}
-            role="button"
-            testID="biometric-retry"
-          >
-            <Text style={[shared.fontBold, local.primaryLabel]}>{t('biometric_failed_retry_label')}</Text>
-          </Pressable>
-        </View>
-      </BottomDialog>
+      <BiometricFailedDialog visible={stage === 'failed'} onUsePin={usePin} onRetry={enrol} testIDPrefix="biometric" />
     </>
   );
 }
 
-type BottomDialogProps = {
-  visible: boolean;
-  onBackdrop(): void;
-  testID: string;
-  children: ReactNode;
-};
-
-/** A sheet anchored to the bottom over a black backdrop: full width on a phone, 400 wide beyond. */
-function BottomDialog({ visible, onBackdrop, testID, children }: BottomDialogProps) {
-  return (
-    <BottomSheet
-      visible={visible}
-      backdropOpacity={0.7}
-      animationType="slide"
-      onDismiss={onBackdrop}
-      // Only the backdrop and the buttons close these dialogs.
-      keepOnEscape
-      narrowOnWideScreens
-      cornerRadius={px.px20}
-      style={local.sheet}
-      testID={testID}
-    >
-      {children}
-    </BottomSheet>
-  );
-}
-
 const local = StyleSheet.create({
-  sheet: { alignItems: 'center', paddingTop: px.px10, paddingBottom: px.px25, paddingHorizontal: px.px20 },
   picture: { marginTop: px.px20 },
-  failedAnimation: { width: 80, height: 80, marginTop: px.px16 },
-  heading: { fontSize: px.px20, color: SECONDARY_COLOR, textAlign: 'center', marginTop: px.px16 },
-  description: { fontSize: px.px14, color: '#333333', textAlign: 'center', marginTop: px.px8 },
-  button: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: px.px8,
-    paddingVertical: px.px14,
-    paddingHorizontal: px.px10,
-  },
   fullWidth: { alignSelf: 'stretch', marginTop: px.px25 },
-  buttonRow: { flexDirection: 'row', alignSelf: 'stretch', gap: px.px12, marginTop: px.px25 },
-  rowButton: { flex: 1 },
-  plainButton: { flex: 1, borderWidth: 1, borderColor: PRIMARY_COLOR, backgroundColor: '#FFFFFF' },
-  primaryLabel: { fontSize: px.px16, color: '#FFFFFF', textAlign: 'center' },
-  plainLabel: { fontSize: px.px16, color: PRIMARY_COLOR, textAlign: 'center' },
 });

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Animation } from './Animation';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogFrame } from './DialogFrame';
+import { LanguageRestartDialog } from './LanguageRestartDialog';
 import { EVENTS, mixpanelTrack } from '../core/analytics';
 import { SvgIcon } from '../core/icons';
-import { getLocalStorage, setLocalStorage } from '../core/storage';
+import { getLocalStorage } from '../core/storage';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../core/styles';
 import { t, upperLanguage, type Language } from '../core/translations';
-import { isRightToLeft, restartApp, setRightToLeft } from '../platform/linking';
+import { isRightToLeft } from '../platform/linking';
 
 // Built-in names: each language is shown in its own words, whatever the interface language.
 const CHOICES: readonly { code: Language; name: string }[] = [
@@ -76,18 +76,8 @@ export function LanguagePicker({
     if (code !== stored) setPending(code);
   };
 
-  const dropChoice = () => setPending(null);
-
-  const confirm = async () => {
-    const code = pending;
-    if (code === null) return;
-    setPending(null);
-    try {
-      await setLocalStorage('@UserLanguage', code);
-    } catch {
-      // Restarting without the new language stored would only come back in the old one.
-      return;
-    }
+  // Sent once the new language is stored, in that language.
+  const reportChange = (code: Language) =>
     void mixpanelTrack({
       eventName: EVENTS.languagesSettingChanged,
       properties: {
@@ -95,9 +85,6 @@ export function LanguagePicker({
         screen_name: screenName,
       },
     });
-    setRightToLeft(code === 'ar');
-    restartApp();
-  };
 
   return (
     <>
@@ -139,24 +126,18 @@ export function LanguagePicker({
         })}
       </DialogFrame>
 
-      <DialogFrame
-        visible={pending !== null}
-        inset={px.px20}
-        onBackdrop={dropChoice}
-        onClose={dropChoice}
-        backdropTestID={testIDs.restartBackdrop}
-        closeTestID={testIDs.restartClose}
-        testID={testIDs.restart}
-        cardStyle={local.restartCard}
-      >
-        <Animation source="languageRestart" style={local.animation} />
-        <Text style={[shared.fontBold, local.title]}>{t('language_alert_title_label')}</Text>
-        <Text style={[shared.fontRegular, local.message]}>{t('language_restart_app_alert_label')}</Text>
-        <View style={local.spacer} />
-        <Pressable style={local.button} onPress={() => void confirm()} role="button" testID={testIDs.restartButton}>
-          <Text style={[shared.fontBold, local.buttonLabel]}>{`${t('language_restart_button_label')} `}</Text>
-        </Pressable>
-      </DialogFrame>
+      <LanguageRestartDialog
+        language={pending}
+        onDismiss={() => setPending(null)}
+        onStored={reportChange}
+        labelTrailingBlank
+        testIDs={{
+          dialog: testIDs.restart,
+          backdrop: testIDs.restartBackdrop,
+          close: testIDs.restartClose,
+          button: testIDs.restartButton,
+        }}
+      />
     </>
   );
 }
@@ -181,11 +162,4 @@ const local = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: PRIMARY_COLOR,
   },
-  restartCard: { height: Dimensions.get('window').height / 2, alignItems: 'center', paddingTop: px.px20 },
-  animation: { width: 120, height: 120 },
-  title: { fontSize: px.px20, color: SECONDARY_COLOR, textAlign: 'center', marginHorizontal: px.px20 },
-  message: { fontSize: px.px14, color: '#000000', textAlign: 'center', margin: px.px16 },
-  spacer: { flex: 1 },
-  button: { alignSelf: 'stretch', paddingVertical: px.px16, alignItems: 'center', backgroundColor: PRIMARY_COLOR },
-  buttonLabel: { fontSize: px.px16, color: '#FFFFFF' },
 });

@@ -108,16 +108,35 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
+const PLAIN_EMAIL_KEYS = { callCentre: 'email', phoneOrEmail: '$email' };
+
 describe('RECOVERY_PICKER_HOSTS', () => {
-  it.each<[RecoveryPickerHostName, unknown, string, string, '$email' | 'email', boolean, boolean]>([
-    ['HomePage', 'Home page', 'Updating Recovery option', 'Updating Recovery option', '$email', false, false],
-    ['MyAccounts', 'My Accounts page', 'Updating Recovery option', 'Updating Recovery option', 'email', false, false],
+  // The e-mail people key: { call-centre road, phone or e-mail road }.
+  it.each<[RecoveryPickerHostName, unknown, string, string, object, boolean, boolean]>([
+    [
+      'HomePage',
+      'Home page',
+      'Updating Recovery option',
+      'Updating Recovery option',
+      { callCentre: '$email', phoneOrEmail: '$email' },
+      false,
+      false,
+    ],
+    [
+      'MyAccounts',
+      'My Accounts page',
+      'Updating Recovery option',
+      'Updating Recovery option',
+      PLAIN_EMAIL_KEYS,
+      false,
+      false,
+    ],
     [
       'TransactionHistory',
       { suffix: ' Account Details page' },
       'Update Recovery option',
       'Update Recovery option',
-      'email',
+      PLAIN_EMAIL_KEYS,
       true,
       false,
     ],
@@ -126,7 +145,7 @@ describe('RECOVERY_PICKER_HOSTS', () => {
       'Transfers page',
       'Update Recovery option',
       'Update Recovery option',
-      'email',
+      PLAIN_EMAIL_KEYS,
       false,
       false,
     ],
@@ -135,13 +154,29 @@ describe('RECOVERY_PICKER_HOSTS', () => {
       'Beneficiary management page',
       'Update Recovery option',
       'Update Recovery option',
-      'email',
+      PLAIN_EMAIL_KEYS,
       false,
       false,
     ],
-    ['LoanMenu', 'Loans page', 'Update Recovery option', 'Update Recovery option', 'email', false, false],
-    ['LoanDetails', { suffix: ' Loan page' }, 'Update Recovery option', 'Update Recovery option', 'email', true, false],
-    ['Settings', 'Settings page', 'Update recovery option', 'Updating Recovery option ', 'email', false, true],
+    ['LoanMenu', 'Loans page', 'Update Recovery option', 'Update Recovery option', PLAIN_EMAIL_KEYS, false, false],
+    [
+      'LoanDetails',
+      { suffix: ' Loan page' },
+      'Update Recovery option',
+      'Update Recovery option',
+      PLAIN_EMAIL_KEYS,
+      true,
+      false,
+    ],
+    [
+      'Settings',
+      'Settings page',
+      'Update recovery option',
+      'Updating Recovery option ',
+      { callCentre: 'email', phoneOrEmail: '$email' },
+      false,
+      true,
+    ],
   ])('%s', (name, screenName, reply, noReply, emailPeopleKey, keepsInputs, changeFlow) => {
     expect(RECOVERY_PICKER_HOSTS[name]).toEqual({
       screenName,
@@ -218,7 +253,7 @@ describe('RecoveryMethodPicker: the three roads', () => {
     );
     expect(people()).toEqual({
       '2nd_phone_number': '770001122',
-      email: 'awa.diop@mail.sn',
+      $email: 'awa.diop@mail.sn',
       pin_recovery_method: 'Email address',
     });
     await waitFor(() =>
@@ -276,6 +311,32 @@ describe('RecoveryMethodPicker: the three roads', () => {
     expect(shown('loading-state')).toBe(false);
     expect(shown('success-modal')).toBe(true);
     await waitFor(() => expect(shown('success-modal')).toBe(false), { timeout: 3000 });
+  });
+
+  it('call centre on Settings: one step event for the road taken, then the people properties, then the save', async () => {
+    updateRecoveryOption.mockReturnValue(answer({ code: '00' }));
+    await renderHost({ host: 'Settings' });
+    press('recovery-row-email');
+    typeInto('recovery-email-input', 'awa@mail.sn');
+    press('recovery-row-call-centre');
+    press('recovery-next');
+
+    await waitFor(() => expect(updateRecoveryOption).toHaveBeenCalledTimes(1));
+    const steps = mixpanelTrack.mock.calls.filter(
+      ([event]) => event.eventName === 'PIN Recovery Method Changement Flow Steps Completed',
+    );
+    expect(steps.map(([event]) => event.properties)).toEqual([
+      {
+        screen_language: 'FR',
+        screen_name: 'Settings page',
+        step_number: 1,
+        step_name: 'call centre name entered',
+        call_center_number: '+221338390000',
+      },
+    ]);
+    expect(people()).toEqual({ '2nd_phone_number': null, email: 'awa@mail.sn', pin_recovery_method: 'Call center' });
+    const stepSent = mixpanelTrack.mock.invocationCallOrder[mixpanelTrack.mock.calls.indexOf(steps[0]!)]!;
+    expect(Math.min(...mixpanelgetpeople.mock.invocationCallOrder)).toBeGreaterThan(stepSent);
   });
 
   it.each<[string, RecoveryPickerHostName, object | null, string]>([

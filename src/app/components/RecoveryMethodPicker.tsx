@@ -39,13 +39,18 @@ export interface RecoveryPickerHost {
   screenName: RecoveryScreenName;
   /** Location phrases of a failed call-centre save: a reply other than "00", and no usable reply. */
   saveFailureLocation: { reply: string; noReply: string };
-  /** People property that takes the typed e-mail address. */
-  emailPeopleKey: '$email' | 'email';
+  /** People property that takes the typed e-mail address, by the road taken. */
+  emailPeopleKey: { callCentre: EmailPeopleKey; phoneOrEmail: EmailPeopleKey };
   /** Showing and hiding keep the rows, texts and call-centre selection. */
   keepsInputs: boolean;
-  /** The settings page's change of method: its own events and `flowType` "changeRecovery". */
+  /**
+   * The settings page's change of method: its own events, one step event for the road taken with
+   * the people properties set after it, and `flowType` "changeRecovery".
+   */
   changeFlow: boolean;
 }
+
+type EmailPeopleKey = '$email' | 'email';
 
 export type RecoveryPickerHostName =
   | 'HomePage'
@@ -61,7 +66,8 @@ function host(screenName: RecoveryScreenName, location: string, fields: Partial<
   return {
     screenName,
     saveFailureLocation: { reply: location, noReply: location },
-    emailPeopleKey: 'email',
+    // Only the home page names the e-mail "$email" on the call-centre road; every host does on the other.
+    emailPeopleKey: { callCentre: 'email', phoneOrEmail: '$email' },
     keepsInputs: false,
     changeFlow: false,
     ...fields,
@@ -69,7 +75,9 @@ function host(screenName: RecoveryScreenName, location: string, fields: Partial<
 }
 
 export const RECOVERY_PICKER_HOSTS: Readonly<Record<RecoveryPickerHostName, RecoveryPickerHost>> = Object.freeze({
-  HomePage: host('Home page', 'Updating Recovery option', { emailPeopleKey: '$email' }),
+  HomePage: host('Home page', 'Updating Recovery option', {
+    emailPeopleKey: { callCentre: '$email', phoneOrEmail: '$email' },
+  }),
   MyAccounts: host('My Accounts page', 'Updating Recovery option'),
   TransactionHistory: host({ suffix: ' Account Details page' }, 'Update Recovery option', { keepsInputs: true }),
   MenuTransferComponent: host('Transfers page', 'Update Recovery option'),
@@ -270,43 +278,55 @@ export function RecoveryMethodPicker({
 
     analyticsContext.secondphonenumber = phone;
     analyticsContext.email = email;
-    const selected = (name: string, extra: Properties, stepName: string) =>
-      changeFlow
-        ? track(EVENTS.pinRecoveryMethodChangementFlowStepsCompleted, {
-            step_number: 1,
-            screen_name: screenName,
-            step_name: stepName,
-            ...(name === 'Call center' ? extra : {}),
-          })
-        : track(EVENTS.pinRecoveryMethodSelected, { screen_name: screenName, pin_recovery_method: name, ...extra });
-
-    if (method === 'email') {
-      analyticsContext.pinrecoverymethod = 'Email address';
-      void selected('Email address', { email_address: email }, 'email address entered');
-    } else if (method === 'phone') {
-      analyticsContext.pinrecoverymethod = '2nd phone number';
-      void selected('2nd phone number', { '2nd_phone_number': phone }, '2nd phone number entered');
-    }
+    if (method === 'email') analyticsContext.pinrecoverymethod = 'Email address';
+    else if (method === 'phone') analyticsContext.pinrecoverymethod = '2nd phone number';
     if (callCentre) analyticsContext.pinrecoverymethod = 'Call center';
 
-    void mixpanelgetpeople({ key: '2nd_phone_number', value: phone || null });
-    void mixpanelgetpeople({ key: config.emailPeopleKey, value: email || null });
-    void mixpanelgetpeople({ key: 'pin_recovery_method', value: analyticsContext.pinrecoverymethod });
+    const setPeople = () => {
+      const emailKey = callCentre ? config.emailPeopleKey.callCentre : config.emailPeopleKey.phoneOrEmail;
+      void mixpanelgetpeople({ key: '2nd_phone_number', value: phone || null });
+      void mixpanelgetpeople({ key: emailKey, value: email || null });
+      void mixpanelgetpeople({ key: 'pin_recovery_method', value: analyticsContext.pinrecoverymethod });
+    };
+    const goOn = () => {
+      if (callCentre) {
+        void saveCallCentre();
+        return;
+      }
+      if (method === null) return;
+      // Only the chosen method's value goes on: a phone typed before switching to e-mail would
+      // otherwise make the code screen say the code went to a phone.
+      navigation.navigate('ValidateRecoveryOtp', {
+        recoveryType: method,
+        recoveryPhone: method === 'phone' ? phone || null : null,
+        recoveryEmail: method === 'email' ? email || null : null,
+        ...(changeFlow ? { flowType: 'changeRecovery' } : {}),
+      });
+    };
 
-    if (callCentre) {
-      void selected('Call center', { call_center_number: callCentreNumber }, 'call centre name entered');
-      void saveCallCentre();
+    if (changeFlow) {
+      let step: Properties = { step_name: 'email address entered' };
+      if (callCentre) step = { step_name: 'call centre name entered', call_center_number: callCentreNumber };
+      else if (method === 'phone') step = { step_name: '2nd phone number entered' };
+      void track(EVENTS.pinRecoveryMethodChangementFlowStepsCompleted, {
+        step_number: 1,
+        screen_name: screenName,
+        ...step,
+      }).then(() => {
+        setPeople();
+        goOn();
+      });
       return;
     }
-    if (method === null) return;
-    // Only the chosen method's value goes on: a phone typed before switching to e-mail would
-    // otherwise make the code screen say the code went to a phone.
-    navigation.navigate('ValidateRecoveryOtp', {
-      recoveryType: method,
-      recoveryPhone: method === 'phone' ? phone || null : null,
-      recoveryEmail: method === 'email' ? email || null : null,
-      ...(changeFlow ? { flowType: 'changeRecovery' } : {}),
-    });
+
+    const selected = (name: string, extra: Properties) =>
+      track(EVENTS.pinRecoveryMethodSelected, { screen_name: screenName, pin_recovery_method: name, ...extra });
+    // The last of the phone and e-mail rows pressed is reported even when the call centre was chosen after it.
+    if (method === 'email') void selected('Email address', { email_address: email });
+    else if (method === 'phone') void selected('2nd phone number', { '2nd_phone_number': phone });
+    setPeople();
+    if (callCentre) void selected('Call center', { call_center_number: callCentreNumber });
+    goOn();
   };
 
   const row = (

@@ -15,6 +15,7 @@ import {
   readAuthenticationDemand,
   type AuthenticationDemand,
   type OperationFacts,
+  type RequestIdPlace,
 } from '../core/transactionAuthentication';
 import { PinPadSheet } from './PinPadSheet';
 import type { PinSheetHostName } from './PinPadSheet';
@@ -34,6 +35,8 @@ export interface AuthenticationInitiator {
   flowType: string;
   /** Location phrase of a refused or failed PIN-mode authentication call. */
   authenticateLocation: string;
+  /** Where the PIN-mode body puts `authenticationRequestID`; right after `sessionUn` unless told. */
+  requestIdPlace?: RequestIdPlace;
 }
 
 export interface AuthenticationCallbacks {
@@ -117,7 +120,7 @@ export function useTransactionAuthentication(
     let reply: Reply | null;
     try {
       const headers = await fullHeaders(config.extraHeaders);
-      const body = pinModeBody(pending.demand, proof, pending.facts);
+      const body = pinModeBody(pending.demand, proof, pending.facts, config.requestIdPlace);
       const call =
         config.pinModeCall === 'AuthenticateBillTransfer'
           ? ApiClient.AuthenticateBillTransfer(body, headers, pending.facts.country, config.service)

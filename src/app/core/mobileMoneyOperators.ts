@@ -2,36 +2,21 @@
 // operator codes active for the customer, and the rule that builds the operators offered from
 // the two lists. No React here, so the rule tests as a table.
 
+import { isFields, listOf, textOrNull } from './fields';
+
 /** One entry of the operator catalogue. */
 export type MobileMoneyOperator = { mnoCode: string; mnoName: string; logo: string };
 
 /** One operator active in the customer's country. */
 export type OperatorCode = { code: string };
 
-type Fields = Record<string, unknown>;
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
-function listOf<T>(value: unknown, read: (entry: unknown) => T | null): T[] {
-  if (!Array.isArray(value)) return [];
-  return value.map(read).filter((entry): entry is T => entry !== null);
-}
-
 /** An operator from a reply or a route parameter; null when a field is missing. */
 export function toOperator(value: unknown): MobileMoneyOperator | null {
   if (!isFields(value)) return null;
-  const mnoCode = text(value.mnoCode);
-  const mnoName = text(value.mnoName);
+  const mnoCode = textOrNull(value.mnoCode);
+  const mnoName = textOrNull(value.mnoName);
   if (mnoCode === null || mnoCode === '' || mnoName === null) return null;
-  return { mnoCode, mnoName, logo: text(value.logo) ?? '' };
+  return { mnoCode, mnoName, logo: textOrNull(value.logo) ?? '' };
 }
 
 export function readCatalogue(data: unknown): MobileMoneyOperator[] {
@@ -40,7 +25,7 @@ export function readCatalogue(data: unknown): MobileMoneyOperator[] {
 
 export function readOperatorCodes(data: unknown): OperatorCode[] {
   return listOf(data, (entry) => {
-    const code = isFields(entry) ? text(entry.code) : null;
+    const code = isFields(entry) ? textOrNull(entry.code) : null;
     // An empty code would be contained in every catalogue code.
     return code ? { code } : null;
   });

@@ -5,6 +5,7 @@ import {
   readAuthenticationDemand,
   type AuthenticationDemand,
   type OperationFacts,
+  type RequestIdPlace,
 } from './transactionAuthentication';
 
 const PIN = { authType: 'PIN', authToken: 'pin-token', authCode: 'ignored' };
@@ -110,6 +111,32 @@ describe('pinModeBody per initiator', () => {
   ])('%s', (_, facts, expected) => {
     // Exactly these fields: nothing more travels, and the PIN proof, never a PIN, is the code.
     expect(pinModeBody(PIN_ONLY, 'proof-9', facts)).toStrictEqual(expected);
+  });
+
+  it.each<[string, RequestIdPlace | undefined, OperationFacts, string[]]>([
+    [
+      'right after `sessionUn` unless told',
+      undefined,
+      { ...BASE, fee: '150', currency: { field: 'accountCurrency', value: 'XOF' } },
+      ['countryCode', 'sessionUn', 'authenticationRequestID', 'username', 'fee', 'accountCurrency'],
+    ],
+    [
+      'after the fee and the currency for the bank-to-wallet transfer',
+      'afterFacts',
+      { ...BASE, fee: 25, currency: { field: 'currency', value: 'XOF' } },
+      ['countryCode', 'sessionUn', 'username', 'fee', 'currency', 'authenticationRequestID'],
+    ],
+    [
+      'after the username when there are no facts',
+      'afterFacts',
+      BASE,
+      ['countryCode', 'sessionUn', 'username', 'authenticationRequestID'],
+    ],
+  ])('the request id: %s', (_, place, facts, leading) => {
+    expect(Object.keys(pinModeBody(PIN_ONLY, 'proof-9', facts, place))).toEqual([
+      ...leading,
+      'authenticationsPerformed',
+    ]);
   });
 
   it('keeps a fee of 0 (a free transfer still states its fee)', () => {

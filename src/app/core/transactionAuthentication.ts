@@ -55,25 +55,44 @@ export function readAuthenticationDemand(data: unknown): AuthenticationDemand | 
   };
 }
 
+/** The record's currency and the body field it goes under. */
+export interface CurrencyField {
+  field: 'accountCurrency' | 'currency';
+  value: string;
+}
+
 /** What an initiator knows of the operation besides the demand. */
 export interface OperationFacts {
   country: string;
   customerNumber: string;
   /** The fee of the operation's fee answer; absent where the operation has none (airtime, data). */
   fee?: unknown;
-  /** The currency and the body field it goes under; absent for the payments. */
-  currency?: { field: 'accountCurrency' | 'currency'; value: string };
+  /** Absent for the payments. */
+  currency?: CurrencyField;
 }
 
+/**
+ * Where the PIN-mode body puts `authenticationRequestID`: right after `sessionUn` (the default), or
+ * after the operation's facts, just before the proof (the bank-to-wallet transfer's order).
+ */
+export type RequestIdPlace = 'afterSession' | 'afterFacts';
+
 /** The body of the authentication call in PIN mode: the PIN proof, never the PIN. */
-export function pinModeBody(demand: AuthenticationDemand, proof: string, facts: OperationFacts): RouteParams {
+export function pinModeBody(
+  demand: AuthenticationDemand,
+  proof: string,
+  facts: OperationFacts,
+  requestIdPlace: RequestIdPlace = 'afterSession',
+): RouteParams {
+  const requestId = { authenticationRequestID: demand.authenticationRequestID };
   return {
     countryCode: facts.country,
     sessionUn: facts.customerNumber,
-    authenticationRequestID: demand.authenticationRequestID,
+    ...(requestIdPlace === 'afterSession' ? requestId : {}),
     username: facts.customerNumber,
     ...(facts.fee === undefined ? {} : { fee: facts.fee }),
     ...(facts.currency === undefined ? {} : { [facts.currency.field]: facts.currency.value }),
+    ...(requestIdPlace === 'afterFacts' ? requestId : {}),
     authenticationsPerformed: [{ authToken: demand.pinToken, authCode: proof }],
   };
 }

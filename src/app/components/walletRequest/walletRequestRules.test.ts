@@ -153,6 +153,53 @@ describe('request body', () => {
       sessionUn: 'C100200',
     });
   });
+
+  it.each<[string, Pick<Parameters<typeof mobileMoneyTransferBody>[0], 'fee' | 'currency'>, string, unknown]>([
+    ['the request sheets: the computed fee, the currency under `currency`', { fee: 7.5 }, 'currency', 7.5],
+    [
+      'the confirmation: the fee as its fee answer gave it, the currency under `accountCurrency`',
+      { fee: '30', currency: { field: 'accountCurrency', value: 'XOF' } },
+      'accountCurrency',
+      '30',
+    ],
+  ])('%s, in the order the bank reads', (_, given, currencyField, fee) => {
+    const record = walletToBankRecord({
+      walletNumber: '771234567',
+      credit: { accountNumber: '1001', accountName: 'A', accountType: 'CURRENT ACCOUNT', accountCurrency: 'XOF' },
+      operator: SAHEL,
+      amount: '500',
+      debitUsername: 'A B',
+    });
+    const body = mobileMoneyTransferBody({
+      record,
+      requestId: '1',
+      terminalId: 't',
+      terminalLocation: 'l',
+      customerNumber: 'C1',
+      country: 'SN',
+      ...given,
+    });
+    expect(Object.keys(body)).toEqual([
+      'walletPhoneNumber',
+      'bankAccountNumber',
+      'transferAmount',
+      'cardNumber',
+      'requestId',
+      'terminalId',
+      'terminalLocation',
+      'txnDesc',
+      'operator',
+      'walletOwnerName',
+      'customerPhoneNumber',
+      'feeAPICall',
+      'username',
+      'fee',
+      currencyField,
+      'countryCode',
+      'sessionUn',
+    ]);
+    expect([body.fee, body[currencyField]]).toEqual([fee, 'XOF']);
+  });
 });
 
 describe('accounts to credit', () => {

@@ -5,6 +5,7 @@
 import { countryRow, dialCodeFromServer } from '../../core/countryPhoneFormat';
 import { amountDisplay } from '../../core/money';
 import { isTermDeposit, type AccountRecord, type UserDetails } from '../../core/records';
+import type { CurrencyField } from '../../core/transactionAuthentication';
 import { amountReady, walletFee } from '../../core/transferAmount';
 import { withoutBlanks, type WalletToBankRecord } from '../../core/transferRecord';
 import { toOperator, type MobileMoneyOperator } from '../../core/mobileMoneyOperators';
@@ -123,14 +124,18 @@ export interface RequestBodyInput {
   requestId: string;
   terminalId: string;
   terminalLocation: string;
-  fee: number;
+  /** The sheet's computed fee, or the confirmation's fee as the fee answer gave it. */
+  fee: string | number;
   customerNumber: string;
   country: string;
+  /** The record's currency under `currency` (the request sheets, the default) or `accountCurrency` (the confirmation). */
+  currency?: CurrencyField;
 }
 
 /** The body of `mobileMoneyTransfer` for a request (the client adds the device record). */
 export function mobileMoneyTransferBody(input: RequestBodyInput): Record<string, unknown> {
   const { record, customerNumber } = input;
+  const currency = input.currency ?? { field: 'currency', value: record.currency };
   return {
     walletPhoneNumber: record.debitAccountNumber,
     bankAccountNumber: record.creditAccountNumber,
@@ -149,7 +154,7 @@ export function mobileMoneyTransferBody(input: RequestBodyInput): Record<string,
     feeAPICall: 'success',
     username: customerNumber,
     fee: input.fee,
-    currency: record.currency,
+    [currency.field]: currency.value,
     countryCode: input.country,
     sessionUn: customerNumber,
   };

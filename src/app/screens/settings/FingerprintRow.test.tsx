@@ -181,15 +181,18 @@ describe('FingerprintRow: enrolment after the PIN', () => {
     expect(shown('pin-sheet')).toBe(false);
   });
 
-  it('use PIN after a failure: the modal closes and the switch stays off', async () => {
-    biometrics.createKeys.mockRejectedValueOnce(cancelled());
-    await pinAccepted();
-    await waitFor(() => expect(shown('settings-fingerprint-failed')).toBe(true));
-    fireEvent.click(screen.getByTestId('settings-fingerprint-use-pin'));
-    await waitFor(() => expect(shown('settings-fingerprint-failed')).toBe(false));
-    expect(switchOn()).toBe(false);
-    expect(biometrics.createKeys).toHaveBeenCalledTimes(1);
-  });
+  it.each(['settings-fingerprint-use-pin', 'settings-fingerprint-failed-backdrop'])(
+    '%s after a failure: the modal closes and the switch stays off',
+    async (closeBy) => {
+      biometrics.createKeys.mockRejectedValueOnce(cancelled());
+      await pinAccepted();
+      await waitFor(() => expect(shown('settings-fingerprint-failed')).toBe(true));
+      fireEvent.click(screen.getByTestId(closeBy));
+      await waitFor(() => expect(shown('settings-fingerprint-failed')).toBe(false));
+      expect(switchOn()).toBe(false);
+      expect(biometrics.createKeys).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a press while the enrolment runs does nothing', async () => {
     let finish: (value: { publicKey: string }) => void = () => undefined;

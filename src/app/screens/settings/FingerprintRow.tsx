@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { Animation } from '../../components/Animation';
-import { BottomSheet } from '../../components/BottomSheet';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+import { BiometricFailedDialog } from '../../components/BiometricFailedDialog';
 import { PinPadSheet } from '../../components/PinPadSheet';
 import { FingerprintPicture } from '../../components/pictures/FingerprintPicture';
 import { BIO_ENROLLMENT_KEY, enrolFingerprint, fingerprintSensorUsable, PUBLIC_KEY_KEY } from '../../core/fingerprint';
 import { getLocalStorage, setLocalStorage } from '../../core/storage';
-import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
+import { PRIMARY_COLOR, px, styles as shared, TEXT_START } from '../../core/styles';
 import { t } from '../../core/translations';
 import { IconBadge } from './SettingsParts';
 
@@ -131,39 +130,12 @@ export function FingerprintRow() {
 
       <PinPadSheet visible={sheetOpen} host="Settings" onClose={() => setSheetOpen(false)} onProof={accepted} />
 
-      <BottomSheet
+      <BiometricFailedDialog
         visible={failureOpen}
-        backdropOpacity={0.7}
-        animationType="slide"
-        onDismiss={() => setFailureOpen(false)}
-        keepOnEscape
-        narrowOnWideScreens
-        cornerRadius={px.px20}
-        style={local.sheet}
-        testID="settings-fingerprint-failed"
-      >
-        <Animation source="biometricFailed" loop={false} style={local.failedAnimation} />
-        <Text style={[shared.fontBold, local.heading]}>{t('biometric_failed_heading')}</Text>
-        <Text style={[shared.fontRegular, local.failedText]}>{t('biometric_failed_description')}</Text>
-        <View style={local.buttons}>
-          <Pressable
-            style={[local.button, local.plainButton]}
-            onPress={() => setFailureOpen(false)}
-            role="button"
-            testID="settings-fingerprint-use-pin"
-          >
-            <Text style={[shared.fontBold, local.plainLabel]}>{t('biometric_failed_usepin_label')}</Text>
-          </Pressable>
-          <Pressable
-            style={[shared.bgPrimary, local.button]}
-            onPress={retry}
-            role="button"
-            testID="settings-fingerprint-retry"
-          >
-            <Text style={[shared.fontBold, local.primaryLabel]}>{t('biometric_failed_retry_label')}</Text>
-          </Pressable>
-        </View>
-      </BottomSheet>
+        onUsePin={() => setFailureOpen(false)}
+        onRetry={retry}
+        testIDPrefix="settings-fingerprint"
+      />
     </>
   );
 }
@@ -173,20 +145,4 @@ const local = StyleSheet.create({
   texts: { flex: 1 },
   label: { fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
   description: { fontSize: px.px12, color: '#666666', textAlign: TEXT_START, marginTop: px.px4 },
-  sheet: { alignItems: 'center', paddingTop: px.px10, paddingBottom: px.px25, paddingHorizontal: px.px20 },
-  failedAnimation: { width: 80, height: 80, marginTop: px.px16 },
-  heading: { fontSize: px.px20, color: SECONDARY_COLOR, textAlign: 'center', marginTop: px.px16 },
-  failedText: { fontSize: px.px14, color: '#333333', textAlign: 'center', marginTop: px.px8 },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: px.px12, marginTop: px.px25 },
-  button: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: px.px8,
-    paddingVertical: px.px14,
-    paddingHorizontal: px.px10,
-  },
-  plainButton: { borderWidth: 1, borderColor: PRIMARY_COLOR, backgroundColor: '#FFFFFF' },
-  primaryLabel: { fontSize: px.px16, color: '#FFFFFF', textAlign: 'center' },
-  plainLabel: { fontSize: px.px16, color: PRIMARY_COLOR, textAlign: 'center' },
 });

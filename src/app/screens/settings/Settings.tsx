@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Animation } from '../../components/Animation';
+import { LanguageRestartDialog } from '../../components/LanguageRestartDialog';
 import { RecoveryMethodPicker } from '../../components/RecoveryMethodPicker';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { EVENTS, type Properties } from '../../core/analytics';
@@ -21,9 +22,8 @@ import { t, type Language } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
 import { useHardwareBackWhileFocused } from '../../core/useHardwareBackWhileFocused';
 import { dial } from '../../platform/dialler';
-import { openUrl, restartApp, setRightToLeft } from '../../platform/linking';
+import { openUrl } from '../../platform/linking';
 import { FingerprintRow } from './FingerprintRow';
-import { LanguageRestartDialog } from './LanguageRestartDialog';
 import { Card, DropdownCard, ListRow, Row } from './SettingsParts';
 import {
   languageName,
@@ -40,6 +40,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Settings'>;
 
 type OpenList = 'language' | 'about' | null;
 
+type Locations = (typeof SETTINGS_LOCATIONS)[keyof typeof SETTINGS_LOCATIONS];
+
 // Each language in its own words, whatever the interface language.
 const LANGUAGE_ROWS: readonly { code: Language; name: string }[] = [
   { code: 'fr', name: 'Français' },
@@ -47,6 +49,13 @@ const LANGUAGE_ROWS: readonly { code: Language; name: string }[] = [
   { code: 'ar', name: 'عربي' },
   { code: 'mg', name: 'Malagasy' },
 ];
+
+const RESTART_TEST_IDS = {
+  dialog: 'settings-language-restart',
+  backdrop: 'settings-language-restart-backdrop',
+  close: 'settings-language-restart-close',
+  button: 'settings-language-restart-button',
+};
 
 const track = (eventName: string, properties: Properties = {}) =>
   trackOnScreen(SETTINGS_SCREEN_NAME, eventName, properties);
@@ -82,45 +91,36 @@ export default function Settings({ navigation }: Props) {
     void track(EVENTS.screenViewed);
 
     // The two requests share the busy flag: the first answer turns the overlay off.
-    const loadCountrySettings = async () => {
+    const load = async (send: () => Promise<Response>, where: Locations, keep: (data: unknown) => void) => {
       setBusy(true);
-      const reply = await readReply(
-        Promise.resolve().then(async () => {
-          const [country, stored] = await Promise.all([
-            getLocalStorage('@UserCountry'),
-            getLocalStorage('@UserLanguage'),
-          ]);
-          return ApiClient.countrySetup(shortHeaders(), country ?? '', stored ?? '');
-        }),
-      );
+      const reply = await readReply(Promise.resolve().then(send));
       if (!live) return;
       setBusy(false);
-      if (reply === null) raise('generic_error', SETTINGS_LOCATIONS.countryNoReply);
-      else if (reply.code !== '00') raise(reply.code, SETTINGS_LOCATIONS.countryReply, reply.message);
-      else setLinks(supportLinksOf(reply.data));
+      if (reply === null) raise('generic_error', where.noReply);
+      else if (reply.code !== '00') raise(reply.code, where.reply, reply.message);
+      else keep(reply.data);
     };
 
-    const loadRecoveryMethod = async () => {
-      setBusy(true);
-      const reply = await readReply(
-        Promise.resolve().then(async () => {
-          const [record, country] = await Promise.all([
-            getLocalStorage('@UserDetails'),
-            getLocalStorage('@UserCountry'),
-          ]);
-          const body = { customerId: readStoredCustomer(record).customerNumber };
-          return ApiClient.getRecoveryOption(body, await fullHeaders(), country ?? '');
-        }),
-      );
-      if (!live) return;
-      setBusy(false);
-      if (reply === null) raise('generic_error', SETTINGS_LOCATIONS.recoveryNoReply);
-      else if (reply.code !== '00') raise(reply.code, SETTINGS_LOCATIONS.recoveryReply, reply.message);
-      else setRecoveryMethod(recoveryMethodOf(reply.data));
-    };
-
-    void loadCountrySettings();
-    void loadRecoveryMethod();
+    void load(
+      async () => {
+        const [country, stored] = await Promise.all([
+          getLocalStorage('@UserCountry'),
+          getLocalStorage('@UserLanguage'),
+        ]);
+        return ApiClient.countrySetup(shortHeaders(), country ?? '', stored ?? '');
+      },
+      SETTINGS_LOCATIONS.country,
+      (data) => setLinks(supportLinksOf(data)),
+    );
+    void load(
+      async () => {
+        const [record, country] = await Promise.all([getLocalStorage('@UserDetails'), getLocalStorage('@UserCountry')]);
+        const body = { customerId: readStoredCustomer(record).customerNumber };
+        return ApiClient.getRecoveryOption(body, await fullHeaders(), country ?? '');
+      },
+      SETTINGS_LOCATIONS.recovery,
+      (data) => setRecoveryMethod(recoveryMethodOf(data)),
+    );
     return () => {
       live = false;
     };
@@ -149,20 +149,6 @@ export default function Settings({ navigation }: Props) {
     setChosenLanguage(code);
     // Sent at the choice, in the language still in use, whether or not the restart follows.
     void track(EVENTS.languagesSettingChanged);
-  };
-
-  const restartInLanguage = async () => {
-    const code = chosenLanguage;
-    if (code === null) return;
-    setChosenLanguage(null);
-    try {
-      await setLocalStorage('@UserLanguage', code);
-    } catch {
-      // Restarting without the new language stored would only come back in the old one.
-      return;
-    }
-    setRightToLeft(code === 'ar');
-    restartApp();
   };
 
   const openTerms = () => {
@@ -301,9 +287,9 @@ export default function Settings({ navigation }: Props) {
         callCentreNumber={links.callCentreNumber}
       />
       <LanguageRestartDialog
-        visible={chosenLanguage !== null}
+        language={chosenLanguage}
         onDismiss={() => setChosenLanguage(null)}
-        onRestart={() => void restartInLanguage()}
+        testIDs={RESTART_TEST_IDS}
       />
       <SupportSheet
         visible={supportOpen}

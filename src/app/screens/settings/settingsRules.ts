@@ -4,12 +4,11 @@ import { readParams, textParam } from '../../core/routeParams';
 
 export const SETTINGS_SCREEN_NAME = 'Settings page';
 
-/** Location phrases sent with "Error Encountered"; the trailing blanks belong to them. */
+/** Location phrases sent with "Error Encountered": for a reply other than "00", and for no reply. */
 export const SETTINGS_LOCATIONS = {
-  countryReply: 'getting Data',
-  countryNoReply: 'setting app privacy policy',
-  recoveryReply: 'Get recovery option',
-  recoveryNoReply: 'Setting Recovery option type ',
+  country: { reply: 'getting Data', noReply: 'setting app privacy policy' },
+  // The trailing blank belongs to the phrase.
+  recovery: { reply: 'Get recovery option', noReply: 'Setting Recovery option type ' },
 } as const;
 
 /** The stored language's own name, as the language card shows it. */

@@ -32,6 +32,8 @@ const BANK_TO_WALLET: TransferConfirmation<BankToWalletRecord> = {
     codeScreen: 'ValidateOtp',
     flowType: 'bank_to_wallet_transfer',
     authenticateLocation: EXECUTE_LOCATION,
+    // The wallet service reads the request id after the fee and the currency.
+    requestIdPlace: 'afterFacts',
   },
   screenName: SCREEN_NAME,
   executeLocation: EXECUTE_LOCATION,

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { analyticsContext, EVENTS, mixpanelTrack } from '../../core/analytics';
@@ -7,13 +7,14 @@ import { parseUserDetails, type AccountRecord } from '../../core/records';
 import { readParams } from '../../core/routeParams';
 import type { RootStackParamList } from '../../core/routes';
 import { getLocalStorage } from '../../core/storage';
-import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
+import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
 import { transactionDateText } from '../../core/transferAmount';
 import { t, upperLanguage } from '../../core/translations';
 import { isRightToLeft } from '../../platform/linking';
 import { AccountCard, AccountList } from './entry/AccountPicker';
 import { ClientCard, CreditSelector, OtherBankCard } from './entry/CreditCards';
 import { CreditKindSheet } from './entry/CreditKindSheet';
+import { NextButton } from './entry/NextButton';
 import {
   beneficiaryLines,
   buildTransfer,
@@ -247,17 +248,13 @@ export default function EnterTransferDetails({ navigation, route }: Props) {
         />
       </ScrollView>
 
-      <Pressable
-        style={[local.continue, !enabled && local.dimmed]}
+      <NextButton
+        label={t('account_transfer_next_button_label')}
+        enabled={enabled}
         onPress={onContinue}
-        disabled={!enabled}
-        aria-disabled={!enabled}
-        role="button"
+        arrow={<ForwardArrow size={px.px22} color="#FFFFFF" mirrored={rtl} />}
         testID="entry-continue"
-      >
-        <Text style={[shared.fontBold, local.continueText]}>{t('account_transfer_next_button_label')}</Text>
-        <ForwardArrow size={px.px22} color="#FFFFFF" mirrored={rtl} />
-      </Pressable>
+      />
 
       <CreditKindSheet
         visible={sheetOpen}
@@ -313,15 +310,4 @@ const local = StyleSheet.create({
     paddingHorizontal: px.px12,
     paddingVertical: px.px12,
   },
-  continue: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    margin: px.px16,
-    paddingVertical: px.px14,
-    borderRadius: px.px12,
-    backgroundColor: PRIMARY_COLOR,
-  },
-  dimmed: { opacity: 0.4 },
-  continueText: { fontSize: px.px16, color: '#FFFFFF', marginHorizontal: px.px8 },
 });

@@ -9,6 +9,7 @@ import { ApiClient } from '../../core/api/ApiClient';
 import { shortHeaders } from '../../core/api/headers';
 import { readReply } from '../../core/api/reply';
 import { serviceOn } from '../../core/countryServices';
+import { isFields } from '../../core/fields';
 import { ErrorList } from '../../core/ErrorList';
 import { LoadingState } from '../../core/LoadingState';
 import { toAccountRecord } from '../../core/records';
@@ -36,10 +37,6 @@ export function titleWords(text: string): string {
     .split(' ')
     .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
     .join(' ');
-}
-
-function isFields(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

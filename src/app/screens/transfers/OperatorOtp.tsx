@@ -6,24 +6,23 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { MireloLogo } from '../../components/pictures/MireloLogo';
 import { PinKeypad } from '../../components/PinPad';
-import { RequestSentModal } from '../../components/RequestSentModal';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { analyticsContext, countSuperPorperty, EVENTS, mixpanelTrack } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
 import { fullHeaders, shortHeaders } from '../../core/api/headers';
-import { readReply, type Reply } from '../../core/api/reply';
-import { readStoredCustomer, type StoredCustomer } from '../../core/customerRecord';
 import { ErrorList } from '../../core/ErrorList';
 import { LoadingState } from '../../core/LoadingState';
-import { callingCodeOf, groupNationalNumber, nationalNumberOf } from '../../core/otpFlows';
+import { groupNationalNumber, nationalNumberOf } from '../../core/otpFlows';
 import { readParams, textParam, type RouteParams } from '../../core/routeParams';
 import type { RootStackParamList } from '../../core/routes';
-import { getLocalStorage } from '../../core/storage';
 import { px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { readTransferRecord } from '../../core/transferRecord';
 import { t, upperLanguage } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
 import { vibrate } from '../../platform/vibration';
+import { ask, askCustomerInfo, readWalletSession } from './walletSession';
+import { useRequestSentDialog } from './walletSummary/useRequestSentDialog';
+import { dialPrefixOf } from './walletSummary/walletSummaryRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OperatorOtp'>;
 
@@ -39,47 +38,6 @@ export const LOCATIONS = {
   customerInfoFailure: 'Getting data of user loans',
   authenticate: 'Authenticate transaction',
 } as const;
-
-interface Session {
-  country: string;
-  language: string;
-  sessionId: string;
-  customer: StoredCustomer;
-}
-
-async function readSession(): Promise<Session> {
-  const read = (key: string) => getLocalStorage(key).catch(() => null);
-  const [details, country, language, sessionId] = await Promise.all([
-    read('@UserDetails'),
-    read('@UserCountry'),
-    read('@UserLanguage'),
-    read('@SessionID'),
-  ]);
-  return {
-    country: country ?? '',
-    language: language ?? '',
-    sessionId: sessionId ?? '',
-    customer: readStoredCustomer(details),
-  };
-}
-
-/** One exchange; null when no readable answer came (a header that could not be built included). */
-async function ask(call: () => Promise<Response>): Promise<Reply | null> {
-  try {
-    return await readReply(call());
-  } catch {
-    return null;
-  }
-}
-
-function dataOf(reply: Reply): Record<string, unknown> {
-  const data = reply.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 /** The authentication body: the typed code, and in the mode "BOTH" after it the PIN proof. */
 export function operatorAuthenticationBody(
@@ -119,14 +77,14 @@ export default function OperatorOtp({ navigation, route }: Props) {
   const [authenticating, setAuthenticating] = useState(false);
   const [prefix, setPrefix] = useState('');
   const [nationalNumber, setNationalNumber] = useState('');
-  const [dialog, setDialog] = useState({ visible: false, paymentUrl: '' });
+  const dialog = useRequestSentDialog(navigation, prefix, record?.debitAccountNumber ?? '');
   const alive = useRef(true);
   // Set from the press until the answer: a second press sends nothing.
   const running = useRef(false);
 
   useEffect(() => {
     alive.current = true;
-    const session = readSession();
+    const session = readWalletSession();
 
     void session.then(({ language }) =>
       mixpanelTrack({
@@ -153,25 +111,12 @@ export default function OperatorOtp({ navigation, route }: Props) {
 
     // The calling code, from the bank's customer record.
     void (async () => {
-      const { country, language, sessionId, customer } = await session;
-      const reply = await ask(async () =>
-        ApiClient.customerInfo(
-          {
-            username: customer.customerNumber,
-            countryCode: country,
-            sessionId,
-            language,
-            sessionUn: customer.customerNumber,
-          },
-          await fullHeaders(),
-        ),
-      );
+      const reply = await askCustomerInfo(await session);
       if (!alive.current) return;
       setLoadingCustomer(false);
-      if (reply === null) return raise('generic_error', LOCATIONS.customerInfoFailure);
-      if (reply.code !== '00') return raise(reply.code, LOCATIONS.customerInfoAnswer, reply.message);
-      const confTelNumber = textOf(dataOf(reply).confTelNumber);
-      if (confTelNumber !== '') setPrefix(callingCodeOf(confTelNumber));
+      if (reply === null) raise('generic_error', LOCATIONS.customerInfoFailure);
+      else if (reply.code !== '00') raise(reply.code, LOCATIONS.customerInfoAnswer, reply.message);
+      else setPrefix(dialPrefixOf(reply.data));
     })();
 
     return () => {
@@ -198,7 +143,7 @@ export default function OperatorOtp({ navigation, route }: Props) {
     }
     running.current = true;
     setAuthenticating(true);
-    const session = await readSession();
+    const session = await readWalletSession();
     const body = operatorAuthenticationBody(params, code, {
       country: session.country,
       customerNumber: session.customer.customerNumber,
@@ -210,8 +155,8 @@ export default function OperatorOtp({ navigation, route }: Props) {
 
     if (reply?.code === '00') {
       // The request is confirmed whether or not the screen is still shown.
-      const data = dataOf(reply);
-      analyticsContext.transactionid = textOf(data.transferId);
+      const data = readParams(reply.data);
+      analyticsContext.transactionid = textParam(data, 'transferId');
       void countSuperPorperty({ property: '#_of_requests' });
       void mixpanelTrack({
         eventName: EVENTS.transferRequested,
@@ -230,7 +175,7 @@ export default function OperatorOtp({ navigation, route }: Props) {
       });
       if (!alive.current) return;
       setAuthenticating(false);
-      setDialog({ visible: true, paymentUrl: textOf(data.payment_url) });
+      dialog.open(textParam(data, 'payment_url'));
       return;
     }
     if (!alive.current) return;
@@ -238,18 +183,6 @@ export default function OperatorOtp({ navigation, route }: Props) {
     // The typed code stays: the customer corrects it and sends again.
     if (reply === null) raise('generic_error', LOCATIONS.authenticate);
     else raise(reply.code, LOCATIONS.authenticate, reply.message);
-  };
-
-  const closeDialog = () => setDialog((previous) => ({ ...previous, visible: false }));
-
-  const onOk = () => {
-    closeDialog();
-    navigation.reset({ index: 0, routes: [{ name: 'HomePage', params: { refresh: true } }] });
-  };
-
-  const onLink = () => {
-    closeDialog();
-    navigation.navigate('HomePage', { refresh: true });
   };
 
   const nextEnabled = code !== '' && !authenticating;
@@ -302,15 +235,7 @@ export default function OperatorOtp({ navigation, route }: Props) {
 
       {(loadingCustomer || authenticating) && <LoadingState />}
       <ErrorList {...errors.props} />
-      <RequestSentModal
-        visible={dialog.visible}
-        dialCode={prefix}
-        walletNumber={record?.debitAccountNumber ?? ''}
-        paymentUrl={dialog.paymentUrl}
-        onOk={onOk}
-        onLink={onLink}
-        onBackdrop={closeDialog}
-      />
+      {dialog.element}
     </View>
   );
 }

@@ -440,6 +440,8 @@ describe.each(SCREENS)('$title', (on) => {
     expect(api.validatePin.mock.calls[0]?.[0]).toMatchObject({ username: on.customer, pin: '135790' });
     const [body, , country, service] = api.authenticateTransaction.mock.calls[0] ?? [];
     expect(body).toStrictEqual(on.authenticationBody);
+    // The order too: the two services read the request id in different places.
+    expect(Object.keys(body as object)).toEqual(Object.keys(on.authenticationBody));
     expect([country, service]).toEqual([on.country, on.service]);
     expect(events('Validation with PIN Completed').map((event) => event.properties?.step_number)).toEqual(['1', '2']);
 

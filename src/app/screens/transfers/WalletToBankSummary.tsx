@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { RequestSentModal } from '../../components/RequestSentModal';
+import { mobileMoneyTransferBody } from '../../components/walletRequest/walletRequestRules';
 import {
   useTransactionAuthentication,
   type AuthenticationInitiator,
@@ -13,18 +13,15 @@ import {
 import { analyticsContext, countSuperPorperty, EVENTS, mixpanelTrack } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
 import { fullHeaders } from '../../core/api/headers';
-import { readReply, type Reply } from '../../core/api/reply';
 import { DEVICE_INFO, settings } from '../../core/config';
-import { readStoredCustomer, type StoredCustomer } from '../../core/customerRecord';
 import { ErrorList } from '../../core/ErrorList';
 import { LoadingState } from '../../core/LoadingState';
 import { amountDisplay } from '../../core/money';
 import { createMoneyRequestId } from '../../core/moneyRequestId';
 import { readParams, textParam, type RouteParams } from '../../core/routeParams';
 import type { RootStackParamList, RouteName } from '../../core/routes';
-import { getLocalStorage } from '../../core/storage';
 import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
-import { readAuthenticationDemand } from '../../core/transactionAuthentication';
+import { readAuthenticationDemand, type CurrencyField } from '../../core/transactionAuthentication';
 import { readTransferRecord } from '../../core/transferRecord';
 import { t, upperLanguage } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
@@ -35,7 +32,9 @@ import { FeeBox } from './summary/FeeBox';
 import { SummaryCard } from './summary/SummaryCard';
 import { SummaryPage } from './summary/SummaryPage';
 import { readFeeAnswer, type FeeAnswer } from './summary/summaryRules';
-import { dialPrefixOf, LOCATIONS, SCREEN_NAME, summaryRequestBody } from './walletSummary/walletSummaryRules';
+import { ask, askCustomerInfo, readWalletSession } from './walletSession';
+import { useRequestSentDialog } from './walletSummary/useRequestSentDialog';
+import { dialPrefixOf, LOCATIONS, SCREEN_NAME } from './walletSummary/walletSummaryRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WalletToBankSummary'>;
 type Mover = { navigate(route: RouteName, params?: RouteParams): void };
@@ -50,43 +49,11 @@ const INITIATOR: AuthenticationInitiator = {
   authenticateLocation: LOCATIONS.authenticate,
 };
 
-interface Session {
-  country: string;
-  language: string;
-  sessionId: string;
-  customer: StoredCustomer;
-}
-
-async function readSession(): Promise<Session> {
-  const read = (key: string) => getLocalStorage(key).catch(() => null);
-  const [details, country, language, sessionId] = await Promise.all([
-    read('@UserDetails'),
-    read('@UserCountry'),
-    read('@UserLanguage'),
-    read('@SessionID'),
-  ]);
-  return {
-    country: country ?? '',
-    language: language ?? '',
-    sessionId: sessionId ?? '',
-    customer: readStoredCustomer(details),
-  };
-}
-
-/** One exchange; null when no readable answer came (a header that could not be built included). */
-async function ask(call: () => Promise<Response>): Promise<Reply | null> {
-  try {
-    return await readReply(call());
-  } catch {
-    return null;
-  }
-}
-
 export default function WalletToBankSummary({ navigation, route }: Props) {
   const [params] = useState(() => readParams(route.params));
   const [record] = useState(() => readTransferRecord(params.transferDetails, 'WALLETTOBANK'));
   // Read once for the visit: the customer, the country and the language of every call.
-  const [session] = useState(readSession);
+  const [session] = useState(readWalletSession);
 
   const errors = useErrorModal();
   const { raise } = errors;
@@ -97,7 +64,7 @@ export default function WalletToBankSummary({ navigation, route }: Props) {
   const [loadingCustomer, setLoadingCustomer] = useState(false);
   const [loadingFee, setLoadingFee] = useState(false);
   const [requesting, setRequesting] = useState(false);
-  const [dialog, setDialog] = useState({ visible: false, paymentUrl: '' });
+  const dialog = useRequestSentDialog(navigation, dialPrefix, record?.debitAccountNumber ?? '');
 
   // One id per request; a retry after an exchange without an answer keeps it.
   const [requestIds] = useState(() => createMoneyRequestId());
@@ -136,7 +103,7 @@ export default function WalletToBankSummary({ navigation, route }: Props) {
           },
         }),
       );
-      setDialog({ visible: true, paymentUrl: textParam(data, 'payment_url') });
+      dialog.open(textParam(data, 'payment_url'));
     },
   });
 
@@ -159,14 +126,7 @@ export default function WalletToBankSummary({ navigation, route }: Props) {
 
     void (async () => {
       setLoadingCustomer(true);
-      const { country: stored, language, sessionId, customer } = await session;
-      const { customerNumber } = customer;
-      const reply = await ask(async () =>
-        ApiClient.customerInfo(
-          { username: customerNumber, countryCode: stored, sessionId, language, sessionUn: customerNumber },
-          await fullHeaders(),
-        ),
-      );
+      const reply = await askCustomerInfo(await session);
       if (!alive.current) return;
       setLoadingCustomer(false);
       if (reply === null) raise('generic_error', LOCATIONS.customerInfoFailure);
@@ -207,7 +167,8 @@ export default function WalletToBankSummary({ navigation, route }: Props) {
     setRequesting(true);
     const { country: stored, customer } = await session;
     const { customerNumber } = customer;
-    const body = summaryRequestBody({
+    const currency: CurrencyField = { field: 'accountCurrency', value: record.currency };
+    const body = mobileMoneyTransferBody({
       record,
       requestId: requestIds.take(),
       terminalId: DEVICE_INFO.uuid,
@@ -215,6 +176,7 @@ export default function WalletToBankSummary({ navigation, route }: Props) {
       fee: fee.txnFee,
       customerNumber,
       country: stored,
+      currency,
     });
     const reply = await ask(async () =>
       ApiClient.mobileMoneyTransfer(
@@ -233,13 +195,13 @@ export default function WalletToBankSummary({ navigation, route }: Props) {
     if (reply === null) {
       raise('generic_error', LOCATIONS.requestFailure);
     } else if (reply.code === '00') {
-      setDialog({ visible: true, paymentUrl: '' });
+      dialog.open('');
     } else if (reply.code === '17') {
       const begun = auth.begin(reply.data, {
         country: stored,
         customerNumber,
         fee: fee.txnFee,
-        currency: { field: 'accountCurrency', value: record.currency },
+        currency,
         codeScreenExtras: {
           otpAuthMessage: readAuthenticationDemand(reply.data)?.codeMessage ?? '',
           walletMobile: record.debitAccountNumber,
@@ -250,18 +212,6 @@ export default function WalletToBankSummary({ navigation, route }: Props) {
     } else {
       raise(reply.code, LOCATIONS.requestAnswer, reply.message);
     }
-  };
-
-  const closeDialog = () => setDialog((previous) => ({ ...previous, visible: false }));
-
-  const onOk = () => {
-    closeDialog();
-    navigation.reset({ index: 0, routes: [{ name: 'HomePage', params: { refresh: true } }] });
-  };
-
-  const onLink = () => {
-    closeDialog();
-    navigation.navigate('HomePage', { refresh: true });
   };
 
   return (
@@ -283,15 +233,7 @@ export default function WalletToBankSummary({ navigation, route }: Props) {
           {auth.pinSheet}
           {(loadingCustomer || loadingFee || requesting || auth.busy) && <LoadingState />}
           <ErrorList {...errors.props} />
-          <RequestSentModal
-            visible={dialog.visible}
-            dialCode={dialPrefix}
-            walletNumber={record?.debitAccountNumber ?? ''}
-            paymentUrl={dialog.paymentUrl}
-            onOk={onOk}
-            onLink={onLink}
-            onBackdrop={closeDialog}
-          />
+          {dialog.element}
         </>
       }
     >

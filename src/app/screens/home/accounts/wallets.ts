@@ -3,6 +3,7 @@
 // No React here, so the rules test as tables.
 
 import { countryRow } from '../../../core/countryPhoneFormat';
+import { isFields, listOf, textOrNull } from '../../../core/fields';
 import { offeredOperators, type MobileMoneyOperator, type OperatorCode } from '../../../core/mobileMoneyOperators';
 
 /** One saved wallet. */
@@ -20,29 +21,12 @@ export type WalletCard = {
 /** The authentication asked before a wallet is saved. */
 export type AdditionMode = 'OTP' | 'BOTH' | 'PIN';
 
-type Fields = Record<string, unknown>;
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
-function listOf<T>(value: unknown, read: (entry: unknown) => T | null): T[] {
-  if (!Array.isArray(value)) return [];
-  return value.map(read).filter((entry): entry is T => entry !== null);
-}
-
 export function readWallets(data: unknown): WalletAccount[] {
   return listOf(data, (entry) => {
     if (!isFields(entry)) return null;
     const id = entry.id;
-    const operator = text(entry.mm_operator);
-    const number = text(entry.mobile_number);
+    const operator = textOrNull(entry.mm_operator);
+    const number = textOrNull(entry.mobile_number);
     if ((typeof id !== 'string' && typeof id !== 'number') || operator === null || number === null) return null;
     return { id, mm_operator: operator, mobile_number: number };
   });

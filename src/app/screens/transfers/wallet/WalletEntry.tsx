@@ -19,7 +19,10 @@ import { t, upperLanguage } from '../../../core/translations';
 import { useErrorModal } from '../../../core/useErrorModal';
 import { isRightToLeft } from '../../../platform/linking';
 import { ContactsIcon } from '../../home/accounts/pictures';
+import { AccountLines } from '../entry/AccountPicker';
+import { NextButton } from '../entry/NextButton';
 import { ArrowDisc } from '../entry/pictures';
+import { Picker } from '../entry/Picker';
 import {
   currency,
   initialState,
@@ -32,7 +35,7 @@ import {
   type WalletEntryKind,
 } from './walletEntryRules';
 import { loadOperators } from './walletOperators';
-import { AccountLines, OperatorLines, Picker } from './WalletPickers';
+import { OperatorLines } from './WalletPickers';
 
 /** What the entry needs of its navigation. */
 export type WalletEntryNavigation = {
@@ -163,10 +166,10 @@ export function WalletEntry({ kind, navigation, route }: WalletEntryProps) {
           <Picker
             open={state.list === 'account'}
             onToggle={() => dispatch({ type: 'toggle', list: 'account' })}
-            chosen={<AccountLines account={account} />}
+            chosen={<AccountLines account={account} country={country} secondLine="number" nameLines={3} />}
             items={state.accounts}
             itemKey={(entry, index) => `${entry.accountNumber}-${index}`}
-            renderItem={(entry) => <AccountLines account={entry} />}
+            renderItem={(entry) => <AccountLines account={entry} country={country} secondLine="number" nameLines={3} />}
             onPick={pickAccount}
             testID="wallet-entry-account"
           />
@@ -220,17 +223,13 @@ export function WalletEntry({ kind, navigation, route }: WalletEntryProps) {
         )}
       </ScrollView>
 
-      <Pressable
-        style={[local.next, !enabled && local.dimmed]}
+      <NextButton
+        label={t(facts.nextLabel)}
+        enabled={enabled}
         onPress={onNext}
-        disabled={!enabled}
-        aria-disabled={!enabled}
-        role="button"
+        arrow={facts.nextArrow && <ArrowDisc direction="forward" size={px.px22} mirrored={rtl} />}
         testID="wallet-entry-next"
-      >
-        <Text style={[shared.fontBold, local.nextText]}>{t(facts.nextLabel)}</Text>
-        {facts.nextArrow && <ArrowDisc direction="forward" size={px.px22} mirrored={rtl} />}
-      </Pressable>
+      />
 
       {busy && <LoadingState />}
       <ErrorList {...errors.props} />
@@ -280,15 +279,5 @@ const local = StyleSheet.create({
   },
   contacts: { flexDirection: 'row', alignItems: 'center', maxWidth: '40%', marginStart: px.px10 },
   contactsText: { flexShrink: 1, fontSize: px.px12, color: PRIMARY_COLOR, marginStart: px.px6 },
-  next: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    margin: px.px16,
-    paddingVertical: px.px14,
-    borderRadius: px.px12,
-    backgroundColor: PRIMARY_COLOR,
-  },
   dimmed: { opacity: 0.4 },
-  nextText: { fontSize: px.px16, color: '#FFFFFF', marginHorizontal: px.px8 },
 });

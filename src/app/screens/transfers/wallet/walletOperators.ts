@@ -3,13 +3,13 @@
 
 import { ApiClient } from '../../../core/api/ApiClient';
 import { fullHeaders, startupHeaders, shortHeaders } from '../../../core/api/headers';
-import { readReply, type Reply } from '../../../core/api/reply';
 import {
   offeredOperators,
   readCatalogue,
   readOperatorCodes,
   type MobileMoneyOperator,
 } from '../../../core/mobileMoneyOperators';
+import { ask } from '../walletSession';
 import { KINDS, OPERATORS_FAILED_LOCATION, type WalletEntryKind } from './walletEntryRules';
 
 export type OperatorLoad =
@@ -24,14 +24,6 @@ async function headerSets(kind: WalletEntryKind) {
   if (KINDS[kind].appVersion) return { codes: full, catalogue: shortHeaders() };
   const { app_version: _left, ...withoutVersion } = full;
   return { codes: withoutVersion, catalogue: startupHeaders() };
-}
-
-async function ask(call: () => Promise<Response>): Promise<Reply | null> {
-  try {
-    return await readReply(call());
-  } catch {
-    return null;
-  }
 }
 
 export async function loadOperators(

@@ -1,9 +1,7 @@
-// The wallet-to-account confirmation's fixed texts and the body of its request, apart from React.
+// The wallet-to-account confirmation's fixed texts and the dial prefix of its dialog, apart from React.
 
-import { mobileMoneyTransferBody, type RequestBodyInput } from '../../../components/walletRequest/walletRequestRules';
 import { dialCodeFromServer } from '../../../core/countryPhoneFormat';
 import { readParams, textParam } from '../../../core/routeParams';
-import type { Figure } from '../summary/summaryRules';
 
 export const SCREEN_NAME = 'Wallet to Bank transfer Summary page';
 
@@ -17,15 +15,6 @@ export const LOCATIONS = {
   requestFailure: 'Validating Wallet to Bank fund transfer',
   authenticate: 'Authenticate transaction',
 } as const;
-
-/**
- * The `mobileMoneyTransfer` body of this confirmation: the request sheet's body, with the fee as
- * the fee answer gave it and the credited account's currency under `accountCurrency`.
- */
-export function summaryRequestBody(input: Omit<RequestBodyInput, 'fee'> & { fee: Figure }): Record<string, unknown> {
-  const { currency, ...body } = mobileMoneyTransferBody({ ...input, fee: 0 });
-  return { ...body, fee: input.fee, accountCurrency: currency };
-}
 
 /** "+" and the calling code of the customer's registered phone, from a customer-information answer. */
 export function dialPrefixOf(data: unknown): string {

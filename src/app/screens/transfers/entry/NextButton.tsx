@@ -1,0 +1,44 @@
+// The button at the foot of the transfer entries: dimmed and inert until the entry can go on.
+
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { PRIMARY_COLOR, px, styles as shared } from '../../../core/styles';
+
+export type NextButtonProps = {
+  label: string;
+  enabled: boolean;
+  onPress(): void;
+  /** Drawn after the label. */
+  arrow?: ReactNode;
+  testID: string;
+};
+
+export function NextButton({ label, enabled, onPress, arrow, testID }: NextButtonProps) {
+  return (
+    <Pressable
+      style={[local.button, !enabled && local.dimmed]}
+      onPress={onPress}
+      disabled={!enabled}
+      aria-disabled={!enabled}
+      role="button"
+      testID={testID}
+    >
+      <Text style={[shared.fontBold, local.label]}>{label}</Text>
+      {arrow}
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: px.px16,
+    paddingVertical: px.px14,
+    borderRadius: px.px12,
+    backgroundColor: PRIMARY_COLOR,
+  },
+  dimmed: { opacity: 0.4 },
+  label: { fontSize: px.px16, color: '#FFFFFF', marginHorizontal: px.px8 },
+});
