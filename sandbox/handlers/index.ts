@@ -3,10 +3,12 @@
 
 import type { HandlerMap } from '../protocol';
 import { accountsHandlers } from './accounts';
+import { airtimeHandlers } from './airtime';
 import { appSettingsHandlers } from './appSettings';
 import { beneficiariesHandlers } from './beneficiaries';
 import { loansHandlers } from './loans';
 import { onboardingHandlers } from './onboarding';
+import { paymentsHandlers } from './payments';
 import { securityHandlers } from './security';
 import { settingsHandlers } from './settings';
 import { transfersHandlers } from './transfers';
@@ -20,4 +22,6 @@ export const HANDLERS: HandlerMap = {
   ...transfersHandlers,
   ...loansHandlers,
   ...settingsHandlers,
+  ...paymentsHandlers,
+  ...airtimeHandlers,
 };

@@ -8,8 +8,6 @@ import SplashScreen from './SplashScreen';
 type ScreenModule = { default: ComponentType<any> };
 type Loader = () => Promise<ScreenModule>;
 
-const placeholder: Loader = () => import('../screens/PlaceholderScreen');
-
 // Every route is its own chunk, loaded when the route is first shown.
 const LOADERS: Record<RouteName, Loader> = {
   // The first screen comes with the entry: no round trip before it shows.
@@ -29,10 +27,10 @@ const LOADERS: Record<RouteName, Loader> = {
   Receipt: () => import('../screens/home/Receipt'),
   MyAccounts: () => import('../screens/home/MyAccounts'),
   TransactionHistory: () => import('../screens/home/TransactionHistory'),
-  ViewQrCode: placeholder,
+  ViewQrCode: () => import('../screens/qr/ViewQrCode'),
   Settings: () => import('../screens/settings/Settings'),
   MyProfile: () => import('../screens/settings/MyProfile'),
-  ScanQrCode: placeholder,
+  ScanQrCode: () => import('../screens/qr/ScanQrCode'),
   MainMenu: () => import('../screens/transfers/MainMenu'),
   LoanMenu: () => import('../screens/loans/LoanMenu'),
   ValidateRecoveryOtp: () => import('../screens/security/ValidateRecoveryOtp'),
@@ -40,7 +38,7 @@ const LOADERS: Record<RouteName, Loader> = {
   LoanDetails: () => import('../screens/loans/LoanDetails'),
   ResetFlowNewPin: () => import('../screens/security/ResetFlowNewPin'),
   ResetFlowConfirmNewPin: () => import('../screens/security/ResetFlowConfirmNewPin'),
-  ContactList: placeholder,
+  ContactList: () => import('../screens/beneficiaries/ContactList'),
   EnterTransferDetails: () => import('../screens/transfers/EnterTransferDetails'),
   MenuBeneficiaryComponent: () => import('../screens/beneficiaries/MenuBeneficiaryComponent'),
   TransferSummary: () => import('../screens/transfers/TransferSummary'),
@@ -54,13 +52,13 @@ const LOADERS: Record<RouteName, Loader> = {
   OnBoardingSteps: () => import('../screens/onboarding/OnBoardingSteps'),
   DatAccount: () => import('../screens/home/DatAccount'),
   ExistPin: () => import('../screens/security/ExistPin'),
-  BillPayment: placeholder,
-  AirTimePayments: placeholder,
-  BuyDataPayments: placeholder,
-  DataPaymentSummary: placeholder,
-  AirtimePaymentSummary: placeholder,
-  BillPaymentSummary: placeholder,
-  MenuPayment: placeholder,
+  BillPayment: () => import('../screens/payments/BillPayment'),
+  AirTimePayments: () => import('../screens/payments/AirTimePayments'),
+  BuyDataPayments: () => import('../screens/payments/BuyDataPayments'),
+  DataPaymentSummary: () => import('../screens/payments/DataPaymentSummary'),
+  AirtimePaymentSummary: () => import('../screens/payments/AirtimePaymentSummary'),
+  BillPaymentSummary: () => import('../screens/payments/BillPaymentSummary'),
+  MenuPayment: () => import('../screens/payments/MenuPayment'),
 };
 
 /** Fetches the chunks of routes that are about to be shown, so they open at once. */

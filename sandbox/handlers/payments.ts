@@ -1,0 +1,5 @@
+// The payments methods of the signed-in customer.
+
+import type { HandlerMap } from '../protocol';
+
+export const paymentsHandlers: HandlerMap = {};
