@@ -7,12 +7,13 @@ export interface Sandbox {
   hook<T = unknown>(path: string, body?: unknown): Promise<T>;
 }
 
-// Each worker runs its own sandbox bank serving the production build, so tests that
+// Each worker runs its own sandbox bank serving the production build (dist/, or the folder named by
+// E2E_STATIC), so tests that
 // script the bank never meet each other.
 export const test = base.extend<{ bank: Sandbox }, { workerBank: Sandbox }>({
   workerBank: [
     async ({}, use) => {
-      const server = await startSandbox({ port: 0, staticDir: 'dist', quiet: true });
+      const server = await startSandbox({ port: 0, staticDir: process.env.E2E_STATIC ?? 'dist', quiet: true });
       const url = `http://localhost:${server.port}`;
       const hook = async <T>(path: string, body?: unknown): Promise<T> => {
         const response = await fetch(`http://127.0.0.1:${server.port}/__sandbox/${path}`, {
