@@ -8,8 +8,7 @@ export interface Sandbox {
 }
 
 // Each worker runs its own sandbox bank serving the production build (dist/, or the folder named by
-// E2E_STATIC), so tests that
-// script the bank never meet each other.
+// E2E_STATIC), so tests that script the bank never meet each other.
 export const test = base.extend<{ bank: Sandbox }, { workerBank: Sandbox }>({
   workerBank: [
     async ({}, use) => {
