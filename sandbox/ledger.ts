@@ -203,6 +203,19 @@ export function executeOperation(
     return done;
   }
 
+  if (operation.type === 'PAYMENT') {
+    const payment = operation.payment;
+    if (!payment) return fail('21');
+    if (balanceCents(account) < debited) return fail('23');
+    book(
+      customer,
+      account,
+      -debited,
+      linesFor(reference, date, 'DEBIT', operation.amountCents, payment.description, fee),
+    );
+    return done;
+  }
+
   const wallet = operation.wallet;
   if (!wallet) return fail('21');
   if (operation.type === 'BANKTOWALLET') {

@@ -162,7 +162,7 @@ export interface PinProofRecord {
  * authentication completes. Amounts are in cents of the customer's account.
  */
 export interface PendingOperation {
-  type: 'INTRABANK' | 'INTERBANK' | 'BANKTOWALLET' | 'WALLETTOBANK';
+  type: 'INTRABANK' | 'INTERBANK' | 'BANKTOWALLET' | 'WALLETTOBANK' | 'PAYMENT';
   customerNumber: string;
   /** The customer's account: debited, or credited for "WALLETTOBANK". */
   accountNumber: string;
@@ -172,6 +172,8 @@ export interface PendingOperation {
   otherBank?: { bankCode: string; accountNumber: string; accountName: string };
   /** The wallet side of the mobile-money types. */
   wallet?: { number: string; operatorCode: string; operatorName: string };
+  /** "PAYMENT": a bill, airtime or data bundle paid from the account, named on its statement line. */
+  payment?: { description: string };
   amountCents: number;
   /** Charged to the account; 0 for "WALLETTOBANK", whose fee the wallet pays. */
   feeCents: number;
