@@ -15,6 +15,7 @@ const envPrefix = [
   'REQUEST_TIMEOUT_MS',
   'ANALYTICS_URL',
   'PUSH_URL',
+  'BILL_PAYMENT_TERMINAL_ID',
 ];
 
 // Some React Native libraries ship JSX inside plain .js files.

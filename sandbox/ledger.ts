@@ -213,6 +213,11 @@ export function executeOperation(
       -debited,
       linesFor(reference, date, 'DEBIT', operation.amountCents, payment.description, fee),
     );
+    customer.receipts[reference] = receipt(reference, date, headings.transfer, accountSide(customer, account), {
+      accountNumber: payment.payee.reference,
+      accountType: payment.payee.kind,
+      name: bankName(payment.payee.name),
+    });
     return done;
   }
 

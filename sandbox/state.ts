@@ -172,8 +172,11 @@ export interface PendingOperation {
   otherBank?: { bankCode: string; accountNumber: string; accountName: string };
   /** The wallet side of the mobile-money types. */
   wallet?: { number: string; operatorCode: string; operatorName: string };
-  /** "PAYMENT": a bill, airtime or data bundle paid from the account, named on its statement line. */
-  payment?: { description: string };
+  /**
+   * "PAYMENT": a bill, airtime or data bundle paid from the account: the text of its statement line
+   * and the payee its receipt names (the biller's or operator's reference, the kind, the name).
+   */
+  payment?: { description: string; payee: { reference: string; kind: string; name: string } };
   amountCents: number;
   /** Charged to the account; 0 for "WALLETTOBANK", whose fee the wallet pays. */
   feeCents: number;

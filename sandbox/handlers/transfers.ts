@@ -91,7 +91,7 @@ function moneyCaller(request: HandlerRequest, body: Body): SandboxCustomer | Rep
  * it again; a reused id with other content is refused ("22"). Only answers that moved money or
  * opened an authentication are kept: a refusal changed nothing, so a repeat is checked anew.
  */
-function oncePerRequest(
+export function oncePerRequest(
   state: SandboxState,
   customer: SandboxCustomer,
   method: string,
@@ -118,7 +118,7 @@ function oncePerRequest(
 }
 
 /** Runs the movement now, or opens its authentication when the scenario asks for factors. */
-function settle(
+export function settle(
   state: SandboxState,
   customer: SandboxCustomer,
   operation: PendingOperation,

@@ -1,6 +1,6 @@
 // Nigerian catalogues: the directory of other banks with a few accounts held there, the
-// billers with their services, and the airtime and data operators with their products.
-// Every name is made up.
+// billers with their services and the customer references they know, and the airtime and data
+// operators with their products. Every name is made up.
 
 import type { Biller, BillService, ExternalAccount, NigerianBank, TopUpBundle, TopUpOperator } from '../records';
 
@@ -80,7 +80,8 @@ function electricity(billerId: string, billerName: string): BillService[] {
       billerName,
       paymentCode: `${billerId}001`,
       amount: '0.00',
-      amountFixed: 'false',
+      // Not fixed: the customer sets the amount (empty text, so the app reads it as unset).
+      amountFixed: '',
     },
   ];
 }
@@ -101,6 +102,32 @@ export const BILL_SERVICES: Record<string, BillService[]> = {
   EL04: electricity('EL04', 'Savanna Power Postpaid'),
 };
 
+/** What a biller answers about one of its customer references. */
+export interface BillReference {
+  /** The account holder, answered as `fullName`. */
+  fullName: string;
+  /** A reference the biller has barred: the check answers "84" with this message. */
+  barred?: string;
+}
+
+const BARRED = 'This account is suspended by the biller. Please contact the biller before paying.';
+
+/** The references each biller knows, by biller id; any other reference is unknown ("83"). */
+export const BILL_REFERENCES: Readonly<Record<string, Readonly<Record<string, BillReference>>>> = {
+  TV01: {
+    '7023456781': { fullName: 'CHINEDU OKAFOR' },
+    '7023456799': { fullName: 'EMEKA NWANKWO', barred: BARRED },
+  },
+  TV02: { '4410022001': { fullName: 'NGOZI ADEYEMI' } },
+  EL01: { '45012345678': { fullName: 'CHINEDU OKAFOR' } },
+  EL02: { '45098765432': { fullName: 'ADAEZE OKAFOR' } },
+  EL03: {
+    '0101234567': { fullName: 'CHINEDU OKAFOR' },
+    '0109999999': { fullName: 'IBRAHIM MUSA', barred: BARRED },
+  },
+  EL04: { '0207654321': { fullName: 'OKAFOR HOLDINGS LTD' } },
+};
+
 export const TOP_UP_OPERATORS: TopUpOperator[] = [
   { id: 'TU01', name: 'Savanna Mobile' },
   { id: 'TU02', name: 'Delta Telecom' },
@@ -114,7 +141,8 @@ function topUpProducts(operatorId: string, operatorName: string): TopUpBundle[] 
     billerName: `₦${amount}`,
     paymentCode: `${operatorId}A${String(index + 1).padStart(2, '0')}`,
     amount: amount.toFixed(2),
-    amountFixed: 'false',
+    // Not fixed: the customer sets the amount (empty text, so the app reads it as unset).
+    amountFixed: '',
     kind: 'airtime',
   }));
   const data: TopUpBundle[] = (

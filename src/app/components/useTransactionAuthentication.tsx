@@ -37,6 +37,11 @@ export interface AuthenticationInitiator {
   authenticateLocation: string;
   /** Where the PIN-mode body puts `authenticationRequestID`; right after `sessionUn` unless told. */
   requestIdPlace?: RequestIdPlace;
+  /**
+   * The PIN token of an earlier demand on this screen stays held until a later demand brings
+   * another: a code-only demand then tells the code screen that held token (the payments).
+   */
+  keepsPinToken?: boolean;
 }
 
 export interface AuthenticationCallbacks {
@@ -77,6 +82,7 @@ export function useTransactionAuthentication(
   // The one authentication under way; a new `begin` replaces it, nothing of it is reused.
   const current = useRef<{ demand: AuthenticationDemand; facts: OperationFacts; extras?: RouteParams } | null>(null);
   const sending = useRef(false);
+  const heldPinToken = useRef('');
   const alive = useRef(true);
   const latest = useRef({ initiator, callbacks });
   useEffect(() => {
@@ -101,8 +107,12 @@ export function useTransactionAuthentication(
 
   const begin = useCallback<TransactionAuthentication['begin']>(
     (data, { codeScreenExtras, ...facts }) => {
-      const demand = readAuthenticationDemand(data);
+      let demand = readAuthenticationDemand(data);
       if (!demand) return false;
+      if (latest.current.initiator.keepsPinToken) {
+        if (demand.pinToken !== '') heldPinToken.current = demand.pinToken;
+        else demand = { ...demand, pinToken: heldPinToken.current };
+      }
       current.current = { demand, facts, extras: codeScreenExtras };
       if (demand.mode === 'OTP') openCodeScreen('');
       else setSheetOpen(true);

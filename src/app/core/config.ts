@@ -29,6 +29,8 @@ export const REQUEST_TIMEOUT_MS = Number(setting('REQUEST_TIMEOUT_MS', '30000'))
 export const ANALYTICS_URL = setting('ANALYTICS_URL').replace(/\/+$/, '');
 /** The push service; empty means this origin. */
 export const PUSH_URL = setting('PUSH_URL').replace(/\/+$/, '');
+/** The terminal identifier that the bill-payment service assigned to the app, sent by every reference check. */
+export const BILL_PAYMENT_TERMINAL_ID = setting('BILL_PAYMENT_TERMINAL_ID', 'MRLAPP01');
 /** The version sent as `app_version` on nearly every call: fixed, not the installed version. */
 export const APP_VERSION_HEADER = '3.0.0';
 /** The installed version name of this build. */

@@ -1,2 +1,166 @@
-// Replaced by the screen itself.
-export { default } from '../PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { AirtimeDataSheet } from '../../components/AirtimeDataSheet';
+import { BottomTabs } from '../../components/BottomTabs';
+import { openTabRoute } from '../../components/ServicesSheet';
+import { ApiClient } from '../../core/api/ApiClient';
+import { shortHeaders } from '../../core/api/headers';
+import { readReply } from '../../core/api/reply';
+import { ErrorList } from '../../core/ErrorList';
+import { LoadingState } from '../../core/LoadingState';
+import { toAccountRecord } from '../../core/records';
+import type { RootStackParamList } from '../../core/routes';
+import { getLocalStorage } from '../../core/storage';
+import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
+import { t } from '../../core/translations';
+import { useErrorModal } from '../../core/useErrorModal';
+import { useHardwareBackWhileFocused } from '../../core/useHardwareBackWhileFocused';
+import { isRightToLeft } from '../../platform/linking';
+import { Glyph, type GlyphName } from '../home/home/pictures';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'MenuPayment'>;
+
+const SETTINGS_LOCATION = 'Setting authentication for adding beneficiary';
+
+const read = (key: string) => getLocalStorage(key).catch(() => null);
+
+/**
+ * The payments page of the Nigerian services sheet: the bill payments, and the airtime and data
+ * purchases through their sheet, over the tab bar with the Transfers tab marked. It asks for the
+ * country settings once, when it opens.
+ */
+export default function MenuPayment({ navigation, route }: Props) {
+  const errors = useErrorModal();
+  const { raise } = errors;
+  const [busy, setBusy] = useState(true);
+  const [country, setCountry] = useState<string | null>(null);
+  const [unreadCount, setUnreadCount] = useState<string | null>(null);
+  const [airtimeSheetOpen, setAirtimeSheetOpen] = useState(false);
+  // Passed on unchanged; the home page's banner passes none.
+  const [primaryAccount] = useState(() => toAccountRecord(route.params?.primaryAccount));
+  // Set once the parameter is truthy, never set back while the page lives.
+  const [recoveryFlag, setRecoveryFlag] = useState(false);
+  if (Boolean(route.params?.recoveryMethod) && !recoveryFlag) setRecoveryFlag(true);
+
+  useEffect(() => {
+    let live = true;
+    void read('@UserCountry').then((stored) => {
+      if (live) setCountry(stored);
+    });
+    void (async () => {
+      const [storedCountry, language, count] = await Promise.all([
+        read('@UserCountry'),
+        read('@UserLanguage'),
+        read('@Notifications_count'),
+      ]);
+      if (!live) return;
+      setUnreadCount(count);
+      const reply = await readReply(ApiClient.countrySetup(shortHeaders(), storedCountry ?? '', language ?? ''));
+      if (!live) return;
+      setBusy(false);
+      if (reply === null) raise('generic_error', SETTINGS_LOCATION);
+      else if (reply.code !== '00') raise(reply.code, SETTINGS_LOCATION, reply.message);
+    })().catch(() => {
+      if (!live) return;
+      setBusy(false);
+      raise('generic_error', SETTINGS_LOCATION);
+    });
+    return () => {
+      live = false;
+    };
+  }, [raise]);
+
+  // The back key always leads home, never to the screen below.
+  useHardwareBackWhileFocused(navigation, () => {
+    openTabRoute(navigation, 'HomePage', undefined);
+    return true;
+  });
+
+  return (
+    <View style={local.page} testID="menu-payment">
+      <Text style={[shared.fontBold, local.title]} numberOfLines={2} testID="menu-payment-title">
+        {t('home_page_payments')}
+      </Text>
+
+      <ScrollView style={local.content} contentContainerStyle={local.cards}>
+        <MenuCard
+          glyph="bills"
+          heading={t('billpayments_heading_label')}
+          line={t('billpayment_description_label')}
+          onPress={() => navigation.navigate('BillPayment')}
+          testID="menu-payment-bills"
+        />
+        <MenuCard
+          glyph="airtime"
+          heading={t('airtimeAndDate_heading_label')}
+          line={t('airtimedata_description_label')}
+          onPress={() => setAirtimeSheetOpen(true)}
+          testID="menu-payment-airtime"
+        />
+      </ScrollView>
+
+      <BottomTabs
+        active="MainMenu"
+        host="MenuPayment"
+        country={country}
+        unreadCount={unreadCount}
+        primaryAccount={primaryAccount}
+        recoveryMethod={recoveryFlag}
+        navigation={navigation}
+      />
+      <AirtimeDataSheet visible={airtimeSheetOpen} navigation={navigation} onClose={() => setAirtimeSheetOpen(false)} />
+      {busy && <LoadingState />}
+      <ErrorList {...errors.props} />
+    </View>
+  );
+}
+
+type MenuCardProps = { glyph: GlyphName; heading: string; line: string; onPress(): void; testID: string };
+
+function MenuCard({ glyph, heading, line, onPress, testID }: MenuCardProps) {
+  return (
+    <Pressable onPress={onPress} role="button" style={local.card} testID={testID}>
+      <View style={local.cardIcon}>
+        <Glyph name={glyph} size={px.px25} color="#FFFFFF" />
+      </View>
+      <View style={local.cardTexts}>
+        <Text style={[shared.fontBold, local.cardHeading]}>{heading}</Text>
+        <Text style={[shared.fontRegular, local.cardLine]}>{line}</Text>
+      </View>
+      <Glyph name="arrow" size={px.px20} color={SECONDARY_COLOR} mirrored={isRightToLeft()} />
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  title: {
+    fontSize: px.px20,
+    color: SECONDARY_COLOR,
+    textAlign: 'center',
+    paddingHorizontal: px.px16,
+    paddingVertical: px.px16,
+  },
+  content: { flex: 1 },
+  cards: { gap: px.px12, paddingHorizontal: px.px16, paddingBottom: px.px20 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: px.px12,
+    padding: px.px16,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+  },
+  cardIcon: {
+    width: px.px50,
+    height: px.px50,
+    borderRadius: px.px50 / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PRIMARY_COLOR,
+  },
+  cardTexts: { flex: 1 },
+  cardHeading: { fontSize: px.px16, color: SECONDARY_COLOR, textAlign: TEXT_START },
+  cardLine: { fontSize: px.px12, color: '#555555', marginTop: 2, textAlign: TEXT_START },
+});

@@ -1,0 +1,251 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { analyticsContext } from '../../core/analytics';
+import AirTimePayments from './AirTimePayments';
+import BuyDataPayments from './BuyDataPayments';
+
+// Both top-up entries: they share one screen and differ where the tables below say so.
+
+type Call = (body: Record<string, unknown>, headers: Record<string, string>, ...path: string[]) => Promise<Response>;
+
+const { api, store } = vi.hoisted(() => ({
+  api: {
+    GetAirtimeMobileOperators: vi.fn<Call>(),
+    GetDataBundles: vi.fn<Call>(),
+    ValidatePaymentRef: vi.fn<Call>(),
+  },
+  store: new Map<string, string>(),
+}));
+
+vi.mock('../../core/api/ApiClient', () => ({ ApiClient: api }));
+vi.mock('../../core/storage', () => ({ getLocalStorage: async (key: string) => store.get(key) ?? null }));
+vi.mock('../../platform/linking', () => ({ isRightToLeft: () => false }));
+vi.mock('../../core/LoadingState', () => ({ LoadingState: () => <div data-testid="loading-state" /> }));
+vi.mock('../../core/ErrorList', () => ({
+  ErrorList: ({ errorExist, errorCode, errorLocation }: Record<string, unknown>) =>
+    errorExist ? <div data-testid="error" data-code={errorCode} data-location={errorLocation} /> : null,
+}));
+
+const answer = (reply: object | null) =>
+  Promise.resolve({ text: async () => (reply === null ? '<html>' : JSON.stringify(reply)) } as Response);
+
+const DEPOSIT = {
+  accountNumber: '23400911003',
+  accountName: 'FIXED DEPOSIT',
+  accountType: 'DAT ACCOUNT',
+  accountBalance: '2500000',
+  accountCurrency: 'NGN',
+};
+const CURRENT = {
+  ...DEPOSIT,
+  accountNumber: '23400911001',
+  accountName: 'CHINEDU OKAFOR',
+  accountType: 'CURRENT ACCOUNT',
+  accountBalance: '98765.4',
+};
+const OPERATORS = [
+  { id: 'TU01', name: 'Savanna Mobile' },
+  { id: 'TU02', name: 'Delta Telecom' },
+];
+const product = (id: string, amount: string, amountFixed: unknown) => ({
+  id,
+  name: `${id} name`,
+  billerName: `${id} biller`,
+  paymentCode: `PC-${id}`,
+  amount,
+  amountFixed,
+});
+// Savanna's first product has a fixed price, Delta's does not.
+const PRODUCTS: Record<string, object[]> = {
+  TU01: [product('F1', '300.00', 'true'), product('F2', '1000.00', 'true')],
+  TU02: [product('O1', '100.00', ''), product('O2', '200.00', '')],
+};
+
+type Kind = 'airtime' | 'data';
+const SCREENS = { airtime: AirTimePayments, data: BuyDataPayments } as const;
+
+async function open(kind: Kind, settled = true) {
+  const navigation = { navigate: vi.fn(), goBack: vi.fn() };
+  const Screen = SCREENS[kind] as (props: { navigation: unknown; route: unknown }) => ReactElement;
+  render(<Screen navigation={navigation} route={{ key: 'k', name: 'n' }} />);
+  if (settled) {
+    await waitFor(() => expect(api.GetDataBundles).toHaveBeenCalled());
+    await idle();
+  }
+  return navigation;
+}
+
+const byId = (id: string) => screen.getByTestId(id);
+const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
+const value = (id: string) => (byId(id) as HTMLInputElement).value;
+const press = (id: string) => fireEvent.click(byId(id));
+const type = (id: string, typed: string) => fireEvent.change(byId(id), { target: { value: typed } });
+const idle = () => waitFor(() => expect(screen.queryByTestId('loading-state')).toBeNull());
+const error = () => {
+  const modal = screen.queryByTestId('error');
+  return modal && [modal.dataset.code, modal.dataset.location];
+};
+async function next() {
+  press('top-up-next');
+  await act(async () => {});
+  await idle();
+}
+
+beforeEach(() => {
+  store.clear();
+  store.set('@UserCountry', 'NG');
+  store.set('@UserLanguage', 'en');
+  store.set(
+    '@UserDetails',
+    JSON.stringify({ customerNumber: '23400911', confTelNumber: '2348031234567', accounts: [DEPOSIT, CURRENT] }),
+  );
+  api.GetAirtimeMobileOperators.mockImplementation(() => answer({ code: '00', data: OPERATORS }));
+  api.GetDataBundles.mockImplementation((_b, _h, _c, id = '') => answer({ code: '00', data: PRODUCTS[id] ?? [] }));
+  api.ValidatePaymentRef.mockImplementation(() => answer({ code: '00', data: { fullName: 'X' } }));
+});
+
+afterEach(() => {
+  cleanup();
+  vi.clearAllMocks();
+});
+
+describe('opening', () => {
+  it('loads the first operator’s products; a fixed first price fills the airtime amount, read-only', async () => {
+    await open('airtime');
+    expect(api.GetDataBundles.mock.calls.map((call) => [call[0], ...call.slice(2)])).toEqual([
+      [{ sessionUn: '23400911' }, 'NG', 'TU01'],
+    ]);
+    expect(text('top-up-bundle-line1')).toBe('F1 biller');
+    expect(text('top-up-bundle-line2')).toBe('F1 name');
+    expect(value('top-up-amount')).toBe('300.00');
+    expect(byId('top-up-amount').hasAttribute('readonly')).toBe(true);
+    // The first account shows although it is a term deposit; the list leaves it out.
+    expect(byId('top-up-account-card').textContent).toContain('DAT ACCOUNT');
+    press('top-up-account-card');
+    expect(screen.queryByTestId('top-up-account-row-1')).toBeNull();
+    expect(text('top-up-account-row-0')).toContain('₦98 765.40');
+  });
+
+  it('frees the amount when another operator’s first product has no fixed price, keeping its text', async () => {
+    await open('airtime');
+    press('top-up-operator-card');
+    press('top-up-operator-row-1');
+    await act(async () => {});
+    await idle();
+    expect(byId('top-up-amount').hasAttribute('readonly')).toBe(false);
+    expect(value('top-up-amount')).toBe('300.00');
+    type('top-up-amount', '1 500a.5');
+    expect(value('top-up-amount')).toBe('1500.5');
+    // The operator already chosen loads nothing.
+    press('top-up-operator-card');
+    press('top-up-operator-row-1');
+    await act(async () => {});
+    expect(api.GetDataBundles).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['airtime', 'operators', () => answer({ code: '96' }), ['96', 'Airtime']],
+    ['data', 'operators', () => answer({ code: '96' }), ['96', ' Buy Data']],
+    ['data', 'operators', () => answer({ code: '00', data: [] }), ['generic_error', 'In airtime sheet']],
+    ['airtime', 'operators', () => answer(null), ['generic_error', 'In airtime sheet']],
+    ['airtime', 'products', () => answer({ code: '15' }), ['15', 'Buy Data']],
+    ['data', 'products', () => answer(null), ['generic_error', 'Validating PIN for Mobile money fund transfer']],
+  ] as const)('on %s reports failed %s', async (kind, list, reply, expected) => {
+    (list === 'operators' ? api.GetAirtimeMobileOperators : api.GetDataBundles).mockImplementation(reply);
+    await open(kind, false);
+    await waitFor(() => expect(error()).toEqual(expected));
+    await idle();
+  });
+});
+
+describe('the data bundle', () => {
+  it('takes the price of each bundle, and names the line under it in the hand-over', async () => {
+    const navigation = await open('data');
+    expect(screen.queryByTestId('top-up-amount')).toBeNull();
+    type('top-up-number', '803 000 1111');
+    await next();
+    expect(navigation.navigate).toHaveBeenLastCalledWith('DataPaymentSummary', {
+      amount: '300.00',
+      selectedAccount: DEPOSIT,
+      selectedAccountType: 'DAT ACCOUNT',
+      mobileNumber: '8030001111',
+      operatorId: 'TU01',
+      phoneNumber: '8031234567',
+      paymentCode: 'PC-F1',
+      databundleDesc: 'F1 name',
+    });
+    press('top-up-bundle-card');
+    press('top-up-bundle-row-1');
+    press('top-up-account-card');
+    press('top-up-account-row-0');
+    expect(analyticsContext.transactioncurrency).toBe('NGN');
+    await next();
+    expect(navigation.navigate).toHaveBeenLastCalledWith(
+      'DataPaymentSummary',
+      expect.objectContaining({
+        amount: '1000.00',
+        paymentCode: 'PC-F2',
+        databundleDesc: 'F2 biller',
+        selectedAccount: CURRENT,
+      }),
+    );
+  });
+});
+
+describe('Next', () => {
+  it('checks the own number, whatever number is credited, and goes on with one field filled', async () => {
+    const navigation = await open('airtime');
+    press('top-up-operator-card');
+    press('top-up-operator-row-1');
+    await act(async () => {});
+    await idle();
+    type('top-up-amount', '');
+    await next();
+    // Nothing to buy: checked, but the screen stays.
+    expect(api.ValidatePaymentRef).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    type('top-up-number', '8030001111');
+    await next();
+    const [body, headers] = api.ValidatePaymentRef.mock.calls.at(-1) ?? [];
+    expect(body).toEqual({
+      customers: [{ paymentCode: 'PC-O1', customerId: '8031234567' }],
+      terminalId: expect.stringMatching(/\S/),
+      sessionUn: '23400911',
+    });
+    expect(headers).not.toHaveProperty('billType');
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'AirtimePaymentSummary',
+      expect.objectContaining({ amount: '', mobileNumber: '8030001111', operatorId: 'TU02' }),
+    );
+  });
+
+  it('puts the own number in the field at each toggle of the switch', async () => {
+    await open('airtime');
+    const toggle = () => fireEvent.click(byId('top-up-own-number').querySelector('input') as HTMLInputElement);
+    toggle();
+    expect(value('top-up-number')).toBe('8031234567');
+    type('top-up-number', '8');
+    toggle();
+    expect(value('top-up-number')).toBe('8031234567');
+  });
+
+  it.each([
+    ['another code', () => answer({ code: '83', message: 'no' }), ['83', 'Bill Payment']],
+    ['"00" without data', () => answer({ code: '00' }), ['generic_error', 'Bill Payment']],
+    ['no answer', () => answer(null), ['generic_error', 'Validating Payment Reference for airtime']],
+  ])('stays on %s and reports it', async (_, reply, expected) => {
+    const navigation = await open('data');
+    api.ValidatePaymentRef.mockImplementation(reply);
+    type('top-up-number', '8030001111');
+    await next();
+    expect(error()).toEqual(expected);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('opens the contact list with the kind’s flow', async () => {
+    const navigation = await open('data');
+    press('top-up-contacts');
+    expect(navigation.navigate).toHaveBeenCalledWith('ContactList', { flowType: 'data_payments' });
+  });
+});

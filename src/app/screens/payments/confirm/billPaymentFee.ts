@@ -1,0 +1,46 @@
+// The fee of a bill payment, as the bill screens ask for it: the debit account and the amount,
+// for the stored country, with the full header set and no device record.
+
+import { ApiClient } from '../../../core/api/ApiClient';
+import { fullHeaders } from '../../../core/api/headers';
+import { readReply, type Reply } from '../../../core/api/reply';
+import { readStoredCustomer } from '../../../core/customerRecord';
+import { getLocalStorage } from '../../../core/storage';
+
+export type BillFeeAnswer =
+  | { kind: 'fee'; txnFee: string; totalAmount: string }
+  /** Another code, or "00" without the figures (code "generic_error"). */
+  | { kind: 'refused'; code: string; message: string | null }
+  /** No usable answer. */
+  | { kind: 'failed' };
+
+function figure(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}
+
+/** Reads a fee reply: the two figures, as the bank sent them, shown as received. */
+export function readBillFee(reply: Reply): BillFeeAnswer {
+  if (reply.code !== '00') return { kind: 'refused', code: reply.code ?? '', message: reply.message ?? null };
+  const data = typeof reply.data === 'object' && reply.data !== null ? (reply.data as Record<string, unknown>) : {};
+  const txnFee = figure(data.txnFee);
+  const totalAmount = figure(data.totalAmount);
+  if (txnFee === null || totalAmount === null) return { kind: 'refused', code: 'generic_error', message: null };
+  return { kind: 'fee', txnFee, totalAmount };
+}
+
+export async function requestBillPaymentFee(accountNumber: string, amount: string): Promise<BillFeeAnswer> {
+  try {
+    const [country, details] = await Promise.all([getLocalStorage('@UserCountry'), getLocalStorage('@UserDetails')]);
+    const body = {
+      accountNumber,
+      transactionAmount: amount,
+      transactionType: 'BILLPAYMENT',
+      sessionUn: readStoredCustomer(details).customerNumber,
+    };
+    const reply = await readReply(ApiClient.BillPaymentFee(body, await fullHeaders(), country ?? ''));
+    return reply === null ? { kind: 'failed' } : readBillFee(reply);
+  } catch {
+    return { kind: 'failed' };
+  }
+}
