@@ -148,3 +148,81 @@ describe('removal', () => {
     expect(await list(CHINEDU, 'MIRELO')).toMatchObject({ code: '00', data: [] });
   });
 });
+
+describe('the client lookup', () => {
+  function lookUp(who: Who, username: string, sessionId: string) {
+    return call<{ customerNumber: string; accounts: Record<string, unknown>[] }>('validateUserBeneficiary', {
+      body: { customerId: who.number, username, countryCode: who.country, sessionId, language: 'en' },
+    });
+  }
+
+  it('finds a client of the caller’s country by phone or account number, and answers no more than names and accounts', async () => {
+    const session = await signIn(bank, AMINATA.number, AMINATA.country);
+    const byPhone = await lookUp(AMINATA, '765432109', session);
+    expect(byPhone).toMatchObject({ code: '00', data: { customerNumber: '20110688', firstName: 'Moussa' } });
+    expect(Object.keys(byPhone.data ?? {}).sort()).toEqual(['accounts', 'customerNumber', 'firstName', 'lastName']);
+    expect(byPhone.data?.accounts).toEqual([
+      {
+        accountNumber: '01100688001',
+        accountName: 'MOUSSA NDIAYE',
+        accountType: 'CURRENT ACCOUNT',
+        accountCurrency: 'XOF',
+      },
+    ]);
+    // A savings account names its holder too; the caller's own number answers the caller.
+    expect((await lookUp(AMINATA, '01100517002', session)).data?.customerNumber).toBe('20110517');
+    expect((await lookUp(AMINATA, '771234567', session)).data?.customerNumber).toBe(AMINATA.number);
+  });
+
+  it.each<[string, string, (session: string) => string, string]>([
+    ['a number nobody holds', '770001122', (session) => session, '15'],
+    ['a client of another country', '8031234567', (session) => session, '15'],
+    ['an account of another country', '23400911001', (session) => session, '15'],
+    ['text that is no number', 'Moussa', (session) => session, '15'],
+    ['a session id that is not the caller’s', '765432109', () => 'not-a-session', '0007'],
+  ])('answers only a code for %s', async (_, username, sessionOf, code) => {
+    const session = await signIn(bank, AMINATA.number, AMINATA.country);
+    const reply = await lookUp(AMINATA, username, sessionOf(session));
+    expect(reply.code).toBe(code);
+    expect(reply.data ?? null).toBeNull();
+  });
+});
+
+describe('the other banks', () => {
+  function enquire(bankCode: string, accountNumber: string, who: Who = CHINEDU) {
+    return call<Record<string, unknown>>('otherbankValidate', {
+      body: { countryCode: 'NG', bankCode, accountNumber, sessionUn: who.number },
+    });
+  }
+
+  it('lists the directory grouped by the first letter of each bank', async () => {
+    await signIn(bank, CHINEDU.number, CHINEDU.country);
+    const reply = await call<Record<string, { bankName: string; bankCode: string }[]>>('getOtherBankAccounts', {
+      pieces: { customerNumber: CHINEDU.number },
+    });
+    expect(reply.code).toBe('00');
+    expect(reply.data?.C?.map((entry) => entry.bankCode)).toEqual(['000103', '000104']);
+    expect(
+      Object.entries(reply.data ?? {}).every(([letter, banks]) => banks.every((b) => b.bankName[0] === letter)),
+    ).toBe(true);
+    expect((await call('getOtherBankAccounts', { pieces: { customerNumber: '99999999' } })).code).toBe('10001');
+  });
+
+  it('names the holder of a NUBAN, with a null BVN where the bank has none', async () => {
+    await signIn(bank, CHINEDU.number, CHINEDU.country);
+    expect(await enquire('000103', '3045678912')).toMatchObject({
+      code: '00',
+      data: { accountName: 'IBRAHIM MUSA', bankVerificationNumber: '22311122233', kycLevel: '3' },
+    });
+    expect((await enquire('090109', '4056789123')).data).toMatchObject({ bankVerificationNumber: null });
+    // The same NUBAN at another bank is nobody's; a bank outside the directory is refused.
+    expect((await enquire('000104', '3045678912')).code).toBe('15');
+    expect((await enquire('999999', '3045678912')).code).toBe('21');
+    expect((await enquire('000103', '30456789')).code).toBe('21');
+  });
+
+  it('answers the enquiry only to a signed-in Nigerian customer', async () => {
+    await signIn(bank, AMINATA.number, AMINATA.country);
+    expect((await enquire('000103', '3045678912', AMINATA)).code).toBe('10001');
+  });
+});

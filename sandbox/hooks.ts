@@ -19,9 +19,14 @@
 //                               ["OTP","PIN"], service?} → {authenticationRequestID,
 //                               authenticationsRequired: [{authType, authToken}], otp?}
 //   GET  push, POST push        push subscriptions; {topic or token, message}
+//   GET  contacts               the phone's contacts permission {permission, answer, prompts, reads}
+//   POST contacts               {permission?: "never_asked" | "granted" | "denied" | "blocked",
+//                               answer?: "allow" | "deny"}: the permission now, and what the
+//                               customer taps in the system's permission dialog
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { MethodName } from '../src/app/core/api/methods';
+import type { ContactsDevice } from './contacts';
 import { isObject } from './handlers/request';
 import { lastOtpSentTo, openAuthentication } from './handlers/security';
 import { parseJsonBody, readBody, sendJson } from './http';
@@ -58,6 +63,8 @@ export interface SandboxRuntime {
   requests: LoggedRequest[];
   analytics: CollectedEvent[];
   push: PushService;
+  /** The demo phone's address book and its permission. */
+  contacts: ContactsDevice;
   /** Back to the seed: state, scripts, logs and held requests. */
   reset(): void;
 }
@@ -215,6 +222,20 @@ export async function handleHook(
       sendJson(res, 200, { ok: true, reached });
       return 200;
     }
+    case 'GET contacts':
+      sendJson(res, 200, runtime.contacts.snapshot());
+      return 200;
+    case 'POST contacts': {
+      const body = await readJson(req, res);
+      if (!body.ok) return res.statusCode;
+      const refusal = runtime.contacts.configure(body.value);
+      if (refusal) {
+        sendJson(res, 400, { error: refusal });
+        return 400;
+      }
+      sendJson(res, 200, runtime.contacts.snapshot());
+      return 200;
+    }
     case 'POST authentication': {
       const body = await readJson(req, res);
       if (!body.ok) return res.statusCode;
@@ -227,7 +248,16 @@ export async function handleHook(
       return 200;
     }
     default: {
-      const known = ['requests', 'analytics', 'reset', 'script', 'settings', 'push', 'authentication'].includes(hook);
+      const known = [
+        'requests',
+        'analytics',
+        'reset',
+        'script',
+        'settings',
+        'push',
+        'authentication',
+        'contacts',
+      ].includes(hook);
       sendJson(res, known ? 405 : 404, { error: known ? 'wrong verb' : 'no such hook' });
       return known ? 405 : 404;
     }

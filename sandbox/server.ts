@@ -10,6 +10,7 @@ import { decodedCredentials, type Credentials } from './env';
 import { HANDLERS } from './handlers';
 import { handleHook, HOOK_PREFIX, type CollectedEvent, type LoggedRequest, type SandboxRuntime } from './hooks';
 import { createPushService, PUSH_PREFIX } from './push';
+import { CONTACTS_PREFIX, createContactsDevice } from './contacts';
 import { headerText, parseJsonBody, readBody, sendJson, waitUnlessGone } from './http';
 import { maskBody, maskHeaders } from './masking';
 import { fail, MESSAGES, type HandlerMap, type HandlerRequest, type Reply } from './protocol';
@@ -110,12 +111,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     requests: [],
     analytics: [],
     push: createPushService(),
+    contacts: createContactsDevice(),
     reset() {
       runtime.state = createState();
       runtime.scripts.clear();
       runtime.requests.length = 0;
       runtime.analytics.length = 0;
       runtime.push.reset();
+      runtime.contacts.reset();
       for (const res of held) res.destroy();
       held.clear();
     },
@@ -256,6 +259,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (isApi) return handleApi(req, res, pathname, query);
     if (pathname.startsWith(PUSH_PREFIX)) {
       access(verb, pathname, await runtime.push.handle(req, res, pathname, query));
+      return;
+    }
+    if (pathname.startsWith(CONTACTS_PREFIX)) {
+      access(verb, pathname, await runtime.contacts.handle(req, res, pathname));
       return;
     }
     if (isAnalytics) {

@@ -1,11 +1,13 @@
 // The customer's book of beneficiaries: the lists of each kind (client accounts, accounts at
-// other Nigerian banks, mobile-money wallets), renaming and removal. Additions are proven by a
-// code or a PIN check and live with them (security.ts). An entry that is not in the caller's
-// own book of the named kind is unknown here ("15"), another customer's included.
+// other Nigerian banks, mobile-money wallets), renaming and removal; and what is looked up
+// before an addition: another client of the bank, the directory of Nigerian banks and the name
+// enquiry at one of them. Additions are proven by a code or a PIN check and live with them
+// (security.ts). An entry that is not in the caller's own book of the named kind is unknown
+// here ("15"), another customer's included.
 
 import { fail, ok, type HandlerMap, type HandlerRequest, type Reply } from '../protocol';
-import type { ServiceKey } from '../records';
-import type { SandboxCustomer } from '../state';
+import type { AccountRecord, NigerianBank, ServiceKey } from '../records';
+import { findAccountHolder, findCustomerByPhone, type SandboxCustomer, type SandboxState } from '../state';
 import { caller, isReply, pathCaller } from './callers';
 import { bodyOf, header, text, type Body } from './request';
 
@@ -70,7 +72,81 @@ function renameGate(
   return { customer, body, name };
 }
 
+/**
+ * The client a lookup names: by national number first, else by account number, within the
+ * caller's country. Only what a payer needs of another client is answered: names, and of each
+ * account its number, name, type and currency — never a balance, a phone or a date of birth.
+ */
+function lookedUpClient(state: SandboxState, country: SandboxCustomer['country'], username: string) {
+  const holder = findCustomerByPhone(state, country, username) ?? findAccountHolder(state, country, username)?.customer;
+  if (!holder) return undefined;
+  const { details } = holder;
+  return {
+    customerNumber: details.customerNumber,
+    firstName: details.firstName,
+    lastName: details.lastName,
+    accounts: details.accounts.map((account: AccountRecord) => ({
+      accountNumber: account.accountNumber,
+      accountName: account.accountName,
+      accountType: account.accountType,
+      accountCurrency: account.accountCurrency,
+    })),
+  };
+}
+
+/** The bank directory as the app reads it: the banks grouped by the capital first letter of their name. */
+function bankDirectory(banks: readonly NigerianBank[]): Record<string, NigerianBank[]> {
+  const groups: Record<string, NigerianBank[]> = {};
+  for (const bank of banks) {
+    const letter = bank.bankName.charAt(0).toUpperCase();
+    (groups[letter] ??= []).push({ bankName: bank.bankName, bankCode: bank.bankCode });
+  }
+  return groups;
+}
+
 export const beneficiariesHandlers: HandlerMap = {
+  // Anybody who is not a client of the bank in the caller's country is "15", without data.
+  validateUserBeneficiary: (request) => {
+    const body = bodyOf(request);
+    const country = text(body, 'countryCode');
+    const who = caller(request.state, text(body, 'customerId'), country, { sessionId: text(body, 'sessionId') });
+    if (isReply(who)) return who;
+    const username = text(body, 'username').replace(/\s/g, '');
+    if (!/^\d{6,20}$/.test(username)) return fail('15');
+    const client = lookedUpClient(request.state, who.country, username);
+    return client ? ok(client) : fail('15');
+  },
+
+  getOtherBankAccounts: (request) => {
+    const who = caller(request.state, request.pieces.customerNumber ?? '', 'NG');
+    if (isReply(who)) return who;
+    return ok(bankDirectory(request.state.nigerianBanks));
+  },
+
+  // The name enquiry: the holder's name at the other bank, with the BVN and KYC level it keeps.
+  otherbankValidate: (request) => {
+    const body = bodyOf(request);
+    if (text(body, 'countryCode') !== 'NG') return fail('21');
+    const who = caller(request.state, text(body, 'sessionUn'), 'NG');
+    if (isReply(who)) return who;
+    const bankCode = text(body, 'bankCode');
+    const nuban = text(body, 'accountNumber');
+    if (!request.state.nigerianBanks.some((bank) => bank.bankCode === bankCode) || !/^\d{10}$/.test(nuban)) {
+      return fail('21');
+    }
+    const account = request.state.externalAccounts.find(
+      (entry) => entry.bankCode === bankCode && entry.accountNumber === nuban,
+    );
+    if (!account) return fail('15');
+    return ok({
+      accountName: account.accountName,
+      // A holder without a BVN is answered with null, as the other bank gives it.
+      bankVerificationNumber: account.bankVerificationNumber === '' ? null : account.bankVerificationNumber,
+      kycLevel: account.kycLevel,
+      nameEnquiryReference: `NE${bankCode}${nuban.slice(-6)}`,
+    });
+  },
+
   getAccountBeneficiaryList: (request) => bookList(request, ['MIRELO', 'OTHERBANK']),
 
   getWalletAccountsList: (request) => bookList(request, ['MOBILEMONEY']),

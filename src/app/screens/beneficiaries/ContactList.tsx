@@ -1,2 +1,227 @@
-// Replaced by the screen itself.
-export { default } from '../PlaceholderScreen';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { EVENTS } from '../../core/analytics';
+import { ApiClient } from '../../core/api/ApiClient';
+import { fullHeaders, shortHeaders } from '../../core/api/headers';
+import { readReply } from '../../core/api/reply';
+import { readStoredCustomer } from '../../core/customerRecord';
+import type { RootStackParamList, RouteName } from '../../core/routes';
+import { trackOnScreen } from '../../core/screenEvents';
+import { getLocalStorage } from '../../core/storage';
+import { px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
+import { t } from '../../core/translations';
+import { useHardwareBackWhileFocused } from '../../core/useHardwareBackWhileFocused';
+import type { DeviceContact } from '../../platform/contacts';
+import { isRightToLeft } from '../../platform/linking';
+import { MODES_BEFORE_SETTINGS, readAuthModes, type AuthMode } from './adding/additionRules';
+import { useBeneficiaryAdding } from './adding/useBeneficiaryAdding';
+import { kindHeader, listBody, readAccountBeneficiaries, type AccountBeneficiary } from './beneficiaries/book';
+import { useEachFocus } from './beneficiaries/useEachFocus';
+import { ConsentDialog } from './contacts/ConsentDialog';
+import { ContactRow } from './contacts/ContactRow';
+import { listedContacts, pickOutcome, readPickerParams } from './contacts/contactRules';
+import { SearchIcon } from './contacts/pictures';
+import { PermissionHelpSheet, RefusedPanel } from './contacts/RefusedPanel';
+import { useDeviceContacts } from './contacts/useDeviceContacts';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ContactList'>;
+
+const SCREEN_NAME = 'Contacts page';
+const LOCATIONS = {
+  savedClients: 'Account beneficiary list in contacts page',
+  mode: 'Setting authentication for adding beneficiary in contacts page',
+  read: 'Reading contacts in contacts page',
+} as const;
+
+async function read(key: string): Promise<string> {
+  return (await getLocalStorage(key).catch(() => null)) ?? '';
+}
+
+/**
+ * The phone's contacts, to take a number from instead of typing it: handed back to the form
+ * that opened the list, or looked up as a client of the bank (transfer or new beneficiary).
+ */
+export default function ContactList({ navigation, route }: Props) {
+  // The opener's parameters are read once, for the whole visit.
+  const [params] = useState(() => readPickerParams(route.params));
+  const [search, setSearch] = useState('');
+  const [savedClients, setSavedClients] = useState<AccountBeneficiary[]>([]);
+  const [mode, setMode] = useState<AuthMode>(MODES_BEFORE_SETTINGS.phone);
+  const [helpShown, setHelpShown] = useState(false);
+  const rtl = isRightToLeft();
+
+  // The hardware back key is inert while the error modal is up.
+  const errorUp = useRef(false);
+  const adding = useBeneficiaryAdding('ContactList', navigation, {
+    mode,
+    otpFlow: 'addPhoneBeneficiary',
+    savedClients,
+    onErrorClosed: () => {
+      errorUp.current = false;
+    },
+  });
+  const { raise: raiseOnModal, setBusy, lookUp } = adding;
+  const raise = useCallback(
+    (code: string, location: string, message?: string) => {
+      errorUp.current = true;
+      raiseOnModal(code, location, message);
+    },
+    [raiseOnModal],
+  );
+
+  const phone = useDeviceContacts({ setBusy, onReadFailed: () => raise('generic_error', LOCATIONS.read) });
+
+  const loadSavedClients = useCallback(async () => {
+    setBusy(true);
+    let reply;
+    try {
+      const [details, country] = await Promise.all([read('@UserDetails'), read('@UserCountry')]);
+      const session = { country, customerNumber: readStoredCustomer(details).customerNumber };
+      reply = await readReply(
+        ApiClient.getAccountBeneficiaryList(
+          listBody(session),
+          await fullHeaders(kindHeader('MIRELO')),
+          session.country,
+          session.customerNumber,
+        ),
+      );
+    } catch {
+      reply = null;
+    }
+    setBusy(false);
+    if (reply === null) raise('generic_error', LOCATIONS.savedClients);
+    else if (reply.code !== '00') raise(reply.code ?? '', LOCATIONS.savedClients, reply.message);
+    else setSavedClients(readAccountBeneficiaries(reply.data));
+  }, [raise, setBusy]);
+
+  const loadMode = useCallback(async () => {
+    let reply;
+    try {
+      const [country, language] = await Promise.all([read('@UserCountry'), read('@UserLanguage')]);
+      reply = await readReply(ApiClient.countrySetup(shortHeaders(), country, language));
+    } catch {
+      reply = null;
+    }
+    // A failure keeps the mode as it was: "BOTH" until a first answer.
+    if (reply === null) raise('generic_error', LOCATIONS.mode);
+    else if (reply.code !== '00') raise(reply.code ?? '', LOCATIONS.mode, reply.message);
+    else setMode(readAuthModes(reply.data).phone);
+  }, [raise]);
+
+  useEachFocus(navigation, () => {
+    void loadSavedClients();
+    void loadMode();
+    void trackOnScreen(SCREEN_NAME, EVENTS.screenViewed);
+  });
+
+  useHardwareBackWhileFocused(navigation, () => {
+    if (!errorUp.current) navigation.goBack();
+    return true;
+  });
+
+  const lookingUp = useRef(false);
+  const handBack: { navigate(route: RouteName, params: Record<string, unknown>): void } = navigation;
+  const pick = useCallback(
+    (stored: string) => {
+      const outcome = pickOutcome(params, stored);
+      if (outcome.job === 'handBack') {
+        handBack.navigate(outcome.route, outcome.params);
+        return;
+      }
+      // A second tap before the busy overlay covers the list sends nothing.
+      if (lookingUp.current) return;
+      lookingUp.current = true;
+      void lookUp(outcome.number, 'contact').then((found) => {
+        lookingUp.current = false;
+        if (!found) errorUp.current = true;
+      });
+    },
+    [params, handBack, lookUp],
+  );
+
+  const listed = useMemo(() => listedContacts(phone.contacts, search), [phone.contacts, search]);
+  const renderRow = useCallback(
+    ({ item, index }: { item: DeviceContact; index: number }) => (
+      <ContactRow contact={item} onPick={pick} testID={`contact-row-${index}`} />
+    ),
+    [pick],
+  );
+
+  return (
+    <View style={local.page}>
+      <ScreenHeader
+        onBack={() => navigation.goBack()}
+        backTestID="contacts-back"
+        title={t('beneficiary_list_heading_label')}
+        titleLines={2}
+        titleTestID="contacts-title"
+        style={local.header}
+      />
+      <View style={local.searchRow}>
+        <View style={local.searchField}>
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder={t('search_contact_input_label')}
+            placeholderTextColor="#8C8C8C"
+            style={[shared.fontRegular, local.searchInput, { textAlign: rtl ? 'right' : 'left' }]}
+            autoCorrect={false}
+            testID="contacts-search"
+          />
+          <SearchIcon size={px.px22} />
+        </View>
+      </View>
+      {phone.permission === 'refused' ? (
+        <RefusedPanel onRestart={phone.restart} onHelp={() => setHelpShown(true)} />
+      ) : (
+        <FlatList
+          data={listed}
+          keyExtractor={(item) => item.id}
+          renderItem={renderRow}
+          style={local.list}
+          contentContainerStyle={local.listContent}
+          initialNumToRender={10}
+          maxToRenderPerBatch={5}
+          updateCellsBatchingPeriod={30}
+          windowSize={5}
+          removeClippedSubviews={false}
+          keyboardShouldPersistTaps="handled"
+          testID="contacts-list"
+        />
+      )}
+
+      <ConsentDialog visible={phone.consentShown} onDeny={() => navigation.goBack()} onAllow={phone.allow} />
+      <PermissionHelpSheet
+        visible={helpShown}
+        onClose={() => setHelpShown(false)}
+        onOpenSettings={() => {
+          setHelpShown(false);
+          phone.openSettings();
+        }}
+      />
+      {adding.overlays}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  header: { height: '10%' },
+  searchRow: { height: '10%', alignItems: 'center', justifyContent: 'center' },
+  searchField: {
+    width: '90%',
+    height: px.px60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: px.px12,
+    borderWidth: 1,
+    borderColor: '#E6E0EC',
+    paddingHorizontal: px.px16,
+  },
+  searchInput: { flex: 1, height: '100%', fontSize: px.px14, color: SECONDARY_COLOR },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: px.px20 },
+});

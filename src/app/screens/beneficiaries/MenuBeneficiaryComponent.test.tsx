@@ -12,6 +12,7 @@ const { api, store, mixpanelTrack } = vi.hoisted(() => ({
     editAccountBeneficiary: vi.fn<Call>(),
     editOtherBankBeneficiary: vi.fn<Call>(),
     deleteBeneficiary: vi.fn<Call>(),
+    countrySetup: vi.fn<Call>(),
   },
   store: new Map<string, string>(),
   mixpanelTrack: vi.fn(async (_: { eventName: string; properties?: Record<string, unknown> }) => undefined),
@@ -28,6 +29,7 @@ vi.mock('../../core/ErrorList', () => ({
   ErrorList: ({ errorExist, errorCode, errorLocation }: Record<string, unknown>) =>
     errorExist ? <div data-testid="error" data-code={errorCode} data-location={errorLocation} /> : null,
 }));
+vi.mock('../../components/RecoveryMethodPicker', () => ({ RecoveryMethodPicker: () => null }));
 vi.mock('../../components/SuccessAnimationModal', () => ({
   SuccessAnimationModal: ({ visible }: { visible: boolean }) => (visible ? <div data-testid="success-modal" /> : null),
 }));
@@ -116,6 +118,7 @@ beforeEach(() => {
   api.editAccountBeneficiary.mockImplementation(() => answer({ code: '00' }));
   api.editOtherBankBeneficiary.mockImplementation(() => answer({ code: '00' }));
   api.deleteBeneficiary.mockImplementation(() => answer({ code: '00' }));
+  api.countrySetup.mockImplementation(() => answer({ code: '00', data: {} }));
 });
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SuccessAnimationModal } from '../../components/SuccessAnimationModal';
@@ -14,7 +14,7 @@ import { SUCCESS_DELAY_MS } from '../../core/otpFlows';
 import { readParams } from '../../core/routeParams';
 import type { RootStackParamList } from '../../core/routes';
 import { getLocalStorage } from '../../core/storage';
-import { px } from '../../core/styles';
+import { px, styles as shared } from '../../core/styles';
 import { t, upperLanguage } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
 import { isRightToLeft } from '../../platform/linking';
@@ -38,6 +38,7 @@ import {
 import { ClientRow, OtherBankRow } from './beneficiaries/BeneficiaryRows';
 import { ActionSheet, RemovalDialog, RenameSheet } from './beneficiaries/EntrySheets';
 import { useEachFocus } from './beneficiaries/useEachFocus';
+import { ADD_CLIENT_SWITCH, ADD_OTHER_BANK_SWITCH, useTabAdding } from './adding/useTabAdding';
 
 type OwnRouteProps = NativeStackScreenProps<RootStackParamList, 'MenuBeneficiaryComponent'>;
 type MainMenuProps = NativeStackScreenProps<RootStackParamList, 'MainMenu'>;
@@ -148,14 +149,35 @@ export function MenuBeneficiaryComponent({ navigation, route }: MenuBeneficiaryC
     [raise],
   );
 
-  // Both lists start together; outside Nigeria there is no other-bank list to ask for.
+  const reload = useCallback(
+    (kind: BeneficiaryKind) => {
+      void readSession().then((session) => {
+        if (alive.current) void loadList(kind, session);
+      });
+    },
+    [loadList],
+  );
+
+  const adding = useTabAdding({
+    navigation,
+    picking,
+    clients,
+    reloadClients: () => reload('MIRELO'),
+    reloadOtherBanks: () => reload('OTHERBANK'),
+    showSuccess,
+  });
+  const addingFocus = adding.onFocus;
+
+  // The lists and the adding flows' settings start together; outside Nigeria there is no
+  // other-bank list to ask for.
   const focusLoads = useCallback(() => {
     void readSession().then((session) => {
       if (!alive.current) return;
       if (session.country === 'NG') void loadList('OTHERBANK', session);
       void loadList('MIRELO', session);
+      addingFocus(session.country);
     });
-  }, [loadList]);
+  }, [loadList, addingFocus]);
 
   useEachFocus(navigation, focusLoads);
 
@@ -294,6 +316,16 @@ export function MenuBeneficiaryComponent({ navigation, route }: MenuBeneficiaryC
           />
         ))}
       </ScrollView>
+      {(serviceOn(ADD_CLIENT_SWITCH) || serviceOn(ADD_OTHER_BANK_SWITCH)) && (
+        <Pressable
+          style={[shared.bgPrimary, local.addButton]}
+          onPress={adding.start}
+          role="button"
+          testID="beneficiary-add"
+        >
+          <Text style={[shared.fontBold, local.addText]}>{`+  ${t('add_beneficiary_button_label')}`}</Text>
+        </Pressable>
+      )}
 
       {kinds.map((kind) => {
         const entry = selected[kind];
@@ -334,6 +366,7 @@ export function MenuBeneficiaryComponent({ navigation, route }: MenuBeneficiaryC
           </Fragment>
         );
       })}
+      {adding.elements}
       <SuccessAnimationModal visible={successShown} onHide={() => setSuccessShown(false)} />
       <ErrorList {...errors.props} />
     </View>
@@ -353,4 +386,6 @@ const local = StyleSheet.create({
   pickingList: { height: '80%', flexGrow: 0 },
   managementList: { height: '90%', flexGrow: 0 },
   listContent: { paddingHorizontal: px.px16, paddingTop: px.px16 },
+  addButton: { height: '10%', alignItems: 'center', justifyContent: 'center' },
+  addText: { color: '#FFFFFF', fontSize: px.px16 },
 });

@@ -1,0 +1,70 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
+import type { DeviceContact } from '../../../platform/contacts';
+import { contactInitials, contactRowName, firstNumber } from './contactRules';
+
+export type ContactRowProps = {
+  contact: DeviceContact;
+  /** Called with the contact's first number; a contact without one is not pressable. */
+  onPick(number: string): void;
+  testID: string;
+};
+
+/** One contact: its initials in a white circle, the name, and the first number as stored. */
+export const ContactRow = memo(function ContactRow({ contact, onPick, testID }: ContactRowProps) {
+  const number = firstNumber(contact);
+  return (
+    <Pressable
+      style={local.row}
+      onPress={number === null ? undefined : () => onPick(number)}
+      disabled={number === null}
+      role="button"
+      testID={testID}
+    >
+      <View style={local.circle}>
+        <Text style={[shared.fontBold, local.initials]} numberOfLines={1}>
+          {contactInitials(contact)}
+        </Text>
+      </View>
+      <View style={local.texts}>
+        <Text style={[shared.fontBold, local.name]} numberOfLines={2} testID={`${testID}-name`}>
+          {contactRowName(contact)}
+        </Text>
+        <Text style={[shared.fontRegular, local.number]} numberOfLines={1} testID={`${testID}-number`}>
+          {`${number ?? ''} `}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const local = StyleSheet.create({
+  row: {
+    height: px.px85,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#E6E0EC',
+  },
+  circle: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E6E0EC',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { fontSize: px.px14, color: SECONDARY_COLOR },
+  texts: { flex: 1, marginStart: px.px14 },
+  name: { fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
+  number: {
+    fontSize: px.px12,
+    fontStyle: 'italic',
+    color: '#555555',
+    marginTop: px.px4,
+    textAlign: TEXT_START,
+  },
+});
