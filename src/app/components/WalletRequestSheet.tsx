@@ -38,7 +38,7 @@ import { BottomSheet } from './BottomSheet';
 import { RequestSentModal } from './RequestSentModal';
 import { useTransactionAuthentication } from './useTransactionAuthentication';
 import {
-  contactReturn,
+  contactReturn as readContactReturn,
   creditAccounts,
   dialogDialCode,
   feeFigures,
@@ -69,9 +69,11 @@ export type WalletRequestProps = {
   ref?: Ref<WalletRequestHandle>;
   variant: WalletRequestVariant;
   navigation: WalletRequestNavigation;
-  /** Handed back by the contact picker. */
-  fetchedContactNumber?: unknown;
-  selectedOperator?: unknown;
+  /**
+   * The host's route params as the contact picker handed them back: a new object at each return,
+   * so picking the same contact twice is still a return.
+   */
+  contactReturn?: { fetchedContactNumber?: unknown; selectedOperator?: unknown };
   /** The home page's recovery flag; the transfers tab asks the server instead. */
   recoveryKnown?: boolean;
   /** No PIN-recovery method: the host opens its recovery-method picker. */
@@ -154,8 +156,7 @@ export function WalletRequest({
   ref,
   variant,
   navigation,
-  fetchedContactNumber,
-  selectedOperator,
+  contactReturn,
   recoveryKnown = false,
   onRecoveryMissing,
   primaryCurrency = '',
@@ -366,12 +367,13 @@ export function WalletRequest({
   useImperativeHandle(ref, () => ({ start: () => void start() }), [start]);
 
   // Back from the contact picker with a number (and the operator it was sent with).
-  const [seenReturn, setSeenReturn] = useState({ fetchedContactNumber, selectedOperator });
-  if (seenReturn.fetchedContactNumber !== fetchedContactNumber || seenReturn.selectedOperator !== selectedOperator) {
-    setSeenReturn({ fetchedContactNumber, selectedOperator });
+  const [seenReturn, setSeenReturn] = useState(contactReturn);
+  if (seenReturn !== contactReturn) {
+    setSeenReturn(contactReturn);
     // Only a request that was open can be taken up again.
     if (requestOpened) {
-      const change = contactReturn(variant, fetchedContactNumber, selectedOperator, offered);
+      const { fetchedContactNumber, selectedOperator } = contactReturn ?? {};
+      const change = readContactReturn(variant, fetchedContactNumber, selectedOperator, offered);
       if (change.walletNumber !== undefined) setWalletNumber(change.walletNumber);
       if (change.operator) setChosen(change.operator);
       if (change.reopen) setSheetOpen(true);

@@ -501,11 +501,17 @@ describe('contact picker', () => {
       selectedOperator: SAHEL,
     });
     await waitFor(() => expect(screen.queryByTestId('wallet-request-sheet')).toBeNull());
-    request.update({ fetchedContactNumber: '771234567', selectedOperator: { ...BAOBAB } });
+    const handedBack = { fetchedContactNumber: '771234567', selectedOperator: BAOBAB };
+    request.update({ contactReturn: { ...handedBack } });
     await screen.findByTestId('wallet-request-sheet');
     expect((screen.getByTestId('wallet-request-number') as HTMLInputElement).value).toBe('77 123 45 67');
     expect((screen.getByTestId('wallet-request-amount') as HTMLInputElement).value).toBe('250');
     expect(screen.getByTestId('wallet-request-operator').textContent).toContain('Baobab Pay');
     expect(screen.getByTestId('wallet-request-send').getAttribute('aria-disabled')).not.toBe('true');
+    // The same contact picked a second time is a new return, with equal values.
+    press('wallet-request-contacts');
+    await waitFor(() => expect(screen.queryByTestId('wallet-request-sheet')).toBeNull());
+    request.update({ contactReturn: { ...handedBack } });
+    await screen.findByTestId('wallet-request-sheet');
   });
 });

@@ -467,7 +467,7 @@ describe('sending and requesting money', () => {
     await loaded();
     expect(walletRequest.props).toMatchObject({
       variant: 'home',
-      fetchedContactNumber: '771234567',
+      contactReturn: { fetchedContactNumber: '771234567' },
       recoveryKnown: true,
       primaryCurrency: 'XOF',
     });

@@ -373,8 +373,7 @@ export default function HomePage({ navigation, route }: Props) {
         ref={walletRequest}
         variant="home"
         navigation={navigation}
-        fetchedContactNumber={route.params?.fetchedContactNumber}
-        selectedOperator={route.params?.selectedOperator}
+        contactReturn={route.params}
         recoveryKnown={recoveryKnown}
         onRecoveryMissing={() => setPickerOpen(true)}
         primaryCurrency={primaryCurrency}

@@ -252,8 +252,7 @@ describe('the request card', () => {
     await settle();
     expect(walletRequest.props).toMatchObject({
       variant: 'transfers',
-      fetchedContactNumber: '771234567',
-      selectedOperator: { mnoCode: 'SN_SAHEL' },
+      contactReturn: { fetchedContactNumber: '771234567', selectedOperator: { mnoCode: 'SN_SAHEL' } },
     });
     fireEvent.click(screen.getByTestId('transfers-card-request'));
     expect(walletRequest.start).toHaveBeenCalledTimes(1);

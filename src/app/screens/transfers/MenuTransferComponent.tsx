@@ -173,8 +173,7 @@ export function MenuTransferComponent({ navigation, route }: MenuTransferCompone
         ref={walletRequest}
         variant="transfers"
         navigation={navigation}
-        fetchedContactNumber={route.params?.fetchedContactNumber}
-        selectedOperator={route.params?.selectedOperator}
+        contactReturn={route.params}
         onRecoveryMissing={() => setPickerOpen(true)}
       />
       <RecoveryMethodPicker visible={pickerOpen} host="MenuTransferComponent" onClose={() => setPickerOpen(false)} />
