@@ -7,7 +7,7 @@ const target = `http://127.0.0.1:${bank.port}`;
 const vite = await createServer({
   server: {
     port: Number(process.env.PORT ?? 5173),
-    proxy: { '/api': target, '/analytics': target, '/__sandbox': target, '/push': target },
+    proxy: { '/api': target, '/analytics': target, '/__sandbox': target, '/push': target, '/contacts': target },
   },
 });
 await vite.listen();
