@@ -1,40 +1,10 @@
-// The account QR code: an encrypted envelope around the account's payload, drawn with the
-// bank's mark in its centre. The envelope is built once per account and kept, because every
-// encryption draws a new salt and so a new picture.
+// The account QR code drawn with the bank's mark in its centre. The text it shows comes from
+// core/accountQr (the one definition of the format); a text is built once per account and kept,
+// because every encryption draws a new salt and so a new picture.
 import QRCode from 'react-native-qrcode-svg';
-import { crptkey } from '../core/config';
-import { encryptWithPassphrase } from '../core/opensslAes';
-import type { AccountRecord } from '../core/records';
 import { PRIMARY_COLOR } from '../core/styles';
 
-/** What the code carries, in this field order; `currency` only on the account QR page. */
-export type AccountQrPayload = {
-  accountNumber: string;
-  userName: string;
-  bank: 'MIRELO';
-  accountName: string;
-  currency?: string;
-};
-
-export function accountQrPayload(
-  account: Pick<AccountRecord, 'accountNumber' | 'accountName' | 'accountCurrency'>,
-  holder: { firstName?: string; lastName?: string } | null,
-  options: { withCurrency?: boolean } = {},
-): AccountQrPayload {
-  const payload: AccountQrPayload = {
-    accountNumber: account.accountNumber,
-    userName: `${holder?.firstName ?? ''} ${holder?.lastName ?? ''}`,
-    bank: 'MIRELO',
-    accountName: account.accountName,
-  };
-  if (options.withCurrency) payload.currency = account.accountCurrency;
-  return payload;
-}
-
-/** The JSON text the code shows: {"encrypted": "true", "data": the payload encrypted under the QR passphrase}. */
-export function qrEnvelopeText(payload: AccountQrPayload, passphrase: string = crptkey): string {
-  return JSON.stringify({ encrypted: 'true', data: encryptWithPassphrase(JSON.stringify(payload), passphrase) });
-}
+export { accountQrPayload, qrEnvelopeText, type AccountQrPayload } from '../core/accountQr';
 
 // The mark, 20 wide inside a 30 square: the library draws the square (the logo's background)
 // and clips the picture to it, so the 5 of margin are part of the picture.
@@ -46,15 +16,17 @@ const LOGO_SVG =
   `<path d="M -90 75 L -90 -5 C -90 -29.85 -69.85 -50 -45 -50 C -20.15 -50 0 -29.85 0 -5 L 0 55" ` +
   `stroke="${PRIMARY_COLOR}" stroke-width="30" stroke-linecap="round" fill="none"/>` +
   '</svg>';
-const LOGO_SQUARE = '#2B0845';
+const CARD_LOGO = { size: LOGO_BOX, margin: 0, borderRadius: 3, backgroundColor: '#2B0845' };
 
 export type AccountQrCodeProps = {
-  /** The envelope text of `qrEnvelopeText`. */
+  /** The symbol's text, from `qrEnvelopeText`. */
   value: string;
   size?: number;
   color?: string;
   backgroundColor?: string;
   quietZone?: number;
+  /** The centre mark's square and the blank ring around it; the cards' small mark by default. */
+  logo?: { size: number; margin: number; borderRadius: number; backgroundColor: string };
   /** The drawn SVG, for a capture of the picture. */
   getRef?: (node: unknown) => void;
   testID?: string;
@@ -67,6 +39,7 @@ export function AccountQrCode({
   color = '#FFFFFF',
   backgroundColor = 'transparent',
   quietZone = 10,
+  logo = CARD_LOGO,
   getRef,
   testID,
 }: AccountQrCodeProps) {
@@ -78,10 +51,10 @@ export function AccountQrCode({
       backgroundColor={backgroundColor}
       quietZone={quietZone}
       logoSVG={LOGO_SVG}
-      logoSize={LOGO_BOX}
-      logoMargin={0}
-      logoBorderRadius={3}
-      logoBackgroundColor={LOGO_SQUARE}
+      logoSize={logo.size}
+      logoMargin={logo.margin}
+      logoBorderRadius={logo.borderRadius}
+      logoBackgroundColor={logo.backgroundColor}
       // The centre mark hides a sixth of the smallest code: the stronger correction keeps it readable.
       ecl="Q"
       getRef={getRef}
