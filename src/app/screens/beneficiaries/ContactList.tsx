@@ -52,24 +52,12 @@ export default function ContactList({ navigation, route }: Props) {
   const [helpShown, setHelpShown] = useState(false);
   const rtl = isRightToLeft();
 
-  // The hardware back key is inert while the error modal is up.
-  const errorUp = useRef(false);
   const adding = useBeneficiaryAdding('ContactList', navigation, {
     mode,
     otpFlow: 'addPhoneBeneficiary',
     savedClients,
-    onErrorClosed: () => {
-      errorUp.current = false;
-    },
   });
-  const { raise: raiseOnModal, setBusy, lookUp } = adding;
-  const raise = useCallback(
-    (code: string, location: string, message?: string) => {
-      errorUp.current = true;
-      raiseOnModal(code, location, message);
-    },
-    [raiseOnModal],
-  );
+  const { raise, setBusy, lookUp } = adding;
 
   const phone = useDeviceContacts({ setBusy, onReadFailed: () => raise('generic_error', LOCATIONS.read) });
 
@@ -116,8 +104,9 @@ export default function ContactList({ navigation, route }: Props) {
     void trackOnScreen(SCREEN_NAME, EVENTS.screenViewed);
   });
 
+  // The hardware back key is inert while the error modal is up.
   useHardwareBackWhileFocused(navigation, () => {
-    if (!errorUp.current) navigation.goBack();
+    if (!adding.errorShown) navigation.goBack();
     return true;
   });
 
@@ -133,9 +122,8 @@ export default function ContactList({ navigation, route }: Props) {
       // A second tap before the busy overlay covers the list sends nothing.
       if (lookingUp.current) return;
       lookingUp.current = true;
-      void lookUp(outcome.number, 'contact').then((found) => {
+      void lookUp(outcome.number, 'contact').then(() => {
         lookingUp.current = false;
-        if (!found) errorUp.current = true;
       });
     },
     [params, handBack, lookUp],

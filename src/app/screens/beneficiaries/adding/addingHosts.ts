@@ -26,6 +26,8 @@ export interface AddingHost {
   /** After a direct addition the screen stays (and reloads its list), or goes back once the animation is over. */
   afterAdded: 'stay' | 'goBack';
   dialogHeightShare: number;
+  /** The dialog shows the found name as the lookup or the code gave it ("as given"), or capitalised. */
+  dialogName: 'capitalised' | 'as given';
 }
 
 export const ADDING_HOSTS: Readonly<Record<AddingHostName, AddingHost>> = Object.freeze({
@@ -43,6 +45,7 @@ export const ADDING_HOSTS: Readonly<Record<AddingHostName, AddingHost>> = Object
     announcePin: false,
     afterAdded: 'stay',
     dialogHeightShare: 0.6,
+    dialogName: 'capitalised',
   },
   ContactList: {
     screenName: 'Contacts page',
@@ -57,6 +60,7 @@ export const ADDING_HOSTS: Readonly<Record<AddingHostName, AddingHost>> = Object
     announcePin: true,
     afterAdded: 'goBack',
     dialogHeightShare: 0.5,
+    dialogName: 'capitalised',
   },
   ScanQrCode: {
     screenName: 'Scan QR Code page',
@@ -74,5 +78,6 @@ export const ADDING_HOSTS: Readonly<Record<AddingHostName, AddingHost>> = Object
     announcePin: true,
     afterAdded: 'goBack',
     dialogHeightShare: 0.5,
+    dialogName: 'as given',
   },
 });

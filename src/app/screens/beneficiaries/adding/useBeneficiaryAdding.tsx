@@ -77,6 +77,8 @@ export interface BeneficiaryAdding {
   setBusy(on: boolean): void;
   /** The screen's error modal, for the host's own failures too. */
   raise: ReturnType<typeof useErrorModal>['raise'];
+  /** The error modal is up, whoever raised it. */
+  errorShown: boolean;
   /** The dialog, PIN sheet, success animation, busy overlay and error modal: render once, last. */
   overlays: ReactElement;
 }
@@ -302,7 +304,7 @@ export function useBeneficiaryAdding(
     <>
       <FoundUserDialog
         visible={dialogShown && found !== null}
-        name={displayName(found?.name ?? '')}
+        name={host.dialogName === 'capitalised' ? displayName(found?.name ?? '') : (found?.name ?? '')}
         accountNumber={found?.accountNumber ?? ''}
         saveEnabled={found !== null && !isAlreadySaved(options.savedClients, found.accountNumber)}
         heightShare={host.dialogHeightShare}
@@ -325,5 +327,16 @@ export function useBeneficiaryAdding(
     </>
   );
 
-  return { lookUp, found, dialogShown, closeDialog, requestPin, busy, setBusy, raise, overlays };
+  return {
+    lookUp,
+    found,
+    dialogShown,
+    closeDialog,
+    requestPin,
+    busy,
+    setBusy,
+    raise,
+    errorShown: errors.props.errorExist === true,
+    overlays,
+  };
 }
