@@ -48,17 +48,28 @@ export type PinPadProps = {
   testID?: string;
 };
 
+export type PinBannerProps = {
+  text: string;
+  /** Where the banner sits among its neighbours. */
+  style?: StyleProp<ViewStyle>;
+  /** The most lines of text; all of it when absent. */
+  lines?: number;
+  testID?: string;
+};
+
 /**
- * The warning banner under the dots; hosts use it for a second banner of the same look, and the
- * code screens under their boxes (`style` places it).
+ * The warning banner under the dots; hosts use it for a second banner of the same look, the code
+ * screens under their boxes, the PIN sheet and the scanner over its picture (`style` places it).
  */
-export function PinBanner({ text, style, testID }: { text: string; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function PinBanner({ text, style, lines, testID }: PinBannerProps) {
   return (
     <View style={[local.banner, style]} testID={testID} role="alert">
       <View style={local.badge}>
         <Text style={[shared.fontBold, local.badgeMark]}>!</Text>
       </View>
-      <Text style={[shared.fontBold, local.bannerText]}>{text}</Text>
+      <Text style={[shared.fontBold, local.bannerText]} numberOfLines={lines}>
+        {text}
+      </Text>
     </View>
   );
 }

@@ -11,11 +11,11 @@ import { LoadingState } from '../core/LoadingState';
 import { readStoredCustomer } from '../core/customerRecord';
 import { storedScreenLanguage } from '../core/screenEvents';
 import { getLocalStorage } from '../core/storage';
-import { px, SECONDARY_COLOR, styles as shared, WARNING_LIGHT_COLOR, WARNING_PRIMARY_COLOR } from '../core/styles';
+import { px, SECONDARY_COLOR, styles as shared } from '../core/styles';
 import { t } from '../core/translations';
 import { useErrorModal } from '../core/useErrorModal';
 import { vibrate } from '../platform/vibration';
-import { PIN_LENGTH, PinKeypad } from './PinPad';
+import { PIN_LENGTH, PinBanner, PinKeypad } from './PinPad';
 import { BottomSheet } from './BottomSheet';
 import { FingerprintPicture } from './pictures/FingerprintPicture';
 
@@ -414,16 +414,7 @@ export function PinPadSheet({
               );
             })}
           </View>
-          {warning && (
-            <View style={local.banner} testID="pin-error" role="alert">
-              <View style={local.badge}>
-                <Text style={[shared.fontBold, local.badgeMark]}>!</Text>
-              </View>
-              <Text style={[shared.fontBold, local.bannerText]} numberOfLines={2}>
-                {refusalText}
-              </Text>
-            </View>
-          )}
+          {warning && <PinBanner text={refusalText} lines={2} style={local.banner} testID="pin-error" />}
           <PinKeypad
             onDigit={pressDigit}
             onBackspace={pressBackspace}
@@ -468,27 +459,8 @@ const local = StyleSheet.create({
     paddingVertical: px.px20,
   },
   dot: { width: px.px25, height: px.px25, borderRadius: px.px25 / 2 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: WARNING_LIGHT_COLOR,
-    borderWidth: 1,
-    borderColor: WARNING_PRIMARY_COLOR,
-    borderRadius: px.px8,
-    paddingVertical: px.px8,
-    paddingHorizontal: px.px12,
-  },
-  badge: {
-    width: px.px22,
-    height: px.px22,
-    borderRadius: px.px22 / 2,
-    backgroundColor: WARNING_PRIMARY_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginEnd: px.px10,
-  },
-  badgeMark: { color: '#FFFFFF', fontSize: px.px14 },
-  bannerText: { flex: 1, color: '#000000', fontSize: px.px14 },
+  // The sheet's banner is a little tighter than the PIN page's.
+  banner: { paddingVertical: px.px8, marginBottom: 0 },
   keypad: { marginTop: px.px12 },
   // The whole cell answers the press.
   fill: { width: '100%', height: '100%', borderRadius: px.px66 / 2, alignItems: 'center', justifyContent: 'center' },

@@ -29,25 +29,35 @@ const ICON_PATHS: ReadonlyMap<string, string> = new Map([
   ['backspace-outline', mdiBackspaceOutline],
 ]);
 
-/** Draws a named icon of the kit as an SVG path; an unknown name draws nothing. */
-export function SvgIcon({ name, color, size, direction, testID }: IconRendererProps) {
-  const d = typeof name === 'string' ? ICON_PATHS.get(name) : undefined;
-  if (d === undefined) return null;
+export type PathIconProps = { d: string; size: number; color: string; mirrored?: boolean; testID?: string };
+
+/** The props of an area's named picture: its name in the area's table stands for the path. */
+export type NamedIconProps<Name extends string> = Omit<PathIconProps, 'd'> & { name: Name };
+
+/** One 24-unit icon path filled in a colour; `mirrored` flips it for right-to-left layouts. */
+export function PathIcon({ d, size, color, mirrored = false, testID }: PathIconProps) {
   return (
     <Svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
       testID={testID}
-      style={direction === 'rtl' ? mirrored : undefined}
+      style={mirrored ? flipped : undefined}
       aria-hidden
     >
-      <Path d={d} fill={color ?? 'currentColor'} />
+      <Path d={d} fill={color} />
     </Svg>
   );
 }
 
-const mirrored = { transform: [{ scaleX: -1 }] };
+const flipped = { transform: [{ scaleX: -1 }] };
+
+/** Draws a named icon of the kit as an SVG path; an unknown name draws nothing. */
+export function SvgIcon({ name, color, size, direction, testID }: IconRendererProps) {
+  const d = typeof name === 'string' ? ICON_PATHS.get(name) : undefined;
+  if (d === undefined) return null;
+  return <PathIcon d={d} size={size} color={color ?? 'currentColor'} mirrored={direction === 'rtl'} testID={testID} />;
+}
 
 /** The `settings` of the kit's provider. */
 export const paperSettings: Settings = {

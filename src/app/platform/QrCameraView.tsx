@@ -10,6 +10,7 @@ import {
   setTorch,
   type QrDecoder,
 } from './camera';
+import { VIDEO_FILL } from './video';
 
 export type QrCameraViewProps = {
   /** False: the camera is closed and no frame is analysed. */
@@ -20,16 +21,8 @@ export type QrCameraViewProps = {
   testID?: string;
 };
 
-// Fills the box of its parent view and crops to it.
-const FILL = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  display: 'block',
-  backgroundColor: '#000000',
-} as const;
+// Black until the first frame arrives.
+const FILL = { ...VIDEO_FILL, backgroundColor: '#000000' } as const;
 
 // The decoder (and the JS one's download) is shared by every opening of the scanner.
 let decoderPromise: Promise<QrDecoder> | null = null;

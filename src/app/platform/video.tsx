@@ -16,16 +16,18 @@ function motionReduced(): boolean {
     : false;
 }
 
-// Fills the box of its parent view and crops to it.
-const FILL = {
+/** The style of a <video> that fills the box of its parent view and crops to it. */
+export const VIDEO_FILL = {
   position: 'absolute',
   inset: 0,
   width: '100%',
   height: '100%',
   objectFit: 'cover',
   display: 'block',
-  pointerEvents: 'none',
 } as const;
+
+// Decoration only: presses go to what lies under it.
+const FILL = { ...VIDEO_FILL, pointerEvents: 'none' } as const;
 
 /** A video that starts by itself, without sound, and plays again and again in place. */
 export function LoopingVideo({ source, poster, testID }: LoopingVideoProps) {

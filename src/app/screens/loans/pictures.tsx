@@ -10,6 +10,7 @@ import {
   mdiPencil,
   mdiPhone,
 } from '@mdi/js';
+import { type NamedIconProps, PathIcon } from '../../core/icons';
 
 const PATHS = {
   arrow: mdiArrowRight,
@@ -25,31 +26,8 @@ const PATHS = {
 export type LoanPictureName = keyof typeof PATHS;
 
 /** One picture; `mirrored` flips arrows that point along the reading direction. */
-export function LoanPicture({
-  name,
-  size,
-  color,
-  mirrored = false,
-  testID,
-}: {
-  name: LoanPictureName;
-  size: number;
-  color: string;
-  mirrored?: boolean;
-  testID?: string;
-}) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={mirrored ? flipped : undefined}
-      testID={testID}
-      aria-hidden
-    >
-      <Path d={PATHS[name]} fill={color} />
-    </Svg>
-  );
+export function LoanPicture({ name, ...rest }: NamedIconProps<LoanPictureName>) {
+  return <PathIcon d={PATHS[name]} {...rest} />;
 }
 
 /** The loan icon on its round ground. */
@@ -61,5 +39,3 @@ export function LoanBadge({ size, ground, color }: { size: number; ground: strin
     </Svg>
   );
 }
-
-const flipped = { transform: [{ scaleX: -1 }] };

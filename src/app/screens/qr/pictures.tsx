@@ -1,5 +1,4 @@
 // The small pictures of the QR code page and the scanner, drawn as SVG paths.
-import Svg, { Path } from 'react-native-svg';
 import {
   mdiCamera,
   mdiCameraOff,
@@ -13,6 +12,7 @@ import {
   mdiCellphoneCog,
   mdiArrowRight,
 } from '@mdi/js';
+import { type NamedIconProps, PathIcon } from '../../core/icons';
 
 const PATHS = {
   share: mdiShareOutline,
@@ -31,31 +31,6 @@ const PATHS = {
 export type QrPictureName = keyof typeof PATHS;
 
 /** One icon; `mirrored` flips it for right-to-left layouts. */
-export function QrPicture({
-  name,
-  size,
-  color,
-  mirrored = false,
-  testID,
-}: {
-  name: QrPictureName;
-  size: number;
-  color: string;
-  mirrored?: boolean;
-  testID?: string;
-}) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      testID={testID}
-      style={mirrored ? flipped : undefined}
-      aria-hidden
-    >
-      <Path d={PATHS[name]} fill={color} />
-    </Svg>
-  );
+export function QrPicture({ name, ...rest }: NamedIconProps<QrPictureName>) {
+  return <PathIcon d={PATHS[name]} {...rest} />;
 }
-
-const flipped = { transform: [{ scaleX: -1 }] };

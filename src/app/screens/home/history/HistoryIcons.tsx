@@ -1,5 +1,4 @@
 // The small pictures of the history, receipt and notifications pages, drawn as SVG paths.
-import Svg, { Path } from 'react-native-svg';
 import {
   mdiArrowBottomLeft,
   mdiArrowLeft,
@@ -13,6 +12,7 @@ import {
   mdiQrcodeScan,
   mdiShareVariant,
 } from '@mdi/js';
+import { type NamedIconProps, PathIcon } from '../../../core/icons';
 
 const PATHS = {
   back: mdiArrowLeft,
@@ -31,31 +31,6 @@ const PATHS = {
 export type HistoryIconName = keyof typeof PATHS;
 
 /** One icon; `mirrored` flips it for right-to-left layouts. */
-export function HistoryIcon({
-  name,
-  size,
-  color,
-  mirrored = false,
-  testID,
-}: {
-  name: HistoryIconName;
-  size: number;
-  color: string;
-  mirrored?: boolean;
-  testID?: string;
-}) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      testID={testID}
-      style={mirrored ? flipped : undefined}
-      aria-hidden
-    >
-      <Path d={PATHS[name]} fill={color} />
-    </Svg>
-  );
+export function HistoryIcon({ name, ...rest }: NamedIconProps<HistoryIconName>) {
+  return <PathIcon d={PATHS[name]} {...rest} />;
 }
-
-const flipped = { transform: [{ scaleX: -1 }] };

@@ -1,8 +1,9 @@
 // The scanner's camera page: the live picture, and over it the back arrow, the torch, the
 // wrong-code banner, the viewfinder and the hint.
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { PinBanner } from '../../../components/PinPad';
 import { SvgIcon } from '../../../core/icons';
-import { px, styles as shared, WARNING_LIGHT_COLOR, WARNING_PRIMARY_COLOR } from '../../../core/styles';
+import { px, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { isRightToLeft } from '../../../platform/linking';
 import { QrCameraView } from '../../../platform/QrCameraView';
@@ -43,14 +44,7 @@ export function CameraPage({ paused, torch, wrongCode, onCodes, onBack, onTorch 
         </Pressable>
       </View>
       <View style={local.middle}>
-        {wrongCode && (
-          <View style={local.banner} role="alert" testID="scan-wrong-code">
-            <View style={local.badge}>
-              <Text style={[shared.fontBold, local.badgeMark]}>!</Text>
-            </View>
-            <Text style={[shared.fontBold, local.bannerText]}>{t('wrong_qr_error_message')}</Text>
-          </View>
-        )}
+        {wrongCode && <PinBanner text={t('wrong_qr_error_message')} style={local.banner} testID="scan-wrong-code" />}
         <ScanningFrame size={frame} running={!paused} />
         <Text style={[shared.fontRegular, local.hint]}>{t('scan_qr_code_message')}</Text>
       </View>
@@ -76,28 +70,7 @@ const local = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.2)',
   },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: px.px16, gap: px.px16 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-    backgroundColor: WARNING_LIGHT_COLOR,
-    borderWidth: 1,
-    borderColor: WARNING_PRIMARY_COLOR,
-    borderRadius: px.px8,
-    paddingVertical: px.px8,
-    paddingHorizontal: px.px12,
-  },
-  badge: {
-    width: px.px22,
-    height: px.px22,
-    borderRadius: px.px22 / 2,
-    backgroundColor: WARNING_PRIMARY_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginEnd: px.px10,
-  },
-  badgeMark: { color: '#FFFFFF', fontSize: px.px14 },
-  bannerText: { flex: 1, color: '#000000', fontSize: px.px14 },
+  banner: { paddingVertical: px.px8, marginBottom: 0 },
   // Synthesised italics: the app ships no italic faces.
   hint: { color: '#D3D3D3', fontSize: px.px14, fontStyle: 'italic', textAlign: 'center' },
 });
