@@ -3,13 +3,8 @@ import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { EVENTS } from '../../core/analytics';
-import { ApiClient } from '../../core/api/ApiClient';
-import { fullHeaders, shortHeaders } from '../../core/api/headers';
-import { readReply } from '../../core/api/reply';
-import { readStoredCustomer } from '../../core/customerRecord';
 import type { RootStackParamList, RouteName } from '../../core/routes';
 import { trackOnScreen } from '../../core/screenEvents';
-import { getLocalStorage } from '../../core/storage';
 import { px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { t } from '../../core/translations';
 import { useHardwareBackWhileFocused } from '../../core/useHardwareBackWhileFocused';
@@ -17,7 +12,8 @@ import type { DeviceContact } from '../../platform/contacts';
 import { isRightToLeft } from '../../platform/linking';
 import { MODES_BEFORE_SETTINGS, readAuthModes, type AuthMode } from './adding/additionRules';
 import { useBeneficiaryAdding } from './adding/useBeneficiaryAdding';
-import { kindHeader, listBody, readAccountBeneficiaries, type AccountBeneficiary } from './beneficiaries/book';
+import { readAccountBeneficiaries, type AccountBeneficiary } from './beneficiaries/book';
+import { readBookSession, requestCountrySettings, requestList } from './beneficiaries/bookRequests';
 import { useEachFocus } from './beneficiaries/useEachFocus';
 import { ConsentDialog } from './contacts/ConsentDialog';
 import { ContactRow } from './contacts/ContactRow';
@@ -34,10 +30,6 @@ const LOCATIONS = {
   mode: 'Setting authentication for adding beneficiary in contacts page',
   read: 'Reading contacts in contacts page',
 } as const;
-
-async function read(key: string): Promise<string> {
-  return (await getLocalStorage(key).catch(() => null)) ?? '';
-}
 
 /**
  * The phone's contacts, to take a number from instead of typing it: handed back to the form
@@ -65,16 +57,7 @@ export default function ContactList({ navigation, route }: Props) {
     setBusy(true);
     let reply;
     try {
-      const [details, country] = await Promise.all([read('@UserDetails'), read('@UserCountry')]);
-      const session = { country, customerNumber: readStoredCustomer(details).customerNumber };
-      reply = await readReply(
-        ApiClient.getAccountBeneficiaryList(
-          listBody(session),
-          await fullHeaders(kindHeader('MIRELO')),
-          session.country,
-          session.customerNumber,
-        ),
-      );
+      reply = await requestList('MIRELO', await readBookSession());
     } catch {
       reply = null;
     }
@@ -87,8 +70,7 @@ export default function ContactList({ navigation, route }: Props) {
   const loadMode = useCallback(async () => {
     let reply;
     try {
-      const [country, language] = await Promise.all([read('@UserCountry'), read('@UserLanguage')]);
-      reply = await readReply(ApiClient.countrySetup(shortHeaders(), country, language));
+      reply = await requestCountrySettings();
     } catch {
       reply = null;
     }

@@ -3,19 +3,18 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SuccessAnimationModal } from '../../components/SuccessAnimationModal';
-import { EVENTS, mixpanelTrack, type Properties } from '../../core/analytics';
+import { useSuccessAnimation } from '../../components/useSuccessAnimation';
+import { EVENTS, type Properties } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
 import { fullHeaders } from '../../core/api/headers';
 import { readReply } from '../../core/api/reply';
 import { serviceOn } from '../../core/countryServices';
-import { readStoredCustomer } from '../../core/customerRecord';
 import { ErrorList } from '../../core/ErrorList';
-import { SUCCESS_DELAY_MS } from '../../core/otpFlows';
 import { readParams } from '../../core/routeParams';
 import type { RootStackParamList } from '../../core/routes';
-import { getLocalStorage } from '../../core/storage';
+import { trackOnScreen } from '../../core/screenEvents';
 import { px, styles as shared } from '../../core/styles';
-import { t, upperLanguage } from '../../core/translations';
+import { t } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
 import { isRightToLeft } from '../../platform/linking';
 import {
@@ -26,7 +25,6 @@ import {
   KIND_EVENT_TYPE,
   KIND_SWITCHES,
   kindHeader,
-  listBody,
   readAccountBeneficiaries,
   readOtherBankBeneficiaries,
   transferParams,
@@ -36,6 +34,7 @@ import {
   type OtherBankBeneficiary,
 } from './beneficiaries/book';
 import { ClientRow, OtherBankRow } from './beneficiaries/BeneficiaryRows';
+import { readBookSession, requestList } from './beneficiaries/bookRequests';
 import { ActionSheet, RemovalDialog, RenameSheet } from './beneficiaries/EntrySheets';
 import { useEachFocus } from './beneficiaries/useEachFocus';
 import { ADD_CLIENT_SWITCH, ADD_OTHER_BANK_SWITCH, useTabAdding } from './adding/useTabAdding';
@@ -58,14 +57,7 @@ type Overlay = { what: 'actions' | 'rename' | 'removal'; kind: BeneficiaryKind }
 
 const KIND_TEST_NAMES: Record<BeneficiaryKind, string> = { MIRELO: 'client', OTHERBANK: 'other-bank' };
 
-function read(key: string): Promise<string | null> {
-  return getLocalStorage(key).catch(() => null);
-}
-
-async function readSession(): Promise<BookSession> {
-  const [country, details] = await Promise.all([read('@UserCountry'), read('@UserDetails')]);
-  return { country: country ?? '', customerNumber: readStoredCustomer(details).customerNumber };
-}
+const track = (eventName: string, properties: Properties = {}) => trackOnScreen(SCREEN_NAME, eventName, properties);
 
 /**
  * The customer's saved beneficiaries. Opened by the transfer entry with `flowType` "transfers"
@@ -82,40 +74,19 @@ export function MenuBeneficiaryComponent({ navigation, route }: MenuBeneficiaryC
   const [overlay, setOverlay] = useState<Overlay>(null);
   // One text shared by both rename sheets; dismissing a sheet keeps it.
   const [renameText, setRenameText] = useState('');
-  const [successShown, setSuccessShown] = useState(false);
+  const success = useSuccessAnimation();
   const rtl = isRightToLeft();
 
   const alive = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     alive.current = true;
-    const pending = timers.current;
     return () => {
       alive.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
     };
-  }, []);
-
-  const track = useCallback(async (eventName: string, properties: Properties = {}) => {
-    const language = await read('@UserLanguage');
-    void mixpanelTrack({
-      eventName,
-      properties: { screen_language: upperLanguage(language), screen_name: SCREEN_NAME, ...properties },
-    });
   }, []);
 
   useEffect(() => {
     void track(EVENTS.screenViewed);
-  }, [track]);
-
-  const showSuccess = useCallback(() => {
-    setSuccessShown(true);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setSuccessShown(false);
-    }, SUCCESS_DELAY_MS);
-    timers.current.add(timer);
   }, []);
 
   /** One kind's list; only a "00" answer replaces it, a failure leaves what was shown. */
@@ -123,14 +94,7 @@ export function MenuBeneficiaryComponent({ navigation, route }: MenuBeneficiaryC
     async (kind: BeneficiaryKind, session: BookSession) => {
       const location = BOOK_LOCATIONS[kind].list;
       try {
-        const reply = await readReply(
-          ApiClient.getAccountBeneficiaryList(
-            listBody(session),
-            await fullHeaders(kindHeader(kind)),
-            session.country,
-            session.customerNumber,
-          ),
-        );
+        const reply = await requestList(kind, session);
         if (!alive.current) return;
         if (reply === null) {
           raise('generic_error', location);
@@ -151,7 +115,7 @@ export function MenuBeneficiaryComponent({ navigation, route }: MenuBeneficiaryC
 
   const reload = useCallback(
     (kind: BeneficiaryKind) => {
-      void readSession().then((session) => {
+      void readBookSession().then((session) => {
         if (alive.current) void loadList(kind, session);
       });
     },
@@ -164,14 +128,14 @@ export function MenuBeneficiaryComponent({ navigation, route }: MenuBeneficiaryC
     clients,
     reloadClients: () => reload('MIRELO'),
     reloadOtherBanks: () => reload('OTHERBANK'),
-    showSuccess,
+    showSuccess: success.show,
   });
   const addingFocus = adding.onFocus;
 
   // The lists and the adding flows' settings start together; outside Nigeria there is no
   // other-bank list to ask for.
   const focusLoads = useCallback(() => {
-    void readSession().then((session) => {
+    void readBookSession().then((session) => {
       if (!alive.current) return;
       if (session.country === 'NG') void loadList('OTHERBANK', session);
       void loadList('MIRELO', session);
@@ -212,7 +176,7 @@ export function MenuBeneficiaryComponent({ navigation, route }: MenuBeneficiaryC
     const name = renameText;
     const locations = BOOK_LOCATIONS[kind];
     try {
-      const session = await readSession();
+      const session = await readBookSession();
       const headers = await fullHeaders(kindHeader(kind));
       const client = selected.MIRELO;
       const otherBank = selected.OTHERBANK;
@@ -240,7 +204,7 @@ export function MenuBeneficiaryComponent({ navigation, route }: MenuBeneficiaryC
         raise(reply.code, locations.renameRefused, reply.message);
         return;
       }
-      showSuccess();
+      success.show();
       void track(EVENTS.beneficiaryEdited, { beneficiary_type: KIND_EVENT_TYPE[kind] });
       void loadList(kind, session);
     } catch {
@@ -254,7 +218,7 @@ export function MenuBeneficiaryComponent({ navigation, route }: MenuBeneficiaryC
     if (!entry) return;
     const location = BOOK_LOCATIONS[kind].removal;
     try {
-      const session = await readSession();
+      const session = await readBookSession();
       const reply = await readReply(
         ApiClient.deleteBeneficiary(
           await fullHeaders(kindHeader(kind)),
@@ -272,7 +236,7 @@ export function MenuBeneficiaryComponent({ navigation, route }: MenuBeneficiaryC
         raise(reply.code, location, reply.message);
         return;
       }
-      showSuccess();
+      success.show();
       void track(EVENTS.beneficiaryRemoved, { beneficiary_type: KIND_EVENT_TYPE[kind] });
       void loadList(kind, session);
     } catch {
@@ -367,7 +331,7 @@ export function MenuBeneficiaryComponent({ navigation, route }: MenuBeneficiaryC
         );
       })}
       {adding.elements}
-      <SuccessAnimationModal visible={successShown} onHide={() => setSuccessShown(false)} />
+      <SuccessAnimationModal visible={success.shown} onHide={success.hide} />
       <ErrorList {...errors.props} />
     </View>
   );

@@ -119,45 +119,35 @@ export type PhoneSheetProps = {
 export function PhoneSheet(props: PhoneSheetProps) {
   const ready = props.digits > 0 && props.value.length === props.digits;
   return (
-    <BottomSheet
+    <EntrySheet
       visible={props.visible}
-      backdropOpacity={0.7}
-      onDismiss={props.onClose}
-      draggable
-      height={270}
+      onClose={props.onClose}
+      heading={t('add_phone_beneficiary_heading')}
+      ready={ready}
+      onSearch={props.onSearch}
       testID="add-phone-sheet"
+      searchTestID="add-phone-search"
     >
-      <KeyboardAvoidingView style={local.entryBody} behavior="padding">
-        <Text style={[shared.fontBold, local.heading]} role="heading">
-          {t('add_phone_beneficiary_heading')}
-        </Text>
-        <View style={local.phoneRow}>
-          <TextInput
-            style={[shared.fontMedium, local.input, local.phoneInput, { textAlign: props.rtl ? 'right' : 'left' }]}
-            value={maskTyped(props.value, countryRow(props.country).code)}
-            onChangeText={(typed) => props.onChange(editedNational(props.value, typed, props.country))}
-            placeholder={t('add_phone_beneficiary_input_label')}
-            placeholderTextColor="#9E9E9E"
-            keyboardType="phone-pad"
-            returnKeyType="next"
-            autoComplete="off"
-            testID="add-phone-input"
-          />
-          <Pressable style={local.contacts} onPress={props.onContacts} role="button" testID="add-phone-contacts">
-            <Glyph d={mdiContacts} size={px.px22} color="#FFFFFF" />
-            <Text style={[shared.fontSemiBold, local.contactsText]} numberOfLines={2}>
-              {t('add_phone_beneficiary_contacts_button_label')}
-            </Text>
-          </Pressable>
-        </View>
-        <SearchButton
-          label={t('add_phone_beneficiary_reserach_button_label')}
-          active={ready}
-          onPress={props.onSearch}
-          testID="add-phone-search"
+      <View style={local.phoneRow}>
+        <TextInput
+          style={[shared.fontMedium, local.input, local.phoneInput, { textAlign: props.rtl ? 'right' : 'left' }]}
+          value={maskTyped(props.value, countryRow(props.country).code)}
+          onChangeText={(typed) => props.onChange(editedNational(props.value, typed, props.country))}
+          placeholder={t('add_phone_beneficiary_input_label')}
+          placeholderTextColor="#9E9E9E"
+          keyboardType="phone-pad"
+          returnKeyType="next"
+          autoComplete="off"
+          testID="add-phone-input"
         />
-      </KeyboardAvoidingView>
-    </BottomSheet>
+        <Pressable style={local.contacts} onPress={props.onContacts} role="button" testID="add-phone-contacts">
+          <Glyph d={mdiContacts} size={px.px22} color="#FFFFFF" />
+          <Text style={[shared.fontSemiBold, local.contactsText]} numberOfLines={2}>
+            {t('add_phone_beneficiary_contacts_button_label')}
+          </Text>
+        </Pressable>
+      </View>
+    </EntrySheet>
   );
 }
 
@@ -173,33 +163,59 @@ export type AccountSheetProps = {
 /** Any account number: no length limit, no other check; blanks do not count. */
 export function AccountSheet(props: AccountSheetProps) {
   return (
+    <EntrySheet
+      visible={props.visible}
+      onClose={props.onClose}
+      heading={t('add_account_beneficiary_heading')}
+      ready={props.value !== ''}
+      onSearch={props.onSearch}
+      testID="add-account-sheet"
+      searchTestID="add-account-search"
+    >
+      <TextInput
+        style={[shared.fontMedium, local.input, { textAlign: props.rtl ? 'right' : 'left' }]}
+        value={props.value}
+        onChangeText={(typed) => props.onChange(typed.replace(/\s+/g, ''))}
+        placeholder={t('add_account_beneficiary_input_label')}
+        placeholderTextColor="#9E9E9E"
+        keyboardType="numeric"
+        autoComplete="off"
+        testID="add-account-input"
+      />
+    </EntrySheet>
+  );
+}
+
+/** The frame of a lookup entry: its heading, the entry itself, and the search once it is complete. */
+function EntrySheet(props: {
+  visible: boolean;
+  onClose(): void;
+  heading: string;
+  ready: boolean;
+  onSearch(): void;
+  testID: string;
+  searchTestID: string;
+  children: ReactNode;
+}) {
+  return (
     <BottomSheet
       visible={props.visible}
       backdropOpacity={0.7}
       onDismiss={props.onClose}
       draggable
       height={270}
-      testID="add-account-sheet"
+      testID={props.testID}
     >
       <KeyboardAvoidingView style={local.entryBody} behavior="padding">
         <Text style={[shared.fontBold, local.heading]} role="heading">
-          {t('add_account_beneficiary_heading')}
+          {props.heading}
         </Text>
-        <TextInput
-          style={[shared.fontMedium, local.input, { textAlign: props.rtl ? 'right' : 'left' }]}
-          value={props.value}
-          onChangeText={(typed) => props.onChange(typed.replace(/\s+/g, ''))}
-          placeholder={t('add_account_beneficiary_input_label')}
-          placeholderTextColor="#9E9E9E"
-          keyboardType="numeric"
-          autoComplete="off"
-          testID="add-account-input"
-        />
+        {props.children}
         <SearchButton
           label={t('add_phone_beneficiary_reserach_button_label')}
-          active={props.value !== ''}
+          active={props.ready}
           onPress={props.onSearch}
-          testID="add-account-search"
+          testID={props.searchTestID}
         />
       </KeyboardAvoidingView>
     </BottomSheet>

@@ -2,18 +2,17 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { FoundUserDialog } from '../../../components/FoundUserDialog';
 import { PinPadSheet } from '../../../components/PinPadSheet';
 import { SuccessAnimationModal } from '../../../components/SuccessAnimationModal';
+import { useSuccessAnimation } from '../../../components/useSuccessAnimation';
 import { analyticsContext, EVENTS, type Properties } from '../../../core/analytics';
 import { ApiClient } from '../../../core/api/ApiClient';
 import { fullHeaders } from '../../../core/api/headers';
 import { readReply } from '../../../core/api/reply';
-import { readStoredCustomer } from '../../../core/customerRecord';
 import { ErrorList, type ErrorListProps } from '../../../core/ErrorList';
 import { LoadingState } from '../../../core/LoadingState';
-import { SUCCESS_DELAY_MS } from '../../../core/otpFlows';
 import { trackOnScreen } from '../../../core/screenEvents';
-import { getLocalStorage } from '../../../core/storage';
 import { useErrorModal } from '../../../core/useErrorModal';
-import type { AccountBeneficiary, BookSession } from '../beneficiaries/book';
+import type { AccountBeneficiary } from '../beneficiaries/book';
+import { readBookSession, readStored } from '../beneficiaries/bookRequests';
 import { ADDING_HOSTS, type AddingHostName } from './addingHosts';
 import {
   addAccountBody,
@@ -83,18 +82,13 @@ export interface BeneficiaryAdding {
   overlays: ReactElement;
 }
 
-async function read(key: string): Promise<string> {
-  return (await getLocalStorage(key).catch(() => null)) ?? '';
-}
-
 async function readSession(): Promise<LookupSession> {
-  const [details, country, sessionId, language] = await Promise.all([
-    read('@UserDetails'),
-    read('@UserCountry'),
-    read('@SessionID'),
-    read('@UserLanguage'),
+  const [book, sessionId, language] = await Promise.all([
+    readBookSession(),
+    readStored('@SessionID'),
+    readStored('@UserLanguage'),
   ]);
-  return { customerNumber: readStoredCustomer(details).customerNumber, country, sessionId, language };
+  return { ...book, sessionId, language };
 }
 
 /**
@@ -118,7 +112,7 @@ export function useBeneficiaryAdding(
   // A new sheet after each accepted PIN: no digits carry over to the next addition.
   const [pinSheetKey, setPinSheetKey] = useState(0);
   const [pinAnnounced, setPinAnnounced] = useState(false);
-  const [successShown, setSuccessShown] = useState(false);
+  const success = useSuccessAnimation();
 
   const latest = useRef({ options, navigation });
   useEffect(() => {
@@ -127,14 +121,10 @@ export function useBeneficiaryAdding(
   const afterPin = useRef<(() => void) | null>(null);
   const adding = useRef(false);
   const alive = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     alive.current = true;
-    const pending = timers.current;
     return () => {
       alive.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
     };
   }, []);
 
@@ -176,14 +166,6 @@ export function useBeneficiaryAdding(
     setPinShown(true);
   }, []);
 
-  const later = (run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (alive.current) run();
-    }, SUCCESS_DELAY_MS);
-    timers.current.add(timer);
-  };
-
   const toOtp = (client: FoundClient) => {
     const { navigation: nav, options: current } = latest.current;
     const params = clientOtpParams(current.otpFlow, client);
@@ -197,13 +179,12 @@ export function useBeneficiaryAdding(
     adding.current = true;
     let reply;
     try {
-      const session = await readSession();
-      const book: BookSession = { country: session.country, customerNumber: session.customerNumber };
+      const book = await readBookSession();
       reply = await readReply(
         ApiClient.addAccountBeneficiary(
           addAccountBody(book, client),
           await fullHeaders({ beneficiary_type: 'MIRELO' }),
-          session.country,
+          book.country,
         ),
       );
     } catch {
@@ -221,12 +202,10 @@ export function useBeneficiaryAdding(
     }
     void track(EVENTS.beneficiaryAdditionValidated, { beneficiary_method: method() });
     setDialogShown(false);
-    setSuccessShown(true);
-    latest.current.options.onAdded?.();
-    later(() => {
-      setSuccessShown(false);
+    success.show(() => {
       if (host.afterAdded === 'goBack') latest.current.navigation.goBack();
     });
+    latest.current.options.onAdded?.();
   };
 
   const save = () => {
@@ -321,7 +300,7 @@ export function useBeneficiaryAdding(
         onProof={pinAccepted}
         announceOpening={pinAnnounced}
       />
-      <SuccessAnimationModal visible={successShown} onHide={() => setSuccessShown(false)} />
+      <SuccessAnimationModal visible={success.shown} onHide={success.hide} />
       {busy && <LoadingState />}
       <ErrorList {...errorProps} />
     </>

@@ -2,15 +2,14 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { RecoveryMethodPicker } from '../../../components/RecoveryMethodPicker';
 import { analyticsContext, EVENTS, type Properties } from '../../../core/analytics';
 import { ApiClient } from '../../../core/api/ApiClient';
-import { fullHeaders, shortHeaders } from '../../../core/api/headers';
+import { fullHeaders } from '../../../core/api/headers';
 import { readReply, type Reply } from '../../../core/api/reply';
 import { countryRow, isCountryCode } from '../../../core/countryPhoneFormat';
 import { serviceOn } from '../../../core/countryServices';
-import { readStoredCustomer } from '../../../core/customerRecord';
 import { trackOnScreen } from '../../../core/screenEvents';
-import { getLocalStorage } from '../../../core/storage';
 import { isRightToLeft } from '../../../platform/linking';
-import type { AccountBeneficiary, BookSession } from '../beneficiaries/book';
+import type { AccountBeneficiary } from '../beneficiaries/book';
+import { readBookSession, requestCountrySettings } from '../beneficiaries/bookRequests';
 import { checkRecoveryMethod, RECOVERY_CHECK_LOCATION } from '../../transfers/recoveryCheck';
 import { AccountSheet, AddMethodMenu, PhoneSheet, type AddMethod } from './AddingSheets';
 import { additionSteps, MODES_BEFORE_SETTINGS, readAuthModes, type AuthModes } from './additionRules';
@@ -61,15 +60,6 @@ export interface TabAdding {
   /** Each focus: the country for the phone format and menu, and the modes from the country settings. */
   onFocus(country: string): void;
   elements: ReactElement;
-}
-
-async function read(key: string): Promise<string> {
-  return (await getLocalStorage(key).catch(() => null)) ?? '';
-}
-
-async function readBook(): Promise<BookSession> {
-  const [country, details] = await Promise.all([read('@UserCountry'), read('@UserDetails')]);
-  return { country, customerNumber: readStoredCustomer(details).customerNumber };
 }
 
 const NO_ENQUIRY: EnquiryValues = { foundName: '', bvn: '', kycLevel: '', reference: '' };
@@ -136,8 +126,7 @@ export function useTabAdding(input: TabAddingInput): TabAdding {
     setBusy(true);
     let reply: Reply | null;
     try {
-      const [stored, language] = await Promise.all([read('@UserCountry'), read('@UserLanguage')]);
-      reply = await readReply(ApiClient.countrySetup(shortHeaders(), stored, language));
+      reply = await requestCountrySettings();
     } catch {
       reply = null;
     }
@@ -213,7 +202,7 @@ export function useTabAdding(input: TabAddingInput): TabAdding {
     setBusy(true);
     let reply: Reply | null;
     try {
-      const { customerNumber } = await readBook();
+      const { customerNumber } = await readBookSession();
       reply = await readReply(ApiClient.getOtherBankAccounts(await fullHeaders(), customerNumber));
     } catch {
       reply = null;
@@ -232,7 +221,7 @@ export function useTabAdding(input: TabAddingInput): TabAdding {
     setBusy(true);
     let reply: Reply | null;
     try {
-      const { customerNumber } = await readBook();
+      const { customerNumber } = await readBookSession();
       reply = await readReply(
         ApiClient.otherbankValidate(enquiryBody(picked.bankCode, nuban, customerNumber), await fullHeaders()),
       );
@@ -274,7 +263,7 @@ export function useTabAdding(input: TabAddingInput): TabAdding {
     const values = otherBankValues();
     let reply: Reply | null;
     try {
-      const session = await readBook();
+      const session = await readBookSession();
       reply = await readReply(
         ApiClient.addOtherBankBeneficiary(
           addOtherBankBody(session, values),
