@@ -1,18 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, snap, test, type Sandbox } from './fixtures';
+import { expect, snap, test } from './fixtures';
 import { DEMO_PIN, onRoute, typeDigits } from './customers';
+import { CHINEDU, logged, openBills, openTopUp, OWN_NUMBER, visible } from './paymentSteps';
 import { askFor, expectHomeAgain, homeTotal, lastCode, signIn, visiblePinSheet, type Factors } from './transferSteps';
 
-// Chinedu Okafor (NG) pays from his current account; his own number is 8031234567, where the
-// bank sends his one-time codes. Lagoon Power Prepaid knows his meter 45012345678.
-const CHINEDU = '23400911';
-const OWN_NUMBER = '8031234567';
+// Lagoon Power Prepaid knows Chinedu's meter 45012345678.
 const METER = '45012345678';
-
-type Logged = { headers: Record<string, string>; body: Record<string, unknown>; code: string };
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-const logged = (bank: Sandbox, method: string) => bank.hook<Logged[]>(`requests?method=${method}`);
 
 /** Signs in with the app set to Arabic, laid out right to left as after the language change. */
 async function signInArabic(page: Page) {
@@ -21,19 +14,9 @@ async function signInArabic(page: Page) {
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 }
 
-async function openPayments(page: Page) {
-  await visible(page, 'tab-MainMenu').click();
-  await visible(page, 'services-payments').click();
-  const menu = onRoute(page, 'MenuPayment');
-  await expect(menu.getByTestId('menu-payment-bills')).toBeVisible();
-  return menu;
-}
-
 /** From the home page to the confirmation of a prepaid electricity bill of `amount`. */
 async function electricityBill(page: Page, amount: string) {
-  await (await openPayments(page)).getByTestId('menu-payment-bills').click();
-  const bills = onRoute(page, 'BillPayment');
-  await expect(bills.getByTestId('bill-service-name')).toHaveText('StarView Basic');
+  const bills = await openBills(page);
   await bills.getByTestId('bill-type-card').click();
   await bills.getByTestId('bill-type-row-2').click();
   await expect(bills.getByTestId('bill-biller-chosen')).toHaveText('Lagoon Power Prepaid');
@@ -50,11 +33,7 @@ async function electricityBill(page: Page, amount: string) {
 }
 
 async function topUpSummary(page: Page, which: 'airtime' | 'data') {
-  await (await openPayments(page)).getByTestId('menu-payment-airtime').click();
-  await visible(page, `airtime-data-${which}`).click();
-  const entry = onRoute(page, which === 'airtime' ? 'AirTimePayments' : 'BuyDataPayments');
-  await expect(entry.getByTestId('top-up-operator-chosen')).toHaveText('Savanna Mobile');
-  await expect(entry.getByTestId('top-up-bundle-line1')).not.toBeEmpty();
+  const entry = await openTopUp(page, which);
   if (which === 'airtime') {
     await entry.getByTestId('top-up-amount').fill('1500');
   } else {

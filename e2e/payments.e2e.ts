@@ -1,42 +1,9 @@
-import type { Page } from '@playwright/test';
 import { expect, snap, test, type Sandbox } from './fixtures';
 import { DEMO_PIN, onRoute, typeDigits } from './customers';
+import { CHINEDU, logged, openBills, openPayments, openTopUp, OWN_NUMBER, visible } from './paymentSteps';
 import { askFor, expectHomeAgain, homeTotal, signIn, visiblePinSheet } from './transferSteps';
 
-// Chinedu Okafor (NG) pays bills and tops up phones; his own number is 8031234567.
-const CHINEDU = '23400911';
-const OWN_NUMBER = '8031234567';
-
-type Logged = { headers: Record<string, string>; body: Record<string, unknown>; code: string };
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-
-/** From the home page through the services sheet to the payments page. */
-async function openPayments(page: Page) {
-  await visible(page, 'tab-MainMenu').click();
-  await visible(page, 'services-payments').click();
-  const menu = onRoute(page, 'MenuPayment');
-  await expect(menu.getByTestId('menu-payment-bills')).toBeVisible();
-  return menu;
-}
-
-async function openBills(page: Page) {
-  await (await openPayments(page)).getByTestId('menu-payment-bills').click();
-  const bills = onRoute(page, 'BillPayment');
-  await expect(bills.getByTestId('bill-service-name')).toHaveText('StarView Basic');
-  return bills;
-}
-
-async function openTopUp(page: Page, which: 'airtime' | 'data') {
-  await (await openPayments(page)).getByTestId('menu-payment-airtime').click();
-  await visible(page, `airtime-data-${which}`).click();
-  const entry = onRoute(page, which === 'airtime' ? 'AirTimePayments' : 'BuyDataPayments');
-  await expect(entry.getByTestId('top-up-operator-chosen')).toHaveText('Savanna Mobile');
-  await expect(entry.getByTestId('top-up-bundle-line1')).not.toBeEmpty();
-  return entry;
-}
-
-const checks = (bank: Sandbox) => bank.hook<Logged[]>('requests?method=ValidatePaymentRef');
+const checks = (bank: Sandbox) => logged(bank, 'ValidatePaymentRef');
 
 test.describe('bill payment', () => {
   test('a TV subscription: the reference refused, then checked, paid with the PIN', async ({ page, bank }) => {
@@ -75,15 +42,15 @@ test.describe('bill payment', () => {
     await expect(confirm.getByTestId('tv-confirm-name')).toHaveText('CHINEDU OKAFOR');
     await expect(confirm.getByTestId('tv-confirm-amount')).toHaveText('₦ 2500.00');
     await snap(page, 'payments-bill-tv-confirm');
-    const logged = (await checks(bank)).at(-1);
-    expect(logged?.headers.billtype).toBe('POSTPAID');
-    expect(logged?.body).toMatchObject({ customers: [{ paymentCode: 'TV01001', customerId: '7023456781' }] });
-    expect(logged?.body.terminalId).toEqual(expect.any(String));
+    const check = (await checks(bank)).at(-1);
+    expect(check?.headers.billtype).toBe('POSTPAID');
+    expect(check?.body).toMatchObject({ customers: [{ paymentCode: 'TV01001', customerId: '7023456781' }] });
+    expect(check?.body.terminalId).toEqual(expect.any(String));
 
     await confirm.getByTestId('tv-confirm-pay').click();
     await typeDigits(visiblePinSheet(page), 'pin', DEMO_PIN);
     await expectHomeAgain(page, before);
-    const [payment] = await bank.hook<Logged[]>('requests?method=BillPaymentTransfer');
+    const [payment] = await logged(bank, 'BillPaymentTransfer');
     expect(payment?.body).toMatchObject({
       billReferenceId: '7023456781',
       billerId: 'TV01',

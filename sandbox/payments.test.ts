@@ -120,17 +120,22 @@ async function lastLines(count: number): Promise<StatementLine[]> {
 }
 
 describe('bill fee', () => {
-  it('answers the flat fee and the total as decimal text', async () => {
-    await signIn(bank, CHINEDU.number, 'NG');
-    const reply = await call('BillPaymentFee', {
+  /** The fee of a bill of 1000 from Chinedu's current account, with `change` made to the body. */
+  const feeOf = (change: Record<string, unknown>) =>
+    call('BillPaymentFee', {
       pieces: { country: 'NG' },
       body: {
         accountNumber: CHINEDU.current,
-        transactionAmount: '12500.5',
+        transactionAmount: '1000',
         transactionType: 'BILLPAYMENT',
         sessionUn: CHINEDU.number,
+        ...change,
       },
     });
+
+  it('answers the flat fee and the total as decimal text', async () => {
+    await signIn(bank, CHINEDU.number, 'NG');
+    const reply = await feeOf({ transactionAmount: '12500.5' });
     expect(reply).toMatchObject({ code: '00', data: { txnFee: '100.00', totalAmount: '12600.50' } });
   });
 
@@ -141,16 +146,7 @@ describe('bill fee', () => {
     ['another transaction type', { transactionType: 'TRANSFER' }, '21'],
   ])('refuses %s', async (_, change, code) => {
     await signIn(bank, CHINEDU.number, 'NG');
-    const reply = await call('BillPaymentFee', {
-      pieces: { country: 'NG' },
-      body: {
-        accountNumber: CHINEDU.current,
-        transactionAmount: '1000',
-        transactionType: 'BILLPAYMENT',
-        sessionUn: CHINEDU.number,
-        ...change,
-      },
-    });
+    const reply = await feeOf(change);
     expect(reply.code).toBe(code);
   });
 });

@@ -31,10 +31,11 @@ import { customerName, walletToBankRecord, type WalletToBankRecord } from '../co
 import { t, upperLanguage } from '../core/translations';
 import { useErrorModal } from '../core/useErrorModal';
 import { isRightToLeft } from '../platform/linking';
-import { AccountKindIcon, ContactsIcon, UpDownArrow } from '../screens/home/accounts/pictures';
+import { AccountKindIcon, UpDownArrow } from '../screens/home/accounts/pictures';
 import { OperatorLogo } from '../screens/home/accounts/WalletCard';
 import { checkRecoveryMethod, RECOVERY_CHECK_LOCATION } from '../screens/transfers/recoveryCheck';
 import { BottomSheet } from './BottomSheet';
+import { NumberWithContacts } from './NumberWithContacts';
 import { RequestSentModal } from './RequestSentModal';
 import { useTransactionAuthentication } from './useTransactionAuthentication';
 import {
@@ -606,27 +607,20 @@ export function WalletRequest({
         </View>
       )}
 
-      <View style={local.numberRow}>
-        <TextInput
-          style={[shared.fontMedium, local.input, local.numberInput, { textAlign: rtl ? 'right' : 'left' }]}
-          value={maskTyped(walletNumber, country)}
-          onChangeText={(typed) =>
-            // A numeric keypad: letters pasted in are dropped, blanks are the mask's own.
-            setWalletNumber((previous) => editedNational(previous, typed.replace(/[^\d\s]/g, ''), country))
-          }
-          placeholder={t('wallet_to_bank_transfer_mobile_number_input_placeholder')}
-          placeholderTextColor="#9E9E9E"
-          keyboardType="number-pad"
-          autoComplete="off"
-          testID="wallet-request-number"
-        />
-        <Pressable style={local.contacts} onPress={openContacts} role="button" testID="wallet-request-contacts">
-          <ContactsIcon size={px.px22} />
-          <Text style={[shared.fontSemiBold, local.contactsText]} numberOfLines={2}>
-            {t('wallet_to_bank_transfer_my_contact_button_label')}
-          </Text>
-        </Pressable>
-      </View>
+      <NumberWithContacts
+        look="outlined"
+        style={local.numberRow}
+        value={maskTyped(walletNumber, country)}
+        onChangeText={(typed) =>
+          // A numeric keypad: letters pasted in are dropped, blanks are the mask's own.
+          setWalletNumber((previous) => editedNational(previous, typed.replace(/[^\d\s]/g, ''), country))
+        }
+        placeholder={t('wallet_to_bank_transfer_mobile_number_input_placeholder')}
+        keyboardType="number-pad"
+        contactsLabel={t('wallet_to_bank_transfer_my_contact_button_label')}
+        onContacts={openContacts}
+        testID="wallet-request"
+      />
     </>
   );
 
@@ -736,11 +730,7 @@ const local = StyleSheet.create({
   accountText: { flex: 1, marginHorizontal: px.px10 },
   accountName: { fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
   accountNumber: { fontSize: px.px12, color: '#5A5A5A', textAlign: TEXT_START, writingDirection: 'ltr' },
-  numberRow: { flexDirection: 'row', alignItems: 'center', marginTop: px.px14 },
-  // A phone number reads left to right in every language.
-  numberInput: { flex: 1, writingDirection: 'ltr' },
-  contacts: { flexDirection: 'row', alignItems: 'center', maxWidth: '40%', marginStart: px.px10 },
-  contactsText: { flexShrink: 1, fontSize: px.px12, color: PRIMARY_COLOR, marginStart: px.px6 },
+  numberRow: { marginTop: px.px14 },
   button: {
     marginHorizontal: px.px16,
     marginTop: px.px8,

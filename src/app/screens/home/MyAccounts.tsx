@@ -5,6 +5,7 @@ import { PinPadSheet } from '../../components/PinPadSheet';
 import { RecoveryMethodPicker } from '../../components/RecoveryMethodPicker';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SuccessAnimationModal } from '../../components/SuccessAnimationModal';
+import { useSuccessAnimation } from '../../components/useSuccessAnimation';
 import { EVENTS, mixpanelgetpeople, mixpanelTrack } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
 import { fullHeaders, shortHeaders } from '../../core/api/headers';
@@ -21,7 +22,6 @@ import {
   toOperator,
   type MobileMoneyOperator,
 } from '../../core/mobileMoneyOperators';
-import { SUCCESS_DELAY_MS } from '../../core/otpFlows';
 import {
   parseUserDetails,
   toAccountRecord,
@@ -139,7 +139,7 @@ export default function MyAccounts({ navigation, route }: Props) {
   const [recovery, setRecovery] = useState(false);
   // The loading chain starts with the screen.
   const [busy, setBusy] = useState(true);
-  const [successShown, setSuccessShown] = useState(false);
+  const success = useSuccessAnimation();
 
   const [wallet, dispatch] = useReducer(walletReducer, INITIAL_WALLET_STATE);
   const [addSheetOpen, setAddSheetOpen] = useState(false);
@@ -153,7 +153,6 @@ export default function MyAccounts({ navigation, route }: Props) {
   const [removing, setRemoving] = useState(false);
 
   const alive = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const walletLoads = useRef(0);
   const pendingAddition = useRef<Addition | null>(opening.pinAddition);
   const adding = useRef(false);
@@ -166,21 +165,9 @@ export default function MyAccounts({ navigation, route }: Props) {
 
   useEffect(() => {
     alive.current = true;
-    const pending = timers.current;
     return () => {
       alive.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
     };
-  }, []);
-
-  const showSuccess = useCallback(() => {
-    setSuccessShown(true);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setSuccessShown(false);
-    }, SUCCESS_DELAY_MS);
-    timers.current.add(timer);
   }, []);
 
   // Route parameters that arrive later: a recovery method, and a contact picked for a new wallet.
@@ -372,7 +359,7 @@ export default function MyAccounts({ navigation, route }: Props) {
       const operatorName = catalogueNow.current.find((entry) => entry.mnoCode === addition.code)?.mnoName ?? '';
       track(EVENTS.walletSaved, { money_operator_name: operatorName, money_phone_number: addition.number });
       void mixpanelgetpeople({ key: 'money_operator_name', value: operatorName });
-      showSuccess();
+      success.show();
       await loadWallets(stored);
     } catch {
       if (!alive.current) return;
@@ -466,7 +453,7 @@ export default function MyAccounts({ navigation, route }: Props) {
         raise(reply === null ? 'generic_error' : reply.code, REMOVING_LOCATION, reply?.message);
         return;
       }
-      showSuccess();
+      success.show();
       track(EVENTS.walletDeleted, { money_operator_name: card.mnoName, money_phone_number: card.mobileNumber });
       void mixpanelgetpeople({ key: 'money_operator_name', value: card.mnoName });
       void loadWallets(stored);
@@ -590,7 +577,7 @@ export default function MyAccounts({ navigation, route }: Props) {
         callCentreNumber={callCentre.number}
         onCallCentreSaved={() => setRecovery(true)}
       />
-      <SuccessAnimationModal visible={successShown} onHide={() => setSuccessShown(false)} />
+      <SuccessAnimationModal visible={success.shown} onHide={success.hide} />
       {busy && <LoadingState />}
       <ErrorList {...errors.props} />
     </View>

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { analyticsContext } from '../../core/analytics';
 import AirTimePayments from './AirTimePayments';
 import BuyDataPayments from './BuyDataPayments';
+import { answer, shownError } from './paymentTestKit';
 
 // Both top-up entries: they share one screen and differ where the tables below say so.
 
@@ -26,9 +27,6 @@ vi.mock('../../core/ErrorList', () => ({
   ErrorList: ({ errorExist, errorCode, errorLocation }: Record<string, unknown>) =>
     errorExist ? <div data-testid="error" data-code={errorCode} data-location={errorLocation} /> : null,
 }));
-
-const answer = (reply: object | null) =>
-  Promise.resolve({ text: async () => (reply === null ? '<html>' : JSON.stringify(reply)) } as Response);
 
 const DEPOSIT = {
   accountNumber: '23400911003',
@@ -82,10 +80,6 @@ const value = (id: string) => (byId(id) as HTMLInputElement).value;
 const press = (id: string) => fireEvent.click(byId(id));
 const type = (id: string, typed: string) => fireEvent.change(byId(id), { target: { value: typed } });
 const idle = () => waitFor(() => expect(screen.queryByTestId('loading-state')).toBeNull());
-const error = () => {
-  const modal = screen.queryByTestId('error');
-  return modal && [modal.dataset.code, modal.dataset.location];
-};
 async function next() {
   press('top-up-next');
   await act(async () => {});
@@ -154,7 +148,7 @@ describe('opening', () => {
   ] as const)('on %s reports failed %s', async (kind, list, reply, expected) => {
     (list === 'operators' ? api.GetAirtimeMobileOperators : api.GetDataBundles).mockImplementation(reply);
     await open(kind, false);
-    await waitFor(() => expect(error()).toEqual(expected));
+    await waitFor(() => expect(shownError()).toEqual(expected));
     await idle();
   });
 });
@@ -239,7 +233,7 @@ describe('Next', () => {
     api.ValidatePaymentRef.mockImplementation(reply);
     type('top-up-number', '8030001111');
     await next();
-    expect(error()).toEqual(expected);
+    expect(shownError()).toEqual(expected);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 

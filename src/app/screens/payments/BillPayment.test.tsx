@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import BillPayment from './BillPayment';
+import { answer, shownError } from './paymentTestKit';
 
 type Call = (body: Record<string, unknown>, headers: Record<string, string>, ...path: string[]) => Promise<Response>;
 
@@ -31,9 +32,6 @@ vi.mock('../../core/ErrorList', () => ({
       <div data-testid="error" data-code={errorCode} data-location={errorLocation} data-message={errorMessageDefault} />
     ) : null,
 }));
-
-const answer = (reply: object | null) =>
-  Promise.resolve({ text: async () => (reply === null ? '<html>' : JSON.stringify(reply)) } as Response);
 
 const ACCOUNTS = [
   {
@@ -110,10 +108,6 @@ const press = (id: string) => fireEvent.click(byId(id));
 const type = (id: string, value: string) => fireEvent.change(byId(id), { target: { value } });
 const idle = () => waitFor(() => expect(screen.queryByTestId('loading-state')).toBeNull());
 const settle = () => act(async () => {});
-const error = () => {
-  const modal = screen.queryByTestId('error');
-  return modal && [modal.dataset.code, modal.dataset.location];
-};
 const lastCheck = () => {
   const [body, headers] = api.ValidatePaymentRef.mock.calls.at(-1) ?? [];
   return { body, headers };
@@ -182,7 +176,7 @@ describe('opening', () => {
         {...({ navigation: { navigate: vi.fn() }, route: {} } as unknown as ComponentProps<typeof BillPayment>)}
       />,
     );
-    await waitFor(() => expect(error()).toEqual(expected));
+    await waitFor(() => expect(shownError()).toEqual(expected));
     expect(text('bill-type-chosen')).toBe('');
     expect(api.GetBillerByCategories).not.toHaveBeenCalled();
     await chooseType(1);
@@ -196,7 +190,7 @@ describe('opening', () => {
     press('bill-biller-row-1');
     await settle();
     await idle();
-    expect(error()).toEqual(['generic_error', 'Validating PIN for Mobile money fund transfer']);
+    expect(shownError()).toEqual(['generic_error', 'Validating PIN for Mobile money fund transfer']);
     expect(text('bill-service-name')).toBe('TV01 service 1');
   });
 });
@@ -238,7 +232,7 @@ describe('the reference refused', () => {
     type('bill-reference', '1');
     press('bill-next');
     await waitFor(() => expect(text('bill-warning-message')).toBe('Reference not found'));
-    expect(error()).toBeNull();
+    expect(shownError()).toBeNull();
     expect(screen.queryByTestId('bill-title')).toBeNull();
     await act(async () => vi.advanceTimersByTime(5000));
     expect(screen.queryByTestId('bill-warning')).toBeNull();
@@ -280,7 +274,7 @@ describe('the reference refused', () => {
     api.ValidatePaymentRef.mockImplementation(reply);
     type('bill-reference', '7023456781');
     press('bill-next');
-    await waitFor(() => expect(error()).toEqual(expected));
+    await waitFor(() => expect(shownError()).toEqual(expected));
     expect(api.BillPaymentFee).not.toHaveBeenCalled();
   });
 });
@@ -325,7 +319,7 @@ describe('the TV subscription', () => {
     api.BillPaymentFee.mockImplementation(reply);
     type('bill-reference', '7023456781');
     press('bill-next');
-    await waitFor(() => expect(error()).toEqual(expected));
+    await waitFor(() => expect(shownError()).toEqual(expected));
     expect(screen.queryByTestId('tv-confirm-pay')).toBeNull();
   });
 });

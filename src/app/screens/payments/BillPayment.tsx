@@ -26,10 +26,11 @@ import {
   isTvPath,
   offeredBillers,
   readBiller,
-  readService,
   REFERENCE_FAILED_LOCATION,
   WARNING_MS,
 } from './entry/billRules';
+import { Caption } from './entry/Caption';
+import { readProduct } from './entry/catalogueEntries';
 import { InputSheet } from './entry/InputSheet';
 import { NextBar } from './entry/NextBar';
 import { askCatalogueOf, checkReference, readList, type ListLoad } from './entry/paymentCalls';
@@ -127,7 +128,7 @@ export default function BillPayment({ navigation }: Props) {
     if (billerId === '') return;
     void (async () => {
       const services = await loadList(async () =>
-        readList(await askCatalogueOf('GetServicesForBiller', billerId), readService, CATALOGUE_LOCATIONS),
+        readList(await askCatalogueOf('GetServicesForBiller', billerId), readProduct, CATALOGUE_LOCATIONS),
       );
       if (services) dispatch({ type: 'services', services });
     })();
@@ -395,10 +396,6 @@ function textOf(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-function Caption({ text, first = false }: { text: string; first?: boolean }) {
-  return <Text style={[shared.fontMedium, local.caption, !first && local.spaced]}>{text}</Text>;
-}
-
 function Choice({ text, testID }: { text: string; testID?: string }) {
   return (
     <Text style={[shared.fontSemiBold, local.choice, local.grow]} numberOfLines={2} testID={testID}>
@@ -415,8 +412,6 @@ const local = StyleSheet.create({
   headerEnd: { width: px.px40 + px.px16 },
   body: { flex: 1 },
   content: { flexGrow: 1, padding: px.px16, paddingBottom: px.px220 },
-  caption: { fontSize: px.px14, color: '#5C5C5C', textAlign: TEXT_START, marginBottom: px.px6 },
-  spaced: { marginTop: px.px16 },
   choice: { fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
   grow: { flex: 1, marginEnd: px.px10, paddingVertical: px.px6 },
   secondLine: { fontSize: px.px12, color: '#8A8A8A', marginTop: 2, textAlign: TEXT_START },

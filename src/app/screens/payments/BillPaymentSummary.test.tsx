@@ -4,6 +4,7 @@ import BillPaymentSummary from './BillPaymentSummary';
 import { analyticsContext } from '../../core/analytics';
 import { settings } from '../../core/config';
 import { installSets } from '../../core/translations';
+import { answer, demand, failed, held, OTP, PIN, shownError, typePin } from './paymentTestKit';
 
 type Call = (...args: unknown[]) => Promise<Response>;
 type Event = { eventName: string; properties?: Record<string, unknown> };
@@ -42,18 +43,6 @@ vi.mock('../../components/SuccessAnimationModal', () => ({
   SuccessAnimationModal: ({ visible }: { visible: boolean }) => (visible ? <div data-testid="success-modal" /> : null),
 }));
 
-const answer = (reply: object | null) =>
-  Promise.resolve({ text: async () => (reply === null ? '<html>' : JSON.stringify(reply)) } as Response);
-const failed = () => Promise.reject(new TypeError('network'));
-
-function held() {
-  let release: (reply: object) => void = () => undefined;
-  const pending = new Promise<Response>((resolve) => {
-    release = (reply) => resolve({ text: async () => JSON.stringify(reply) } as Response);
-  });
-  return { pending, release };
-}
-
 const ACCOUNT = {
   accountNumber: '23400911002',
   accountName: 'CHINEDU OKAFOR',
@@ -76,12 +65,6 @@ const PARAMS = {
   amountType: 'OPEN',
 };
 const FEE = { code: '00', data: { txnFee: '100.00', totalAmount: '1234667.00' } };
-const PIN = { authType: 'PIN', authToken: 'pin-token' };
-const OTP = { authType: 'OTP', authToken: 'otp-token' };
-const demand = (entries: unknown[], id = 'REQ-1') => ({
-  code: '17',
-  data: { authenticationRequestID: id, authenticationsRequired: entries },
-});
 
 const navigation = {
   navigate: vi.fn(),
@@ -100,16 +83,9 @@ function open(params: object = PARAMS) {
 }
 
 const pay = () => fireEvent.click(screen.getByTestId('bill-summary-confirm'));
-const error = () => {
-  const shown = screen.queryByTestId('error');
-  return shown && [shown.dataset.code, shown.dataset.location];
-};
 const text = (id: string) => screen.getByTestId(id).textContent;
 const events = (name: string) =>
   analytics.mixpanelTrack.mock.calls.map(([event]) => event).filter((event) => event.eventName === name);
-const typePin = (pin: string) => {
-  for (const digit of pin) fireEvent.click(screen.getByTestId(`pin-key-${digit}`));
-};
 async function feeShown() {
   await waitFor(() => expect(text('bill-summary-total')).toBe('₦ 1234667.00'));
 }
@@ -172,7 +148,7 @@ describe('BillPaymentSummary: what it shows and the fee', () => {
     api.BillPaymentFee.mockImplementation(reply);
     api.BillPaymentTransfer.mockImplementation(() => answer(demand([PIN])));
     open({ ...PARAMS, fee: '75.00' });
-    await waitFor(() => expect(error()).toEqual(shown));
+    await waitFor(() => expect(shownError()).toEqual(shown));
     expect(text('bill-summary-fee')).toBe('₦ 75.00');
     pay();
     await waitFor(() => expect(screen.getByTestId('pin-sheet')).toBeTruthy());
@@ -348,7 +324,7 @@ describe('BillPaymentSummary: the payment and its authentication', () => {
     open();
     await feeShown();
     pay();
-    await waitFor(() => expect(error()).toEqual(shown));
+    await waitFor(() => expect(shownError()).toEqual(shown));
     expect(screen.queryByTestId('loading-state')).toBeNull();
     pay();
     await waitFor(() => expect(screen.getByTestId('pin-sheet')).toBeTruthy());
@@ -385,7 +361,7 @@ describe('BillPaymentSummary: the payment and its authentication', () => {
       pay();
       await waitFor(() => expect(screen.getByTestId('pin-sheet')).toBeTruthy());
       typePin('135790');
-      await waitFor(() => expect(error()).toEqual([code, 'Authentication of bill Payment']));
+      await waitFor(() => expect(shownError()).toEqual([code, 'Authentication of bill Payment']));
       expect(screen.queryByTestId('success-modal')).toBeNull();
       expect(events('Bill Payment Validated')).toEqual([]);
       pay();
@@ -421,7 +397,7 @@ describe('BillPaymentSummary: the payment and its authentication', () => {
     pay();
     await waitFor(() => expect(screen.getByTestId('pin-sheet')).toBeTruthy());
     typePin('135790');
-    await waitFor(() => expect(error()?.[0]).toBe('generic_error'));
+    await waitFor(() => expect(shownError()?.[0]).toBe('generic_error'));
     expect(screen.getByTestId('pin-sheet')).toBeTruthy();
     fireEvent.click(screen.getByTestId('pin-key-backspace'));
     typePin('0');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import MenuPayment from './MenuPayment';
+import { answer, shownError } from './paymentTestKit';
 
 type Call = (...args: unknown[]) => Promise<Response>;
 
@@ -30,9 +31,6 @@ vi.mock('../../core/ErrorList', () => ({
     errorExist ? <div data-testid="error" data-code={errorCode} data-location={errorLocation} /> : null,
 }));
 
-const answer = (reply: object | null) =>
-  Promise.resolve({ text: async () => (reply === null ? '<html>' : JSON.stringify(reply)) } as Response);
-
 const ACCOUNT = {
   accountNumber: '23400911001',
   accountName: 'CHINEDU OKAFOR',
@@ -48,10 +46,6 @@ function open(params?: Record<string, unknown>) {
 }
 
 const ready = () => waitFor(() => expect(screen.queryByTestId('loading-state')).toBeNull());
-const error = () => {
-  const modal = screen.queryByTestId('error');
-  return modal && [modal.dataset.code, modal.dataset.location];
-};
 
 beforeEach(() => {
   store.clear();
@@ -85,7 +79,7 @@ describe('opening', () => {
   ])('reports %s and stays usable', async (_, reply, code) => {
     api.countrySetup.mockImplementation(reply);
     open();
-    await waitFor(() => expect(error()).toEqual([code, 'Setting authentication for adding beneficiary']));
+    await waitFor(() => expect(shownError()).toEqual([code, 'Setting authentication for adding beneficiary']));
     await ready();
     fireEvent.click(screen.getByTestId('menu-payment-bills'));
     expect(navigation.navigate).toHaveBeenCalledWith('BillPayment');

@@ -5,6 +5,7 @@ import DataPaymentSummary from '../DataPaymentSummary';
 import { analyticsContext } from '../../../core/analytics';
 import { settings } from '../../../core/config';
 import { installSets } from '../../../core/translations';
+import { answer, demand, failed, OTP, PIN, shownError, typePin } from '../paymentTestKit';
 
 type Call = (...args: unknown[]) => Promise<Response>;
 type Event = { eventName: string; properties?: Record<string, unknown> };
@@ -45,10 +46,6 @@ vi.mock('../../../components/SuccessAnimationModal', () => ({
   SuccessAnimationModal: ({ visible }: { visible: boolean }) => (visible ? <div data-testid="success-modal" /> : null),
 }));
 
-const answer = (reply: object | null) =>
-  Promise.resolve({ text: async () => (reply === null ? '<html>' : JSON.stringify(reply)) } as Response);
-const failed = () => Promise.reject(new TypeError('network'));
-
 // The savings account is the second of the record: the passed one is debited, whatever its place.
 const ACCOUNT = {
   accountNumber: '23400911002',
@@ -67,12 +64,6 @@ const PARAMS = {
   paymentCode: 'TU02A01',
   databundleDesc: '1.5 GB, 30 days',
 };
-const PIN = { authType: 'PIN', authToken: 'pin-token' };
-const OTP = { authType: 'OTP', authToken: 'otp-token' };
-const demand = (entries: unknown[]) => ({
-  code: '17',
-  data: { authenticationRequestID: 'REQ-1', authenticationsRequired: entries },
-});
 
 const navigation = {
   navigate: vi.fn(),
@@ -137,15 +128,8 @@ function open(twin: Twin, params: object = PARAMS) {
   );
 }
 
-const error = () => {
-  const shown = screen.queryByTestId('error');
-  return shown && [shown.dataset.code, shown.dataset.location];
-};
 const events = (name: string) =>
   analytics.mixpanelTrack.mock.calls.map(([event]) => event).filter((event) => event.eventName === name);
-const typePin = (pin: string) => {
-  for (const digit of pin) fireEvent.click(screen.getByTestId(`pin-key-${digit}`));
-};
 
 beforeEach(() => {
   store.clear();
@@ -241,13 +225,13 @@ describe.each(Object.entries(SCREENS))('the %s confirmation', (_, twin) => {
     api.AuthenticateBillTransfer.mockImplementation(() => answer({ code: '17' }));
     open(twin);
     fireEvent.click(screen.getByTestId(`${twin.id}-confirm`));
-    await waitFor(() => expect(error()).toEqual(['generic_error', twin.locations[0]]));
+    await waitFor(() => expect(shownError()).toEqual(['generic_error', twin.locations[0]]));
     fireEvent.click(screen.getByTestId(`${twin.id}-confirm`));
-    await waitFor(() => expect(error()).toEqual(['23', twin.locations[0]]));
+    await waitFor(() => expect(shownError()).toEqual(['23', twin.locations[0]]));
     fireEvent.click(screen.getByTestId(`${twin.id}-confirm`));
     await waitFor(() => expect(screen.getByTestId('pin-sheet')).toBeTruthy());
     typePin('135790');
-    await waitFor(() => expect(error()).toEqual(['17', twin.locations[1]]));
+    await waitFor(() => expect(shownError()).toEqual(['17', twin.locations[1]]));
   });
 
   it('cancel opens the home page without asking', () => {

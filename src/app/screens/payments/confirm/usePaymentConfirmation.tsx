@@ -3,11 +3,11 @@
 // success animation before the home page. Each screen gives only its name and the order.
 
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { SuccessAnimationModal } from '../../../components/SuccessAnimationModal';
 import {
   useTransactionAuthentication,
   type AuthenticationInitiator,
 } from '../../../components/useTransactionAuthentication';
+import { useSuccessThenHome } from '../../../components/useSuccessThenHome';
 import { analyticsContext } from '../../../core/analytics';
 import { ApiClient } from '../../../core/api/ApiClient';
 import { fullHeaders } from '../../../core/api/headers';
@@ -17,7 +17,6 @@ import { readStoredCustomer } from '../../../core/customerRecord';
 import { ErrorList } from '../../../core/ErrorList';
 import { LoadingState } from '../../../core/LoadingState';
 import { createMoneyRequestId } from '../../../core/moneyRequestId';
-import { SUCCESS_DELAY_MS } from '../../../core/otpFlows';
 import type { RouteParams } from '../../../core/routeParams';
 import type { RouteName } from '../../../core/routes';
 import { trackOnScreen } from '../../../core/screenEvents';
@@ -76,14 +75,11 @@ export function usePaymentConfirmation(
   const kind = PAYMENT_KINDS[SCREEN_KINDS[screen]];
 
   const [initiating, setInitiating] = useState(false);
-  const [successShown, setSuccessShown] = useState(false);
   // One id per payment; a retry after an exchange without an answer is the same request.
   const [requestIds] = useState(() => createMoneyRequestId());
   // Set at the tap, before any render: a second tap of the same moment sends nothing.
   const sending = useRef(false);
-  const done = useRef(false);
   const alive = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The order whose authentication is under way, for the event after success.
   const confirmed = useRef<PaymentOrder | null>(null);
   // The stack's typing wants one literal route per call; the pipeline names its routes at run time.
@@ -97,21 +93,10 @@ export function usePaymentConfirmation(
     alive.current = true;
     return () => {
       alive.current = false;
-      if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = null;
     };
   }, []);
 
-  const finish = () => {
-    done.current = true;
-    setSuccessShown(true);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setSuccessShown(false);
-      // The home page loads again on `refresh`, so it shows the balances after the money moved.
-      latest.current.navigate('HomePage', { refresh: true });
-    }, SUCCESS_DELAY_MS);
-  };
+  const success = useSuccessThenHome(mover);
 
   const auth = useTransactionAuthentication(initiatorOf(screen), {
     raise,
@@ -124,12 +109,12 @@ export function usePaymentConfirmation(
           [kind.transactionIdProperty]: transferIdOf(data),
         });
       }
-      finish();
+      success.finish();
     },
   });
 
   const confirm = async (order: PaymentOrder) => {
-    if (sending.current || done.current || auth.busy) return;
+    if (sending.current || success.done.current || auth.busy) return;
     sending.current = true;
     setInitiating(true);
     const requestId = requestIds.take();
@@ -164,7 +149,7 @@ export function usePaymentConfirmation(
       // Paid without an authentication: the customer sees it done, and no second tap pays again.
       const transferId = transferIdOf(reply.data);
       if (transferId !== '') analyticsContext.transactionid = transferId;
-      finish();
+      success.finish();
       return;
     }
     if (reply.code !== '17') {
@@ -182,7 +167,7 @@ export function usePaymentConfirmation(
   const overlays = (
     <>
       {auth.pinSheet}
-      <SuccessAnimationModal visible={successShown} onHide={() => setSuccessShown(false)} />
+      {success.modal}
       {busy && <LoadingState />}
       <ErrorList {...errors.props} />
     </>

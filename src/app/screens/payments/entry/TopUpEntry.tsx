@@ -4,6 +4,7 @@
 
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { NumberWithContacts } from '../../../components/NumberWithContacts';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { analyticsContext } from '../../../core/analytics';
 import { ErrorList } from '../../../core/ErrorList';
@@ -16,9 +17,10 @@ import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from
 import { t } from '../../../core/translations';
 import { useErrorModal } from '../../../core/useErrorModal';
 import { isRightToLeft } from '../../../platform/linking';
-import { ContactsIcon } from '../../home/accounts/pictures';
 import { ArrowDisc, ForwardArrow } from '../../transfers/entry/pictures';
 import { Picker } from '../../transfers/entry/Picker';
+import { Caption } from './Caption';
+import { readProduct } from './catalogueEntries';
 import { NextBar } from './NextBar';
 import { askCatalogueOf, checkReference, readList } from './paymentCalls';
 import { ProductSheet } from './ProductSheet';
@@ -33,7 +35,6 @@ import {
   nextGoesOn,
   nextLooksReady,
   OPERATORS_FAILED_LOCATION,
-  readBundle,
   readOperator,
   REFERENCE_FAILED_LOCATION,
   REFERENCE_REFUSED_LOCATION,
@@ -93,7 +94,7 @@ export function TopUpEntry({ kind, navigation }: TopUpEntryProps) {
     if (operatorId === '') return;
     void (async () => {
       setBusy(true);
-      const load = readList(await askCatalogueOf('GetDataBundles', operatorId), readBundle, {
+      const load = readList(await askCatalogueOf('GetDataBundles', operatorId), readProduct, {
         refused: BUNDLES_REFUSED_LOCATION,
         failed: BUNDLES_FAILED_LOCATION,
       });
@@ -237,25 +238,17 @@ export function TopUpEntry({ kind, navigation }: TopUpEntryProps) {
         )}
 
         <Caption text={t(facts.beneficiaryLabel)} />
-        <View style={local.numberRow}>
-          <TextInput
-            style={[shared.fontMedium, local.number, { textAlign: rtl ? 'right' : 'left' }]}
-            value={state.beneficiary}
-            onChangeText={(typed) => dispatch({ type: 'beneficiary', typed })}
-            onFocus={() => close(fieldCloses(kind))}
-            placeholder={t('data_phoneno_label')}
-            placeholderTextColor="#9E9E9E"
-            keyboardType="decimal-pad"
-            autoComplete="off"
-            testID="top-up-number"
-          />
-          <Pressable style={local.contacts} onPress={openContacts} role="button" testID="top-up-contacts">
-            <ContactsIcon size={px.px22} />
-            <Text style={[shared.fontSemiBold, local.contactsText]} numberOfLines={2}>
-              {t('airtime_mycontacts_list_label')}
-            </Text>
-          </Pressable>
-        </View>
+        <NumberWithContacts
+          look="filled"
+          value={state.beneficiary}
+          onChangeText={(typed) => dispatch({ type: 'beneficiary', typed })}
+          onFocus={() => close(fieldCloses(kind))}
+          placeholder={t('data_phoneno_label')}
+          keyboardType="decimal-pad"
+          contactsLabel={t('airtime_mycontacts_list_label')}
+          onContacts={openContacts}
+          testID="top-up"
+        />
 
         <View style={local.ownRow}>
           <Switch
@@ -301,10 +294,6 @@ export function TopUpEntry({ kind, navigation }: TopUpEntryProps) {
   );
 }
 
-function Caption({ text, first = false }: { text: string; first?: boolean }) {
-  return <Text style={[shared.fontMedium, local.caption, !first && local.spaced]}>{text}</Text>;
-}
-
 function Choice({ text, testID }: { text: string; testID?: string }) {
   return (
     <Text style={[shared.fontSemiBold, local.choice, local.grow]} numberOfLines={2} testID={testID}>
@@ -317,8 +306,6 @@ const local = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   body: { flex: 1 },
   content: { flexGrow: 1, padding: px.px16, paddingBottom: px.px220 },
-  caption: { fontSize: px.px14, color: '#5C5C5C', textAlign: TEXT_START, marginBottom: px.px6 },
-  spaced: { marginTop: px.px16 },
   grow: { flex: 1, marginEnd: px.px10, paddingVertical: px.px4 },
   choice: { fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
   secondLine: { fontSize: px.px12, color: '#8A8A8A', marginTop: 2, textAlign: TEXT_START },
@@ -342,20 +329,6 @@ const local = StyleSheet.create({
     // Figures and the naira sign read left to right in every language.
     writingDirection: 'ltr',
   },
-  numberRow: { flexDirection: 'row', alignItems: 'center' },
-  // A phone number reads left to right in every language.
-  number: {
-    flex: 1,
-    fontSize: px.px16,
-    color: '#000000',
-    backgroundColor: '#FFFFFF',
-    borderRadius: px.px10,
-    paddingHorizontal: px.px12,
-    minHeight: px.px46,
-    writingDirection: 'ltr',
-  },
-  contacts: { flexDirection: 'row', alignItems: 'center', maxWidth: '40%', marginStart: px.px10 },
-  contactsText: { flexShrink: 1, fontSize: px.px12, color: PRIMARY_COLOR, marginStart: px.px6 },
   ownRow: { flexDirection: 'row', alignItems: 'center', gap: px.px12, marginTop: px.px16 },
   ownTexts: { flex: 1 },
   ownLabel: { fontSize: px.px14, color: '#5C5C5C', textAlign: TEXT_START },

@@ -7,10 +7,10 @@ import {
   debitAccounts,
   INITIAL_BILL_STATE,
   offeredBillers,
-  readService,
   type BillAction,
   type BillState,
 } from './billRules';
+import { readProduct } from './catalogueEntries';
 
 const account = (accountNumber: string, accountType: string): AccountRecord => ({
   accountNumber,
@@ -131,7 +131,7 @@ describe('the bill selection', () => {
   });
 
   it('reads a service whatever the server sends in its fields', () => {
-    expect(readService({ id: 7, name: 'N', amount: 100, amountFixed: true })).toEqual({
+    expect(readProduct({ id: 7, name: 'N', amount: 100, amountFixed: true })).toEqual({
       id: '7',
       name: 'N',
       billerName: '',
@@ -139,7 +139,7 @@ describe('the bill selection', () => {
       amount: '100',
       amountFixed: true,
     });
-    expect(readService('nope')).toBeNull();
+    expect(readProduct('nope')).toBeNull();
   });
 });
 

@@ -1,8 +1,9 @@
 // The bill-payment entry's rules: the three fixed bill types, the biller catalogue it walks, the
 // customer's debit account, and what the electricity path hands to its confirmation.
 
-import { isFields, textOrNull } from '../../../core/fields';
+import { isFields } from '../../../core/fields';
 import { isTermDeposit, type AccountRecord, type UserDetails } from '../../../core/records';
+import { textField, type CatalogueProduct } from './catalogueEntries';
 
 export const TV_SUBSCRIPTION = 'TV Subsription';
 export const ELECTRICITY_PREPAID = 'Electricity Prepaid';
@@ -24,33 +25,12 @@ export const BILL_TYPES: readonly BillType[] = [
 
 export type Biller = { id: string; name: string; billType: string };
 
-export type BillService = {
-  id: string;
-  name: string;
-  billerName: string;
-  paymentCode: string;
-  amount: string;
-  amountFixed: unknown;
-};
-
-const field = (entry: Record<string, unknown>, name: string) => textOrNull(entry[name]) ?? '';
+export type BillService = CatalogueProduct;
 
 export function readBiller(entry: unknown): Biller | null {
   if (!isFields(entry)) return null;
-  const id = field(entry, 'id');
-  return id === '' ? null : { id, name: field(entry, 'name'), billType: field(entry, 'billType') };
-}
-
-export function readService(entry: unknown): BillService | null {
-  if (!isFields(entry)) return null;
-  return {
-    id: field(entry, 'id'),
-    name: field(entry, 'name'),
-    billerName: field(entry, 'billerName'),
-    paymentCode: field(entry, 'paymentCode'),
-    amount: field(entry, 'amount'),
-    amountFixed: entry.amountFixed,
-  };
+  const id = textField(entry, 'id');
+  return id === '' ? null : { id, name: textField(entry, 'name'), billType: textField(entry, 'billType') };
 }
 
 export type BillList = 'none' | 'billType' | 'biller' | 'account';

@@ -2,9 +2,10 @@
 // amount, the debit account, the number to credit and what Next hands to the confirmation. The
 // two screens differ only where `TOP_UP_KINDS` says so.
 
-import { isFields, textOrNull } from '../../../core/fields';
+import { isFields } from '../../../core/fields';
 import type { AccountRecord, UserDetails } from '../../../core/records';
 import type { RouteName } from '../../../core/routes';
+import { textField, type CatalogueProduct } from './catalogueEntries';
 
 export type TopUpKind = 'airtime' | 'data';
 
@@ -55,33 +56,12 @@ export const REFERENCE_FAILED_LOCATION = 'Validating Payment Reference for airti
 
 export type TopUpOperator = { id: string; name: string };
 
-export type TopUpBundle = {
-  id: string;
-  name: string;
-  billerName: string;
-  paymentCode: string;
-  amount: string;
-  amountFixed: unknown;
-};
-
-const field = (entry: Record<string, unknown>, name: string) => textOrNull(entry[name]) ?? '';
+export type TopUpBundle = CatalogueProduct;
 
 export function readOperator(entry: unknown): TopUpOperator | null {
   if (!isFields(entry)) return null;
-  const id = field(entry, 'id');
-  return id === '' ? null : { id, name: field(entry, 'name') };
-}
-
-export function readBundle(entry: unknown): TopUpBundle | null {
-  if (!isFields(entry)) return null;
-  return {
-    id: field(entry, 'id'),
-    name: field(entry, 'name'),
-    billerName: field(entry, 'billerName'),
-    paymentCode: field(entry, 'paymentCode'),
-    amount: field(entry, 'amount'),
-    amountFixed: entry.amountFixed,
-  };
+  const id = textField(entry, 'id');
+  return id === '' ? null : { id, name: textField(entry, 'name') };
 }
 
 export type TopUpList = 'operator' | 'account' | 'bundle';

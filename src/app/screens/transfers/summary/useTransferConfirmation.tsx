@@ -4,11 +4,11 @@
 
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { SuccessAnimationModal } from '../../../components/SuccessAnimationModal';
 import {
   useTransactionAuthentication,
   type AuthenticationInitiator,
 } from '../../../components/useTransactionAuthentication';
+import { useSuccessThenHome } from '../../../components/useSuccessThenHome';
 import { EVENTS } from '../../../core/analytics';
 import { ApiClient } from '../../../core/api/ApiClient';
 import { fullHeaders } from '../../../core/api/headers';
@@ -18,7 +18,6 @@ import { readStoredCustomer } from '../../../core/customerRecord';
 import { ErrorList } from '../../../core/ErrorList';
 import { LoadingState } from '../../../core/LoadingState';
 import { createMoneyRequestId } from '../../../core/moneyRequestId';
-import { SUCCESS_DELAY_MS } from '../../../core/otpFlows';
 import type { RouteParams } from '../../../core/routeParams';
 import type { RootStackParamList, RouteName } from '../../../core/routes';
 import { trackOnScreen } from '../../../core/screenEvents';
@@ -90,16 +89,13 @@ export function useTransferConfirmation<R extends TransferRecord>(
   const [fee, setFee] = useState<FeeAnswer | null>(null);
   const [busy, setBusy] = useState(false);
   const [executing, setExecuting] = useState(false);
-  const [successShown, setSuccessShown] = useState(false);
   const [finished, setFinished] = useState(false);
 
   // One id per confirmation; a retry after an exchange without an answer keeps it.
   const [requestIds] = useState(() => createMoneyRequestId());
   // Set at the press, before any render: a second press of the same moment sends nothing.
   const sending = useRef(false);
-  const done = useRef(false);
   const alive = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const opened = useRef(false);
   // The stack's typing wants one literal route per call; the pipeline names its routes at run time.
   const mover = navigation as unknown as Mover;
@@ -112,24 +108,16 @@ export function useTransferConfirmation<R extends TransferRecord>(
     alive.current = true;
     return () => {
       alive.current = false;
-      if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = null;
     };
   }, []);
 
+  const success = useSuccessThenHome(mover);
   const finish = (ending: ConfirmationEnding, sent: SentBody | null) => {
     if (record === null || fee === null) return;
     const context = { record, fee };
-    done.current = true;
     setFinished(true);
-    setSuccessShown(true);
+    success.finish(() => latest.current.screen.onHome?.(ending, sent, context));
     latest.current.screen.onSuccess?.(ending, sent, context);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setSuccessShown(false);
-      latest.current.mover.navigate('HomePage', { refresh: true });
-      latest.current.screen.onHome?.(ending, sent, context);
-    }, SUCCESS_DELAY_MS);
   };
 
   const auth = useTransactionAuthentication(screen.authentication, {
@@ -201,7 +189,7 @@ export function useTransferConfirmation<R extends TransferRecord>(
   const ready = fee !== null && record !== null && !executing && !auth.busy && !finished;
 
   const confirm = async () => {
-    if (!ready || sending.current || done.current) return;
+    if (!ready || sending.current || success.done.current) return;
     const { screen: described } = latest.current;
     const context = { record, fee };
     sending.current = true;
@@ -258,7 +246,7 @@ export function useTransferConfirmation<R extends TransferRecord>(
   const overlays = (
     <>
       {auth.pinSheet}
-      <SuccessAnimationModal visible={successShown} onHide={() => setSuccessShown(false)} />
+      {success.modal}
       {(busy || auth.busy) && <LoadingState />}
       <ErrorList {...errors.props} />
     </>

@@ -3,6 +3,7 @@
 
 import { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { NumberWithContacts } from '../../../components/NumberWithContacts';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { analyticsContext, EVENTS, mixpanelTrack } from '../../../core/analytics';
 import { maskTyped } from '../../../core/countryPhoneFormat';
@@ -13,12 +14,11 @@ import { parseUserDetails, type AccountRecord } from '../../../core/records';
 import { readParams } from '../../../core/routeParams';
 import type { RouteName } from '../../../core/routes';
 import { getLocalStorage } from '../../../core/storage';
-import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
+import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import { transactionDateText } from '../../../core/transferAmount';
 import { t, upperLanguage } from '../../../core/translations';
 import { useErrorModal } from '../../../core/useErrorModal';
 import { isRightToLeft } from '../../../platform/linking';
-import { ContactsIcon } from '../../home/accounts/pictures';
 import { AccountLines } from '../entry/AccountPicker';
 import { NextButton } from '../entry/NextButton';
 import { ArrowDisc } from '../entry/pictures';
@@ -201,25 +201,18 @@ export function WalletEntry({ kind, navigation, route }: WalletEntryProps) {
           />
         )}
         {numberShown && (
-          <View style={local.numberRow}>
-            <TextInput
-              style={[shared.fontMedium, local.number, numberAlign]}
-              value={maskTyped(state.walletNumber, country)}
-              onChangeText={(typed) => dispatch({ type: 'walletNumber', typed })}
-              onFocus={onFieldFocus}
-              placeholder={t(facts.numberPlaceholder)}
-              placeholderTextColor="#9E9E9E"
-              keyboardType="number-pad"
-              autoComplete="off"
-              testID="wallet-entry-number"
-            />
-            <Pressable style={local.contacts} onPress={openContacts} role="button" testID="wallet-entry-contacts">
-              <ContactsIcon size={px.px22} />
-              <Text style={[shared.fontSemiBold, local.contactsText]} numberOfLines={2}>
-                {t(facts.contactsLabel)}
-              </Text>
-            </Pressable>
-          </View>
+          <NumberWithContacts
+            look="filled"
+            style={local.spacedBox}
+            value={maskTyped(state.walletNumber, country)}
+            onChangeText={(typed) => dispatch({ type: 'walletNumber', typed })}
+            onFocus={onFieldFocus}
+            placeholder={t(facts.numberPlaceholder)}
+            keyboardType="number-pad"
+            contactsLabel={t(facts.contactsLabel)}
+            onContacts={openContacts}
+            testID="wallet-entry"
+          />
         )}
       </ScrollView>
 
@@ -265,19 +258,5 @@ const local = StyleSheet.create({
   },
   spacedBox: { marginTop: px.px10 },
   savedNumber: { flex: 1, fontSize: px.px16, color: '#000000', writingDirection: 'ltr' },
-  numberRow: { flexDirection: 'row', alignItems: 'center', marginTop: px.px10 },
-  // A phone number reads left to right in every language.
-  number: {
-    flex: 1,
-    fontSize: px.px16,
-    color: '#000000',
-    backgroundColor: '#FFFFFF',
-    borderRadius: px.px10,
-    paddingHorizontal: px.px12,
-    minHeight: px.px46,
-    writingDirection: 'ltr',
-  },
-  contacts: { flexDirection: 'row', alignItems: 'center', maxWidth: '40%', marginStart: px.px10 },
-  contactsText: { flexShrink: 1, fontSize: px.px12, color: PRIMARY_COLOR, marginStart: px.px6 },
   dimmed: { opacity: 0.4 },
 });
