@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, transformWithOxc, type Plugin } from 'vite';
+import { defineConfig, transformWithOxc, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -30,8 +30,42 @@ function jsxInJs(): Plugin {
   };
 }
 
+// The entry evaluates the libraries and the app in steps, through dynamic imports; the page
+// fetches those chunks (and what they import) at once, beside the entry, not one after another.
+function preloadEntrySteps(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-entry-steps',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk }) {
+        if (!bundle || !chunk) return [];
+        const files = new Set<string>();
+        const visit = (file: string) => {
+          const target = bundle[file] as Rollup.OutputChunk | undefined;
+          if (files.has(file) || target?.type !== 'chunk') return;
+          files.add(file);
+          target.imports.forEach(visit);
+        };
+        chunk.dynamicImports.forEach(visit);
+        chunk.imports.forEach((file) => files.delete(file));
+        files.delete(chunk.fileName);
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs(), react()],
+  plugins: [jsxInJs(), react(), preloadEntrySteps()],
   envPrefix,
   define: {
     global: 'globalThis',

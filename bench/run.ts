@@ -6,6 +6,8 @@ import { chromiumPath } from '../e2e/chromium';
 import { registeredOnThisPhone } from '../e2e/customers';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+// The build to serve: `dist` unless another folder is named (e.g. a build of one's own).
+const DIST = process.env.BENCH_DIST ?? 'dist';
 const PROFILE = { cpuSlowdown: 4, latencyMs: 150, throughputBytes: (1.6 * 1024 * 1024) / 8 };
 
 interface StartupFigures {
@@ -160,7 +162,7 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  const bank = await startSandbox({ port: 0, staticDir: 'dist', quiet: true });
+  const bank = await startSandbox({ port: 0, staticDir: DIST, quiet: true });
   const baseUrl = `http://localhost:${bank.port}`;
   try {
     const runs: StartupFigures[] = [];

@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { StatusBar } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DefaultTheme as NavigationDefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { DirectionRoot } from './platform/DirectionRoot';
@@ -16,6 +14,7 @@ import { paperSettings } from './core/icons';
 import { navigationRef } from './core/navigation';
 import { storePushMessage, type PushMessage } from './core/push';
 import { HIDDEN_STATUS_BAR, ROUTES, SCREEN_STATUS_BAR, type RootStackParamList, type RouteName } from './core/routes';
+import { PaperProvider, SafeAreaProvider } from './core/rootProviders';
 import { preloadScreens, SCREENS } from './core/screens';
 import { DefaultTheme } from './core/theme';
 import { useErrorModal } from './core/useErrorModal';
