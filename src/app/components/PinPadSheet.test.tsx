@@ -304,12 +304,17 @@ describe('PinPadSheet: the check', () => {
 
   it('no readable reply: the overlay goes, "generic_error" opens with the host location, digits stay', async () => {
     validatePin.mockReturnValue(answer(null));
-    render(<Host host="ScanQrCode" />);
+    const onErrorChange = vi.fn();
+    render(<Host host="ScanQrCode" onErrorChange={onErrorChange} />);
     type('135790');
     await waitFor(() => expect(screen.getByTestId('error-modal')).toBeTruthy());
     expect(screen.queryByTestId('loading-state')).toBeNull();
     expect(screen.queryByTestId('pin-error')).toBeNull();
     expect(dots('filled')).toBe(6);
+    // The host hears of the modal, and of its closing (the scanner's camera runs again then).
+    expect(onErrorChange.mock.calls).toEqual([[true]]);
+    fireEvent.click(screen.getByTestId('error-modal-button'));
+    await waitFor(() => expect(onErrorChange.mock.calls).toEqual([[true], [false]]));
     await waitFor(() =>
       expect(eventsSent()).toContainEqual({
         eventName: 'Error Encountered',

@@ -209,6 +209,8 @@ export type PinPadSheetProps = {
   screenSubject?: string;
   /** False for an opening that sends no Started event (the found-client dialog of the beneficiary screen). */
   announceOpening?: boolean;
+  /** Told when the sheet's own error modal opens and when it closes. */
+  onErrorChange?(shown: boolean): void;
 };
 
 const storedLanguage = storedScreenLanguage;
@@ -229,10 +231,18 @@ export function PinPadSheet({
   onCheckingChange,
   screenSubject = '',
   announceOpening = true,
+  onErrorChange,
 }: PinPadSheetProps) {
   const config = PIN_SHEET_HOSTS[hostName];
   const errors = useErrorModal();
   const { raise } = errors;
+  const errorShown = errors.props.errorExist === true;
+  const toldError = useRef(false);
+  useEffect(() => {
+    if (toldError.current === errorShown) return;
+    toldError.current = errorShown;
+    onErrorChange?.(errorShown);
+  }, [errorShown, onErrorChange]);
   const { width, height: windowHeight } = useWindowDimensions();
 
   const [digits, setDigits] = useState('');

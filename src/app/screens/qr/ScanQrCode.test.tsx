@@ -301,6 +301,17 @@ describe('saving the scanned client', () => {
     });
   });
 
+  it("a PIN check without an answer: the PIN sheet's error, and the camera runs again once it is closed", async () => {
+    api.validatePin.mockImplementationOnce(() => Promise.reject(new TypeError('offline')));
+    await foundByScan({ authType: 'PIN' }, cardCode());
+    fireEvent.click(screen.getByText('create_beneficiary_button_label'));
+    await typePin('135790');
+    await waitFor(() => expect(shownError()).toBe('generic_error'));
+    expect(cameraActive()).toBe(false);
+    fireEvent.click(screen.getByTestId('error'));
+    await waitFor(() => expect(cameraActive()).toBe(true));
+  });
+
   it('mode "PIN", the addition refused: the error, the dialog still there to try again', async () => {
     api.addAccountBeneficiary.mockImplementationOnce(() => answer({ code: '0006', message: 'exists' }));
     await foundByScan({ authType: 'PIN' });

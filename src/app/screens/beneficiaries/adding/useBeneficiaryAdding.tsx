@@ -260,6 +260,15 @@ export function useBeneficiaryAdding(
   };
 
   const { onErrorClosed } = options;
+  // The PIN sheet has its own error modal: it counts as the screen's too.
+  const [pinErrorShown, setPinErrorShown] = useState(false);
+  const pinErrorChange = useCallback(
+    (shown: boolean) => {
+      setPinErrorShown(shown);
+      if (!shown) onErrorClosed?.();
+    },
+    [onErrorClosed],
+  );
   const errorProps: ErrorListProps = useMemo(
     () => ({
       ...errors.props,
@@ -299,6 +308,7 @@ export function useBeneficiaryAdding(
         onClose={() => setPinShown(false)}
         onProof={pinAccepted}
         announceOpening={pinAnnounced}
+        onErrorChange={pinErrorChange}
       />
       <SuccessAnimationModal visible={success.shown} onHide={success.hide} />
       {busy && <LoadingState />}
@@ -315,7 +325,7 @@ export function useBeneficiaryAdding(
     busy,
     setBusy,
     raise,
-    errorShown: errors.props.errorExist === true,
+    errorShown: errors.props.errorExist === true || pinErrorShown,
     overlays,
   };
 }
