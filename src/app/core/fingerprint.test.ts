@@ -6,56 +6,14 @@ import {
   fingerprintSensorUsable,
   releaseKeptPin,
 } from './fingerprint';
+import { BIO, PUBLIC_KEY, resetPhone } from './fingerprintTestKit';
 
-// A phone in memory: the stored values, the authenticator's one key pair and the keystore.
-const phone = vi.hoisted(() => {
-  const state = {
-    stored: new Map<string, string>(),
-    pair: null as string | null,
-    created: 0,
-    kept: new Map<string, string>(),
-    promptSucceeds: true,
-  };
-  return {
-    state,
-    storage: {
-      getLocalStorage: vi.fn(async (key: string) => state.stored.get(key) ?? null),
-      setLocalStorage: vi.fn(async (key: string, value?: string) => void state.stored.set(key, value ?? '')),
-      removeLocalStorage: vi.fn(async (key: string) => void state.stored.delete(key)),
-    },
-    biometrics: {
-      isSensorAvailable: vi.fn(async (): Promise<{ available: boolean; biometryType?: string }> => ({
-        available: true,
-        biometryType: 'Biometrics',
-      })),
-      simplePrompt: vi.fn(async () => ({ success: state.promptSucceeds })),
-      biometricKeysExist: vi.fn(async () => state.pair !== null),
-      deleteKeys: vi.fn(async () => {
-        state.pair = null;
-        return true;
-      }),
-      createKeys: vi.fn(async () => {
-        state.created += 1;
-        state.pair = `public-key-${state.created}`;
-        return { publicKey: state.pair };
-      }),
-    },
-    keystore: {
-      setKeptPin: vi.fn(async (entry: string, pin: string) => void state.kept.set(entry, pin)),
-      getKeptPin: vi.fn(async (entry: string, _message: string) =>
-        state.promptSucceeds ? (state.kept.get(entry) ?? null) : null,
-      ),
-      removeKeptPin: vi.fn(async (entry: string) => void state.kept.delete(entry)),
-    },
-  };
-});
+const phone = await vi.hoisted(async () => (await import('./fingerprintTestKit')).fakePhone());
 vi.mock('./storage', () => phone.storage);
 vi.mock('../platform/biometrics', () => phone.biometrics);
 vi.mock('../platform/secureKeystore', () => phone.keystore);
 
 const { state, biometrics, keystore } = phone;
-const BIO = '@BioEnrollment';
-const PUBLIC_KEY = '@8160927345061';
 
 /** The material an earlier enrolment left behind. */
 function enrolledBefore(pin = '111111') {
@@ -65,14 +23,7 @@ function enrolledBefore(pin = '111111') {
   state.stored.set(BIO, 'exist');
 }
 
-beforeEach(() => {
-  state.stored.clear();
-  state.kept.clear();
-  state.pair = null;
-  state.created = 0;
-  state.promptSucceeds = true;
-  vi.clearAllMocks();
-});
+beforeEach(() => resetPhone(phone));
 
 describe('enrolFingerprint', () => {
   it('replaces an earlier pair and keeps the new PIN under the new public key', async () => {

@@ -4,10 +4,20 @@ import BillPaymentSummary from './BillPaymentSummary';
 import { analyticsContext } from '../../core/analytics';
 import { settings } from '../../core/config';
 import { installSets } from '../../core/translations';
-import { answer, demand, failed, held, OTP, PIN, shownError, typePin } from './paymentTestKit';
-
-type Call = (...args: unknown[]) => Promise<Response>;
-type Event = { eventName: string; properties?: Record<string, unknown> };
+import {
+  answer,
+  demand,
+  failed,
+  held,
+  homeOpenedOn,
+  OTP,
+  PIN,
+  shownError,
+  trackedEvents,
+  typePin,
+  type Call,
+  type TrackedEvent,
+} from './paymentTestKit';
 
 const { api, store, analytics, ids } = vi.hoisted(() => ({
   api: {
@@ -17,7 +27,7 @@ const { api, store, analytics, ids } = vi.hoisted(() => ({
     AuthenticateBillTransfer: vi.fn<Call>(),
   },
   store: new Map<string, string>(),
-  analytics: { mixpanelTrack: vi.fn(async (_: Event) => undefined) },
+  analytics: { mixpanelTrack: vi.fn(async (_: TrackedEvent) => undefined) },
   ids: { next: 0 },
 }));
 
@@ -84,14 +94,11 @@ function open(params: object = PARAMS) {
 
 const pay = () => fireEvent.click(screen.getByTestId('bill-summary-confirm'));
 const text = (id: string) => screen.getByTestId(id).textContent;
-const events = (name: string) =>
-  analytics.mixpanelTrack.mock.calls.map(([event]) => event).filter((event) => event.eventName === name);
+const events = trackedEvents(analytics.mixpanelTrack);
 async function feeShown() {
   await waitFor(() => expect(text('bill-summary-total')).toBe('₦ 1234667.00'));
 }
-const SUCCESS_WAIT = { timeout: 4000 };
-const homeOpened = () =>
-  waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('HomePage', { refresh: true }), SUCCESS_WAIT);
+const homeOpened = () => homeOpenedOn(navigation);
 
 beforeEach(() => {
   store.clear();

@@ -2,47 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { FingerprintRow } from './FingerprintRow';
 import type { PinPadSheetProps } from '../../components/PinPadSheet';
+import { BIO, cancelled, PIN, PUBLIC_KEY, resetPhone } from '../../core/fingerprintTestKit';
 
-// The phone's facilities in memory; the switch and the enrolment between them are the app's own.
-const phone = vi.hoisted(() => {
-  const state = {
-    stored: new Map<string, string>(),
-    pair: null as string | null,
-    created: 0,
-    kept: new Map<string, string>(),
-  };
-  return {
-    state,
-    storage: {
-      getLocalStorage: vi.fn(async (key: string) => state.stored.get(key) ?? null),
-      setLocalStorage: vi.fn(async (key: string, value: string) => void state.stored.set(key, value)),
-      removeLocalStorage: vi.fn(async (key: string) => void state.stored.delete(key)),
-    },
-    biometrics: {
-      isSensorAvailable: vi.fn(async (): Promise<{ available: boolean; biometryType?: string }> => ({
-        available: true,
-        biometryType: 'Biometrics',
-      })),
-      simplePrompt: vi.fn(async () => ({ success: true })),
-      biometricKeysExist: vi.fn(async () => state.pair !== null),
-      deleteKeys: vi.fn(async () => {
-        state.pair = null;
-        return true;
-      }),
-      // Creating the pair is where the browser asks for the fingerprint.
-      createKeys: vi.fn(async () => {
-        state.created += 1;
-        state.pair = `public-key-${state.created}`;
-        return { publicKey: state.pair };
-      }),
-    },
-    keystore: {
-      setKeptPin: vi.fn(async (entry: string, pin: string) => void state.kept.set(entry, pin)),
-      getKeptPin: vi.fn(async () => null),
-      removeKeptPin: vi.fn(async (entry: string) => void state.kept.delete(entry)),
-    },
-  };
-});
+const phone = await vi.hoisted(async () => (await import('../../core/fingerprintTestKit')).fakePhone());
 vi.mock('../../core/storage', () => phone.storage);
 vi.mock('../../platform/biometrics', () => phone.biometrics);
 vi.mock('../../platform/secureKeystore', () => phone.keystore);
@@ -63,10 +25,6 @@ vi.mock('../../components/PinPadSheet', () => ({
 }));
 
 const { state, biometrics, storage } = phone;
-const BIO = '@BioEnrollment';
-const PUBLIC_KEY = '@8160927345061';
-const PIN = '246813';
-const cancelled = () => new DOMException('The operation either timed out or was not allowed.', 'NotAllowedError');
 
 const switchInput = () => within(screen.getByTestId('settings-fingerprint-switch')).getByRole('switch');
 const switchOn = () => (switchInput() as HTMLInputElement).checked;
@@ -78,13 +36,7 @@ async function open() {
   await act(async () => undefined);
 }
 
-beforeEach(() => {
-  state.stored.clear();
-  state.kept.clear();
-  state.pair = null;
-  state.created = 0;
-  vi.clearAllMocks();
-});
+beforeEach(() => resetPhone(phone));
 
 afterEach(() => cleanup());
 

@@ -2,17 +2,15 @@ import { useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { EVENTS } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
-import { amountDisplay } from '../../core/money';
 import { readParams } from '../../core/routeParams';
 import type { RootStackParamList } from '../../core/routes';
 import { trackOnScreen } from '../../core/screenEvents';
 import { readTransferRecord, type BankToWalletRecord } from '../../core/transferRecord';
 import { t } from '../../core/translations';
 import { OperatorLogo } from '../home/accounts/WalletCard';
+import { AmountAndFee } from './summary/AmountAndFee';
 import { ConfirmBar } from './summary/ConfirmBar';
 import { DebitAccountCard } from './summary/DebitAccountCard';
-import { FeeBox } from './summary/FeeBox';
-import { SummaryAmount } from './summary/SummaryAmount';
 import { SummaryCard } from './summary/SummaryCard';
 import { SummaryPage } from './summary/SummaryPage';
 import { bankToWalletTransferBody } from './summary/summaryRules';
@@ -79,21 +77,18 @@ export default function BankToWalletSummary({ navigation, route }: Props) {
     >
       {record !== null && (
         <>
-          <SummaryAmount
-            label={t('bank_to_wallet_summary_amount_label')}
-            amount={amountDisplay(record.enteredAmount, country)}
+          <AmountAndFee
+            labels={{
+              amount: t('bank_to_wallet_summary_amount_label'),
+              fee: `${t('bank_to_wallet_summary_fee_label')} `,
+              total: `${t('bank_to_wallet_summary_total_amount_label')} `,
+            }}
+            amount={record.enteredAmount}
             currency={record.currency}
+            fee={fee}
+            country={country}
             testIDPrefix={ID}
           />
-          {fee !== null && (
-            <FeeBox
-              feeLabel={`${t('bank_to_wallet_summary_fee_label')} `}
-              fee={amountDisplay(fee.txnFee, country)}
-              totalLabel={`${t('bank_to_wallet_summary_total_amount_label')} `}
-              total={amountDisplay(fee.totalAmount, country)}
-              testIDPrefix={ID}
-            />
-          )}
           <DebitAccountCard
             label={t('bank_to_wallet_summary_debit_account_label')}
             accountName={record.debitAccountName}

@@ -1,17 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ComponentProps } from 'react';
+import { fireEvent, waitFor } from '@testing-library/react';
 import { analyticsContext } from '../../core/analytics';
-import { installSets, setCurrentLanguage } from '../../core/translations';
+import { answer, failed } from '../payments/paymentTestKit';
 import EnterBankToWalletDetails from './EnterBankToWalletDetails';
-
-type Call = (...args: unknown[]) => Promise<Response>;
-type Event = { eventName: string; properties?: Record<string, unknown> };
+import {
+  byId,
+  CURRENT,
+  endEntryWorld,
+  error,
+  idle,
+  nextInert,
+  openEntry,
+  pressNext,
+  SAHEL,
+  shown,
+  startEntryWorld,
+  trackedEvents,
+  type,
+  type Call,
+  type Params,
+  type TrackedEvent,
+} from './walletEntryTestKit';
 
 const { api, store, mixpanelTrack } = vi.hoisted(() => ({
   api: { MobileMoneyOperators: vi.fn<Call>(), getMobileMoneyOperators: vi.fn<Call>() },
   store: new Map<string, string>(),
-  mixpanelTrack: vi.fn(async (_: Event) => undefined),
+  mixpanelTrack: vi.fn(async (_: TrackedEvent) => undefined),
 }));
 
 vi.mock('../../core/api/ApiClient', () => ({ ApiClient: api }));
@@ -29,87 +43,11 @@ vi.mock('../../core/ErrorList', () => ({
     ) : null,
 }));
 
-const answer = (reply: object | null) =>
-  Promise.resolve({ text: async () => (reply === null ? '<html>' : JSON.stringify(reply)) } as Response);
-const failed = () => Promise.reject(new TypeError('network'));
+const open = (params?: Params) => openEntry(EnterBankToWalletDetails, 'EnterBankToWalletDetails', params);
+const events = trackedEvents(mixpanelTrack);
 
-const SAHEL = { mnoCode: 'SN_SAHELMONEY', mnoName: 'Sahel Money', logo: '' };
-const BAOBAB = { mnoCode: 'SN_BAOBABPAY', mnoName: 'Baobab Pay', logo: '' };
-const CODES = { code: '00', data: [{ code: 'BAOBABPAY' }, { code: 'SAHELMONEY' }] };
-const CATALOGUE = { code: '00', data: [SAHEL, BAOBAB] };
-
-const account = (accountNumber: string, accountName: string, accountType: string, accountCurrency = 'XOF') => ({
-  accountNumber,
-  accountName,
-  accountType,
-  accountBalance: '1000',
-  accountCurrency,
-});
-const TERM = account('01100342003', 'DAT 12 MOIS', 'DAT ACCOUNT');
-const CURRENT = account('01100342001', 'AMINATA DIOP', 'CURRENT ACCOUNT');
-const SAVINGS = account('01100342002', 'AMINATA DIOP EPARGNE', 'SAVINGS ACCOUNT', 'EUR');
-
-type Params = Record<string, unknown> | undefined;
-
-function open(params?: Params) {
-  const navigation = { navigate: vi.fn(), goBack: vi.fn() };
-  const props = (next: Params) =>
-    ({
-      navigation,
-      route: { key: 'EnterBankToWalletDetails-1', name: 'EnterBankToWalletDetails', params: next },
-    }) as unknown as ComponentProps<typeof EnterBankToWalletDetails>;
-  const view = render(<EnterBankToWalletDetails {...props(params)} />);
-  const returnWith = (next: Params) => view.rerender(<EnterBankToWalletDetails {...props(next)} />);
-  return { navigation, returnWith };
-}
-
-const byId = (id: string) => screen.getByTestId(id);
-const shown = (id: string) => screen.queryByTestId(id) !== null;
-const type = (id: string, value: string) => fireEvent.change(byId(id), { target: { value } });
-const nextInert = () => byId('wallet-entry-next').getAttribute('aria-disabled') === 'true';
-const events = (name: string) =>
-  mixpanelTrack.mock.calls.map(([event]) => event).filter((event) => event.eventName === name);
-const error = () => {
-  const modal = screen.queryByTestId('error');
-  return modal && [modal.dataset.code, modal.dataset.location, modal.dataset.message];
-};
-const idle = () => waitFor(() => expect(shown('loading-state')).toBe(false));
-async function pressNext() {
-  await waitFor(() => expect(nextInert()).toBe(false));
-  await act(async () => undefined);
-  fireEvent.click(byId('wallet-entry-next'));
-}
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 17, 10, 0));
-  api.MobileMoneyOperators.mockReset();
-  api.getMobileMoneyOperators.mockReset();
-  api.MobileMoneyOperators.mockImplementation(() => answer(CODES));
-  api.getMobileMoneyOperators.mockImplementation(() => answer(CATALOGUE));
-  store.clear();
-  store.set(
-    '@UserDetails',
-    JSON.stringify({
-      customerNumber: 'C100200',
-      firstName: 'Aminata',
-      lastName: 'Diop',
-      accounts: [TERM, CURRENT, SAVINGS],
-    }),
-  );
-  store.set('@UserCountry', 'SN');
-  store.set('@UserLanguage', 'fr');
-  installSets({ en: {}, fr: { mirelo_wallet_transfer_button_label: 'Vers un portefeuille' }, ar: {}, mg: {} });
-  setCurrentLanguage('fr');
-  Object.assign(analyticsContext, { transactionname: '', transactioncurrency: 'before', transactiondate: '' });
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  setCurrentLanguage('en');
-  vi.clearAllMocks();
-});
+beforeEach(() => startEntryWorld(api, store, { mirelo_wallet_transfer_button_label: 'Vers un portefeuille' }));
+afterEach(endEntryWorld);
 
 describe('EnterBankToWalletDetails', () => {
   it('opened without parameters: asks the codes, then the catalogue, offers and builds the transfer', async () => {

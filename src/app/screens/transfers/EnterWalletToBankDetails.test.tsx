@@ -1,17 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ComponentProps } from 'react';
+import { fireEvent, waitFor } from '@testing-library/react';
 import { analyticsContext } from '../../core/analytics';
-import { installSets, setCurrentLanguage } from '../../core/translations';
+import { answer, held } from '../payments/paymentTestKit';
 import EnterWalletToBankDetails from './EnterWalletToBankDetails';
-
-type Call = (...args: unknown[]) => Promise<Response>;
-type Event = { eventName: string; properties?: Record<string, unknown> };
+import {
+  byId,
+  CODES,
+  CURRENT,
+  endEntryWorld,
+  error,
+  idle,
+  nextInert,
+  openEntry,
+  pressNext,
+  SAHEL,
+  shown,
+  startEntryWorld,
+  trackedEvents,
+  type,
+  type Call,
+  type Params,
+  type TrackedEvent,
+} from './walletEntryTestKit';
 
 const { api, store, mixpanelTrack } = vi.hoisted(() => ({
   api: { MobileMoneyOperators: vi.fn<Call>(), getMobileMoneyOperators: vi.fn<Call>() },
   store: new Map<string, string>(),
-  mixpanelTrack: vi.fn(async (_: Event) => undefined),
+  mixpanelTrack: vi.fn(async (_: TrackedEvent) => undefined),
 }));
 
 vi.mock('../../core/api/ApiClient', () => ({ ApiClient: api }));
@@ -29,94 +44,11 @@ vi.mock('../../core/ErrorList', () => ({
     ) : null,
 }));
 
-const answer = (reply: object | null) =>
-  Promise.resolve({ text: async () => (reply === null ? '<html>' : JSON.stringify(reply)) } as Response);
+const open = (params?: Params) => openEntry(EnterWalletToBankDetails, 'EnterWalletToBankDetails', params);
+const events = trackedEvents(mixpanelTrack);
 
-const SAHEL = { mnoCode: 'SN_SAHELMONEY', mnoName: 'Sahel Money', logo: '' };
-const BAOBAB = { mnoCode: 'SN_BAOBABPAY', mnoName: 'Baobab Pay', logo: '' };
-const CODES = { code: '00', data: [{ code: 'BAOBABPAY' }, { code: 'SAHELMONEY' }] };
-const CATALOGUE = { code: '00', data: [SAHEL, BAOBAB] };
-
-const account = (accountNumber: string, accountName: string, accountType: string, accountCurrency = 'XOF') => ({
-  accountNumber,
-  accountName,
-  accountType,
-  accountBalance: '1000',
-  accountCurrency,
-});
-const TERM = account('01100342003', 'DAT 12 MOIS', 'DAT ACCOUNT');
-const CURRENT = account('01100342001', 'AMINATA DIOP', 'CURRENT ACCOUNT');
-const SAVINGS = account('01100342002', 'AMINATA DIOP EPARGNE', 'SAVINGS ACCOUNT', 'EUR');
-
-type Params = Record<string, unknown> | undefined;
-
-function open(params?: Params) {
-  const navigation = { navigate: vi.fn(), goBack: vi.fn() };
-  const props = (next: Params) =>
-    ({
-      navigation,
-      route: { key: 'EnterWalletToBankDetails-1', name: 'EnterWalletToBankDetails', params: next },
-    }) as unknown as ComponentProps<typeof EnterWalletToBankDetails>;
-  const view = render(<EnterWalletToBankDetails {...props(params)} />);
-  const returnWith = (next: Params) => view.rerender(<EnterWalletToBankDetails {...props(next)} />);
-  return { navigation, returnWith };
-}
-
-const byId = (id: string) => screen.getByTestId(id);
-const shown = (id: string) => screen.queryByTestId(id) !== null;
-const type = (id: string, value: string) => fireEvent.change(byId(id), { target: { value } });
-const nextInert = () => byId('wallet-entry-next').getAttribute('aria-disabled') === 'true';
-const events = (name: string) =>
-  mixpanelTrack.mock.calls.map(([event]) => event).filter((event) => event.eventName === name);
-const error = () => {
-  const modal = screen.queryByTestId('error');
-  return modal && [modal.dataset.code, modal.dataset.location, modal.dataset.message];
-};
-const idle = () => waitFor(() => expect(shown('loading-state')).toBe(false));
-async function pressNext() {
-  await waitFor(() => expect(nextInert()).toBe(false));
-  await act(async () => undefined);
-  fireEvent.click(byId('wallet-entry-next'));
-}
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 17, 10, 0));
-  api.MobileMoneyOperators.mockReset();
-  api.getMobileMoneyOperators.mockReset();
-  api.MobileMoneyOperators.mockImplementation(() => answer(CODES));
-  api.getMobileMoneyOperators.mockImplementation(() => answer(CATALOGUE));
-  store.clear();
-  store.set(
-    '@UserDetails',
-    JSON.stringify({
-      customerNumber: 'C100200',
-      firstName: 'Aminata',
-      lastName: 'Diop',
-      accounts: [TERM, CURRENT, SAVINGS],
-    }),
-  );
-  store.set('@UserCountry', 'SN');
-  store.set('@UserLanguage', 'fr');
-  installSets({ en: {}, fr: { wallet_to_bank_header_label: 'Depuis mon portefeuille' }, ar: {}, mg: {} });
-  setCurrentLanguage('fr');
-  Object.assign(analyticsContext, { transactionname: '', transactioncurrency: 'before', transactiondate: '' });
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  setCurrentLanguage('en');
-  vi.clearAllMocks();
-});
-
-function held() {
-  let release: (reply: object) => void = () => undefined;
-  const pending = new Promise<Response>((resolve) => {
-    release = (reply) => resolve({ text: async () => JSON.stringify(reply) } as Response);
-  });
-  return { pending, release };
-}
+beforeEach(() => startEntryWorld(api, store, { wallet_to_bank_header_label: 'Depuis mon portefeuille' }));
+afterEach(endEntryWorld);
 
 describe('EnterWalletToBankDetails', () => {
   it('asks without app_version, shows the number field from the start, and opens its confirmation', async () => {

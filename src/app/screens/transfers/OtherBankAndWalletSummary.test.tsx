@@ -6,9 +6,17 @@ import OtherBankTransferSummary from './OtherBankTransferSummary';
 import { analyticsContext } from '../../core/analytics';
 import { DEVICE_INFO, settings } from '../../core/config';
 import { installSets } from '../../core/translations';
-
-type Call = (...args: unknown[]) => Promise<Response>;
-type Event = { eventName: string; properties?: Record<string, unknown> };
+import {
+  answer,
+  failed,
+  held,
+  homeOpenedOn,
+  readyWhen,
+  shownError as error,
+  trackedEvents,
+  type Call,
+  type TrackedEvent,
+} from '../payments/paymentTestKit';
 
 const { api, store, analytics, ids } = vi.hoisted(() => ({
   api: {
@@ -19,7 +27,7 @@ const { api, store, analytics, ids } = vi.hoisted(() => ({
     authenticateTransaction: vi.fn<Call>(),
   },
   store: new Map<string, string>(),
-  analytics: { mixpanelTrack: vi.fn(async (_: Event) => undefined) },
+  analytics: { mixpanelTrack: vi.fn(async (_: TrackedEvent) => undefined) },
   ids: { next: 0 },
 }));
 
@@ -45,18 +53,6 @@ vi.mock('../../core/ErrorList', () => ({
 vi.mock('../../components/SuccessAnimationModal', () => ({
   SuccessAnimationModal: ({ visible }: { visible: boolean }) => (visible ? <div data-testid="success-modal" /> : null),
 }));
-
-const answer = (reply: object | null) =>
-  Promise.resolve({ text: async () => (reply === null ? '<html>' : JSON.stringify(reply)) } as Response);
-const failed = () => Promise.reject(new TypeError('network'));
-
-function held() {
-  let release: (reply: object) => void = () => undefined;
-  const pending = new Promise<Response>((resolve) => {
-    release = (reply) => resolve({ text: async () => JSON.stringify(reply) } as Response);
-  });
-  return { pending, release };
-}
 
 const LOGO = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
@@ -153,7 +149,7 @@ const SCREENS = [
         },
       },
     ],
-    executeEvents: [] as Event[],
+    executeEvents: [] as TrackedEvent[],
     executeLocation: 'Validating Other Bank fund transfer',
     pinLocation: 'Validating PIN of other bank transfer',
     service: 'fund_transfer',
@@ -202,7 +198,7 @@ const SCREENS = [
       sessionUn: '20110342',
     },
     screenName: 'Bank to Wallet Summary page',
-    feeEvents: [] as Event[],
+    feeEvents: [] as TrackedEvent[],
     executeEvents: [
       {
         eventName: 'Transfer Flow Steps Completed',
@@ -259,21 +255,12 @@ function open(
 const byId = (suffix: string) => screen.getByTestId(`${shown.id}-${suffix}`);
 const inert = () => byId('confirm').getAttribute('aria-disabled') === 'true';
 const pressConfirm = () => fireEvent.click(byId('confirm'));
-const error = () => {
-  const raised = screen.queryByTestId('error');
-  return raised && [raised.dataset.code, raised.dataset.location];
-};
-const events = (name: string) =>
-  analytics.mixpanelTrack.mock.calls.map(([event]) => event).filter((event) => event.eventName === name);
+const events = trackedEvents(analytics.mixpanelTrack);
 const sentIds = () => shown.execute.mock.calls.map(([body]) => (body as Record<string, unknown>).requestId);
 const typePin = (keys: string) => {
   for (const key of keys) fireEvent.click(screen.getByTestId(key === '<' ? 'pin-key-backspace' : `pin-key-${key}`));
 };
-// The pressable takes its new `disabled` in an effect after the render that enabled it.
-async function ready() {
-  await waitFor(() => expect(inert()).toBe(false));
-  await act(async () => undefined);
-}
+const ready = () => readyWhen(inert);
 const demand = (...factors: [string, string][]) =>
   answer({
     code: '17',
@@ -284,8 +271,7 @@ const demand = (...factors: [string, string][]) =>
   });
 
 // The success step runs on the real clock (see the in-bank confirmation's tests).
-const homeOpened = () =>
-  waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('HomePage', { refresh: true }), { timeout: 4000 });
+const homeOpened = () => homeOpenedOn(navigation);
 
 beforeEach(() => {
   store.clear();

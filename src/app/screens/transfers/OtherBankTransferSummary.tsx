@@ -2,18 +2,16 @@ import { useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { analyticsContext, EVENTS } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
-import { amountDisplay } from '../../core/money';
 import { readParams } from '../../core/routeParams';
 import type { RootStackParamList } from '../../core/routes';
 import { trackOnScreen } from '../../core/screenEvents';
 import { px } from '../../core/styles';
 import { readTransferRecord, type InterBankRecord } from '../../core/transferRecord';
 import { t } from '../../core/translations';
+import { AmountAndFee } from './summary/AmountAndFee';
 import { ConfirmBar } from './summary/ConfirmBar';
 import { DebitAccountCard } from './summary/DebitAccountCard';
-import { FeeBox } from './summary/FeeBox';
 import { PersonPicture } from './summary/pictures';
-import { SummaryAmount } from './summary/SummaryAmount';
 import { SummaryCard } from './summary/SummaryCard';
 import { SummaryNote } from './summary/SummaryNote';
 import { SummaryPage } from './summary/SummaryPage';
@@ -78,21 +76,18 @@ export default function OtherBankTransferSummary({ navigation, route }: Props) {
     >
       {record !== null && (
         <>
-          <SummaryAmount
-            label={t('other_bank_summary_amount_label')}
-            amount={amountDisplay(record.enteredAmount, country)}
+          <AmountAndFee
+            labels={{
+              amount: t('other_bank_summary_amount_label'),
+              fee: `${t('other_bank_summary_fee_label')} `,
+              total: t('other_bank_summary_total_amount_label'),
+            }}
+            amount={record.enteredAmount}
             currency={record.currency}
+            fee={fee}
+            country={country}
             testIDPrefix={ID}
           />
-          {fee !== null && (
-            <FeeBox
-              feeLabel={`${t('other_bank_summary_fee_label')} `}
-              fee={amountDisplay(fee.txnFee, country)}
-              totalLabel={t('other_bank_summary_total_amount_label')}
-              total={amountDisplay(fee.totalAmount, country)}
-              testIDPrefix={ID}
-            />
-          )}
           <DebitAccountCard
             label={t('other_bank_summary_debit_account_label')}
             accountName={record.debitAccountName}

@@ -4,9 +4,18 @@ import TransferSummary from './TransferSummary';
 import { analyticsContext } from '../../core/analytics';
 import { DEVICE_INFO, settings } from '../../core/config';
 import { installSets } from '../../core/translations';
-
-type Call = (...args: unknown[]) => Promise<Response>;
-type Event = { eventName: string; properties?: Record<string, unknown> };
+import {
+  answer,
+  failed,
+  held,
+  homeOpenedOn,
+  readyWhen,
+  shownError as error,
+  trackedEvents,
+  typePin,
+  type Call,
+  type TrackedEvent,
+} from '../payments/paymentTestKit';
 
 const { api, store, analytics, ids } = vi.hoisted(() => ({
   api: {
@@ -17,7 +26,7 @@ const { api, store, analytics, ids } = vi.hoisted(() => ({
   },
   store: new Map<string, string>(),
   analytics: {
-    mixpanelTrack: vi.fn(async (_: Event) => undefined),
+    mixpanelTrack: vi.fn(async (_: TrackedEvent) => undefined),
     mixpanelgetpeopleIncrement: vi.fn(async (_: { key: string; value: number }) => undefined),
     countSuperPorperty: vi.fn(async (_: { property: string }) => undefined),
   },
@@ -46,18 +55,6 @@ vi.mock('../../core/ErrorList', () => ({
 vi.mock('../../components/SuccessAnimationModal', () => ({
   SuccessAnimationModal: ({ visible }: { visible: boolean }) => (visible ? <div data-testid="success-modal" /> : null),
 }));
-
-const answer = (reply: object | null) =>
-  Promise.resolve({ text: async () => (reply === null ? '<html>' : JSON.stringify(reply)) } as Response);
-const failed = () => Promise.reject(new TypeError('network'));
-
-function held() {
-  let release: (reply: object) => void = () => undefined;
-  const pending = new Promise<Response>((resolve) => {
-    release = (reply) => resolve({ text: async () => JSON.stringify(reply) } as Response);
-  });
-  return { pending, release };
-}
 
 const RECORD = {
   transferType: 'INTRABANK',
@@ -88,27 +85,15 @@ function open(transferDetails: unknown = RECORD, beneficiaryType = 'beneficiary'
 const confirmButton = () => screen.getByTestId('transfer-summary-confirm');
 const inert = () => confirmButton().getAttribute('aria-disabled') === 'true';
 const pressConfirm = () => fireEvent.click(confirmButton());
-const error = () => {
-  const shown = screen.queryByTestId('error');
-  return shown && [shown.dataset.code, shown.dataset.location];
-};
-const events = (name: string) =>
-  analytics.mixpanelTrack.mock.calls.map(([event]) => event).filter((event) => event.eventName === name);
+const events = trackedEvents(analytics.mixpanelTrack);
 const sentBodies = () => api.FundTransferB2B.mock.calls.map(([body]) => body as Record<string, unknown>);
-// The pressable takes its new `disabled` in an effect after the render that enabled it: a press
-// in between would be dropped, so the effects are flushed before the test presses.
-async function ready() {
-  await waitFor(() => expect(inert()).toBe(false));
-  await act(async () => undefined);
-}
+const ready = () => readyWhen(inert);
 
 // The success step runs on the real clock: the answer's body is read on real turns of the event
 // loop, so a fake clock would start the 2000 ms wait at a moment the test cannot know.
-const SUCCESS_WAIT = { timeout: 4000 };
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const successShown = () => waitFor(() => expect(screen.getByTestId('success-modal')).toBeTruthy());
-const homeOpened = () =>
-  waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('HomePage', { refresh: true }), SUCCESS_WAIT);
+const homeOpened = () => homeOpenedOn(navigation);
 
 beforeEach(() => {
   store.clear();
@@ -378,10 +363,6 @@ describe('TransferSummary: the execute call', () => {
 });
 
 describe('TransferSummary: authentication', () => {
-  const typePin = (pin: string) => {
-    for (const digit of pin) fireEvent.click(screen.getByTestId(`pin-key-${digit}`));
-  };
-
   it('"17" with a PIN: the sheet, the authentication call with the proof, then the deposit counted', async () => {
     api.FundTransferB2B.mockImplementation(() =>
       answer({

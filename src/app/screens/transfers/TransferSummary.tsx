@@ -16,11 +16,10 @@ import type { RootStackParamList } from '../../core/routes';
 import { px } from '../../core/styles';
 import { readTransferRecord, type IntraBankRecord } from '../../core/transferRecord';
 import { t } from '../../core/translations';
+import { AmountAndFee } from './summary/AmountAndFee';
 import { ConfirmBar } from './summary/ConfirmBar';
 import { DebitAccountCard } from './summary/DebitAccountCard';
-import { FeeBox } from './summary/FeeBox';
 import { PersonPicture } from './summary/pictures';
-import { SummaryAmount } from './summary/SummaryAmount';
 import { SummaryCard } from './summary/SummaryCard';
 import { SummaryNote } from './summary/SummaryNote';
 import { SummaryPage } from './summary/SummaryPage';
@@ -138,21 +137,19 @@ export default function TransferSummary({ navigation, route }: Props) {
     >
       {record !== null && (
         <>
-          <SummaryAmount
-            label={t('account_transfer_summary_amount_label')}
-            amount={twoDecimalDisplay(record.enteredAmount, country)}
+          <AmountAndFee
+            labels={{
+              amount: t('account_transfer_summary_amount_label'),
+              fee: t('account_transfer_summary_fee_label'),
+              total: t('account_transfer_summary_total_amount_label'),
+            }}
+            amount={record.enteredAmount}
             currency={record.currency}
+            fee={fee}
+            country={country}
+            display={twoDecimalDisplay}
             testIDPrefix="transfer-summary"
           />
-          {fee !== null && (
-            <FeeBox
-              feeLabel={t('account_transfer_summary_fee_label')}
-              fee={twoDecimalDisplay(fee.txnFee, country)}
-              totalLabel={t('account_transfer_summary_total_amount_label')}
-              total={twoDecimalDisplay(fee.totalAmount, country)}
-              testIDPrefix="transfer-summary"
-            />
-          )}
           <DebitAccountCard
             label={t('account_transfer_summary_debit_account_label')}
             accountName={record.debitAccountName}

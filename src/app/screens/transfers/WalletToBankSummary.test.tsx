@@ -4,9 +4,17 @@ import WalletToBankSummary from './WalletToBankSummary';
 import { analyticsContext } from '../../core/analytics';
 import { DEVICE_INFO, settings } from '../../core/config';
 import { installSets } from '../../core/translations';
-
-type Call = (...args: unknown[]) => Promise<Response>;
-type Event = { eventName: string; properties?: Record<string, unknown> };
+import {
+  answer,
+  failed,
+  held,
+  readyWhen,
+  shownError as error,
+  trackedEvents,
+  typePin,
+  type Call,
+  type TrackedEvent,
+} from '../payments/paymentTestKit';
 
 const { api, store, analytics, ids, openUrl } = vi.hoisted(() => ({
   api: {
@@ -18,7 +26,7 @@ const { api, store, analytics, ids, openUrl } = vi.hoisted(() => ({
   },
   store: new Map<string, string>(),
   analytics: {
-    mixpanelTrack: vi.fn(async (_: Event) => undefined),
+    mixpanelTrack: vi.fn(async (_: TrackedEvent) => undefined),
     countSuperPorperty: vi.fn(async (_: { property: string }) => undefined),
   },
   ids: { next: 0 },
@@ -44,18 +52,6 @@ vi.mock('../../core/ErrorList', () => ({
   ErrorList: ({ errorExist, errorCode, errorLocation }: Record<string, unknown>) =>
     errorExist ? <div data-testid="error" data-code={errorCode} data-location={errorLocation} /> : null,
 }));
-
-const answer = (reply: object | null) =>
-  Promise.resolve({ text: async () => (reply === null ? '<html>' : JSON.stringify(reply)) } as Response);
-const failed = () => Promise.reject(new TypeError('network'));
-
-function held() {
-  let release: (reply: object) => void = () => undefined;
-  const pending = new Promise<Response>((resolve) => {
-    release = (reply) => resolve({ text: async () => JSON.stringify(reply) } as Response);
-  });
-  return { pending, release };
-}
 
 const RECORD = {
   transferType: 'WALLETTOBANK',
@@ -97,23 +93,10 @@ function open(transferDetails: unknown = RECORD) {
 const nextButton = () => screen.getByTestId('wallet-summary-confirm');
 const inert = () => nextButton().getAttribute('aria-disabled') === 'true';
 const pressNext = () => fireEvent.click(nextButton());
-const error = () => {
-  const shown = screen.queryByTestId('error');
-  return shown && [shown.dataset.code, shown.dataset.location];
-};
-const events = (name: string) =>
-  analytics.mixpanelTrack.mock.calls.map(([event]) => event).filter((event) => event.eventName === name);
+const events = trackedEvents(analytics.mixpanelTrack);
 const requestIdsSent = () =>
   api.mobileMoneyTransfer.mock.calls.map(([body]) => (body as Record<string, unknown>).requestId);
-const typePin = (pin: string) => {
-  for (const digit of pin) fireEvent.click(screen.getByTestId(`pin-key-${digit}`));
-};
-// The pressable takes its new `disabled` in an effect after the render that enabled it: a press
-// in between would be dropped, so the effects are flushed before the test presses.
-async function ready() {
-  await waitFor(() => expect(inert()).toBe(false));
-  await act(async () => undefined);
-}
+const ready = () => readyWhen(inert);
 const dialogShown = () => waitFor(() => expect(screen.getByTestId('request-sent-modal')).toBeTruthy());
 
 beforeEach(() => {

@@ -5,10 +5,18 @@ import DataPaymentSummary from '../DataPaymentSummary';
 import { analyticsContext } from '../../../core/analytics';
 import { settings } from '../../../core/config';
 import { installSets } from '../../../core/translations';
-import { answer, demand, failed, OTP, PIN, shownError, typePin } from '../paymentTestKit';
-
-type Call = (...args: unknown[]) => Promise<Response>;
-type Event = { eventName: string; properties?: Record<string, unknown> };
+import {
+  answer,
+  demand,
+  failed,
+  OTP,
+  PIN,
+  shownError,
+  trackedEvents,
+  typePin,
+  type Call,
+  type TrackedEvent,
+} from '../paymentTestKit';
 
 const { api, store, analytics, ids } = vi.hoisted(() => ({
   api: {
@@ -17,7 +25,7 @@ const { api, store, analytics, ids } = vi.hoisted(() => ({
     AuthenticateBillTransfer: vi.fn<Call>(),
   },
   store: new Map<string, string>(),
-  analytics: { mixpanelTrack: vi.fn(async (_: Event) => undefined) },
+  analytics: { mixpanelTrack: vi.fn(async (_: TrackedEvent) => undefined) },
   ids: { next: 0 },
 }));
 
@@ -128,8 +136,7 @@ function open(twin: Twin, params: object = PARAMS) {
   );
 }
 
-const events = (name: string) =>
-  analytics.mixpanelTrack.mock.calls.map(([event]) => event).filter((event) => event.eventName === name);
+const events = trackedEvents(analytics.mixpanelTrack);
 
 beforeEach(() => {
   store.clear();
