@@ -2,10 +2,7 @@ import { ApiClient } from './api/ApiClient';
 import { shortHeaders } from './api/headers';
 import { readReply } from './api/reply';
 import { COUNTRY_SERVICES } from './config';
-
-function isSwitchMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isFields } from './fields';
 
 /**
  * Fills the process-wide country switches from the service-availability reply. Its code is
@@ -17,7 +14,7 @@ export async function loadCountryServices(country: string): Promise<boolean> {
   if (!reply) return false;
   for (const key of Object.keys(COUNTRY_SERVICES)) delete COUNTRY_SERVICES[key];
   const data = reply.data;
-  if (!isSwitchMap(data)) return true;
+  if (!isFields(data)) return true;
   for (const [key, value] of Object.entries(data)) {
     if (typeof value === 'string') COUNTRY_SERVICES[key] = value;
   }

@@ -2,6 +2,8 @@
 // always a server reply's `data`, written whole; these readers give a typed view of it and are
 // never written back.
 
+import { isFields, type Fields } from './fields';
+
 /** One account of the customer (or of a client found as beneficiary). */
 export type AccountRecord = {
   accountNumber: string;
@@ -68,12 +70,6 @@ export type UserDetails = {
 
 export const TERM_DEPOSIT_TYPE = 'DAT ACCOUNT';
 export const CURRENT_ACCOUNT_TYPE = 'CURRENT ACCOUNT';
-
-type Fields = Record<string, unknown>;
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Servers send some numbers as JSON numbers; the app treats every field as text. */
 function text(value: unknown): string {

@@ -32,6 +32,7 @@ import { subscribeToTopic, unsubscribeFromTopic } from '../../platform/push';
 import { AttemptsAlert } from './login/AttemptsAlert';
 import { CallCentreDialog } from './login/CallCentreDialog';
 import { LastLoginBox } from './login/LastLoginBox';
+import { isFields } from '../../core/fields';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
@@ -44,10 +45,6 @@ type Customer = { customerNumber: string; nationalNumber: string };
 type Recovery = { method: 'phone' | 'email'; value: string };
 type Dialog = 'blocked' | 'forgotPin' | null;
 type SignInMethod = 'typed' | 'fingerprint';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -75,7 +72,7 @@ const track = (eventName: string, properties: Properties = {}) => trackOnScreen(
  * know) leaves the call-centre dialog.
  */
 function recoveryOf(data: unknown): Recovery | null {
-  const process = isRecord(data) && isRecord(data.recoveryProcess) ? data.recoveryProcess : {};
+  const process = isFields(data) && isFields(data.recoveryProcess) ? data.recoveryProcess : {};
   const method = process.recoveryMethod;
   const value = text(process.recoveryValue);
   if ((method === 'phone' || method === 'email') && value !== '') return { method, value };
@@ -136,7 +133,7 @@ export default function Login({ navigation, route }: Props) {
       const { customerNumber } = await storedCustomer();
       const reply = await readReply(ApiClient.lastLoginDate(shortHeaders(), customerNumber));
       const first: unknown = Array.isArray(reply?.data) ? (reply.data as unknown[])[0] : undefined;
-      const dumpTime = isRecord(first) ? first.dumpTime : undefined;
+      const dumpTime = isFields(first) ? first.dumpTime : undefined;
       if (typeof dumpTime !== 'string') {
         raise('generic_error', 'Setting last Login Date');
         return;
@@ -160,7 +157,7 @@ export default function Login({ navigation, route }: Props) {
       if (reply === null) raise('generic_error', 'Setting the Call center number');
       else if (reply.code !== '00') raise(reply.code, 'Setting the Call center number', reply.message);
       else {
-        const data = isRecord(reply.data) ? reply.data : {};
+        const data = isFields(reply.data) ? reply.data : {};
         setCallCentreNumber(`+${text(data.mobileCode)}${text(data.customerSupportNumber)}`);
       }
     };

@@ -19,6 +19,7 @@ import {
   reminderDue,
   type Instalment,
 } from '../history/repaymentReminder';
+import { isFields, type Fields } from '../../../core/fields';
 
 export type { Instalment };
 
@@ -48,12 +49,6 @@ export const SWITCHES = {
 
 export type Failure = { code: string; location: string; message?: string };
 export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: Failure };
-
-type Fields = Record<string, unknown>;
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string | undefined {
   if (typeof value === 'string') return value;

@@ -39,6 +39,7 @@ import {
   type Instalment,
   type Totals,
 } from './homeLoad';
+import { isFields } from '../../../core/fields';
 
 export type HomeData = {
   /** The whole page is the busy view. */
@@ -89,10 +90,6 @@ export type HomeLoadEvents = {
 };
 
 const ask = (pending: () => Promise<Response>): Promise<Reply | null> => readReply(Promise.resolve().then(pending));
-
-function isFields(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The analytics profile of the customer; it never stops the load. A record without its loans,
