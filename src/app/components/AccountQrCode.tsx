@@ -4,8 +4,6 @@
 import QRCode from 'react-native-qrcode-svg';
 import { PRIMARY_COLOR } from '../core/styles';
 
-export { accountQrPayload, qrEnvelopeText, type AccountQrPayload } from '../core/accountQr';
-
 // The mark, 20 wide inside a 30 square: the library draws the square (the logo's background)
 // and clips the picture to it, so the 5 of margin are part of the picture.
 const LOGO_BOX = 30;

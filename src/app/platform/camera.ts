@@ -140,7 +140,7 @@ function browserSources(): DecoderSources {
 }
 
 /** The frame with light and dark swapped, for detectors that read dark-on-light symbols only. */
-export function invertFrame(frame: Frame): Frame {
+function invertFrame(frame: Frame): Frame {
   const data = new Uint8ClampedArray(frame.data.length);
   for (let index = 0; index < data.length; index += 4) {
     data[index] = 255 - (frame.data[index] ?? 0);
@@ -188,7 +188,7 @@ export async function createQrDecoder(sources: DecoderSources = browserSources()
 
 /** Frames are analysed at this pace, and no larger than this on their longer side. */
 export const FRAMES_PER_SECOND = 5;
-export const MAX_FRAME_SIDE = 640;
+const MAX_FRAME_SIDE = 640;
 
 /** The size a video frame is analysed at: its own, scaled down to the limit. */
 export function frameSize(width: number, height: number, limit = MAX_FRAME_SIDE): { width: number; height: number } {

@@ -1,8 +1,10 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { mdiMagnify } from '@mdi/js';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { EVENTS } from '../../core/analytics';
+import { PathIcon } from '../../core/icons';
 import type { RootStackParamList, RouteName } from '../../core/routes';
 import { trackOnScreen } from '../../core/screenEvents';
 import { px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
@@ -11,6 +13,7 @@ import { useHardwareBackWhileFocused } from '../../core/useHardwareBackWhileFocu
 import type { DeviceContact } from '../../platform/contacts';
 import { isRightToLeft } from '../../platform/linking';
 import { MODES_BEFORE_SETTINGS, readAuthModes, type AuthMode } from './adding/additionRules';
+import { ADDING_HOSTS } from './adding/addingHosts';
 import { useBeneficiaryAdding } from './adding/useBeneficiaryAdding';
 import { readAccountBeneficiaries, type AccountBeneficiary } from './beneficiaries/book';
 import { readBookSession, requestCountrySettings, requestList } from './beneficiaries/bookRequests';
@@ -18,13 +21,12 @@ import { useEachFocus } from './beneficiaries/useEachFocus';
 import { ConsentDialog } from './contacts/ConsentDialog';
 import { ContactRow } from './contacts/ContactRow';
 import { listedContacts, pickOutcome, readPickerParams } from './contacts/contactRules';
-import { SearchIcon } from './contacts/pictures';
 import { PermissionHelpSheet, RefusedPanel } from './contacts/RefusedPanel';
 import { useDeviceContacts } from './contacts/useDeviceContacts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ContactList'>;
 
-const SCREEN_NAME = 'Contacts page';
+const SCREEN_NAME = ADDING_HOSTS.ContactList.screenName;
 const LOCATIONS = {
   savedClients: 'Account beneficiary list in contacts page',
   mode: 'Setting authentication for adding beneficiary in contacts page',
@@ -140,7 +142,7 @@ export default function ContactList({ navigation, route }: Props) {
             autoCorrect={false}
             testID="contacts-search"
           />
-          <SearchIcon size={px.px22} />
+          <PathIcon d={mdiMagnify} size={px.px22} color={SECONDARY_COLOR} />
         </View>
       </View>
       {phone.permission === 'refused' ? (

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { accountQrPayload, qrEnvelopeText } from '../../components/AccountQrCode';
+import { accountQrPayload, qrEnvelopeText } from '../../core/accountQr';
 import { RecoveryMethodPicker } from '../../components/RecoveryMethodPicker';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { EVENTS, mixpanelTrack } from '../../core/analytics';

@@ -13,13 +13,14 @@ import {
   requestCameraPermission,
   type CameraPermission,
 } from '../../platform/camera';
+import { ADDING_HOSTS } from '../beneficiaries/adding/addingHosts';
 import { useBeneficiaryAdding, type AddingNavigation } from '../beneficiaries/adding/useBeneficiaryAdding';
 import { CameraPage } from './scan/CameraPage';
 import { PermissionPage } from './scan/PermissionPage';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ScanQrCode'>;
 
-const SCREEN_NAME = 'Scan QR Code page';
+const SCREEN_NAME = ADDING_HOSTS.ScanQrCode.screenName;
 /** The torch goes off first; the page closes this long after. */
 const LEAVE_DELAY_MS = 500;
 

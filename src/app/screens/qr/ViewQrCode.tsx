@@ -6,9 +6,6 @@ import { MireloLogo } from '../../components/pictures/MireloLogo';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { accountQrPayload, qrEnvelopeText } from '../../core/accountQr';
 import { EVENTS } from '../../core/analytics';
-import { ApiClient } from '../../core/api/ApiClient';
-import { shortHeaders } from '../../core/api/headers';
-import { readReply } from '../../core/api/reply';
 import { ErrorList } from '../../core/ErrorList';
 import { isFields } from '../../core/fields';
 import { LoadingState } from '../../core/LoadingState';
@@ -23,6 +20,7 @@ import { useHardwareBackWhileFocused } from '../../core/useHardwareBackWhileFocu
 import { captureViewToPng, readFileAsBase64 } from '../../platform/capture';
 import { isRightToLeft } from '../../platform/linking';
 import { shareImage } from '../../platform/share';
+import { requestCountrySettings } from '../beneficiaries/beneficiaries/bookRequests';
 import { wordsCapitalised } from '../home/history/statement';
 import { QrPicture } from './pictures';
 import { AccountChooser } from './view/AccountChooser';
@@ -71,11 +69,7 @@ export default function ViewQrCode({ navigation, route }: Props) {
 
     const loadMode = async () => {
       setBusy(true);
-      const [country, language] = await Promise.all([
-        getLocalStorage('@UserCountry'),
-        getLocalStorage('@UserLanguage'),
-      ]);
-      const reply = await readReply(ApiClient.countrySetup(shortHeaders(), country ?? '', language ?? ''));
+      const reply = await requestCountrySettings();
       if (!live) return;
       setBusy(false);
       if (reply === null) return raise('generic_error', SETTINGS_LOCATION);

@@ -10,22 +10,14 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { mdiCameraOutline, mdiContacts, mdiPhoneOutline } from '@mdi/js';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { BankPicture, ClientPicture } from '../../../components/pictures/BookPictures';
 import { countryRow, editedNational, maskTyped } from '../../../core/countryPhoneFormat';
+import { PathIcon } from '../../../core/icons';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { SmallLogo } from '../beneficiaries/pictures';
-
-export function Glyph({ d, size, color = SECONDARY_COLOR }: { d: string; size: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
-      <Path d={d} fill={color} />
-    </Svg>
-  );
-}
 
 export type AddMethod = 'qr' | 'phone' | 'account' | 'other';
 
@@ -74,13 +66,13 @@ export function AddMethodMenu(props: AddMethodMenuProps) {
             {row(
               'qr',
               t('add_beneficiary_through_qr_button_label'),
-              <Glyph d={mdiCameraOutline} size={px.px25} color="#FFFFFF" />,
+              <PathIcon d={mdiCameraOutline} size={px.px25} color="#FFFFFF" />,
               true,
             )}
             {row(
               'phone',
               t('add_beneficiary_through_phone_button_label'),
-              <Glyph d={mdiPhoneOutline} size={px.px25} />,
+              <PathIcon d={mdiPhoneOutline} size={px.px25} color={SECONDARY_COLOR} />,
             )}
             {row('account', t('add_beneficiary_through_account_button_label'), <LogoOnDisc size={px.px25} />)}
           </>
@@ -141,7 +133,7 @@ export function PhoneSheet(props: PhoneSheetProps) {
           testID="add-phone-input"
         />
         <Pressable style={local.contacts} onPress={props.onContacts} role="button" testID="add-phone-contacts">
-          <Glyph d={mdiContacts} size={px.px22} color="#FFFFFF" />
+          <PathIcon d={mdiContacts} size={px.px22} color="#FFFFFF" />
           <Text style={[shared.fontSemiBold, local.contactsText]} numberOfLines={2}>
             {t('add_phone_beneficiary_contacts_button_label')}
           </Text>

@@ -18,9 +18,10 @@ import { BottomSheet } from '../../../components/BottomSheet';
 import { DialogFrame } from '../../../components/DialogFrame';
 import { BankPicture } from '../../../components/pictures/BookPictures';
 import { ScreenHeader } from '../../../components/ScreenHeader';
+import { PathIcon } from '../../../core/icons';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import { t } from '../../../core/translations';
-import { Glyph, SearchButton } from './AddingSheets';
+import { SearchButton } from './AddingSheets';
 import { NUBAN_LENGTH, PICKER_KEYS, shownGroups, type BankDirectory, type DirectoryBank } from './otherBank';
 
 // The fixed English placeholder of the name field.
@@ -68,7 +69,7 @@ export function NubanSheet(props: NubanSheetProps) {
                 <Text style={[shared.fontSemiBold, local.bankBarText]} numberOfLines={1}>
                   {props.bankName}
                 </Text>
-                <Glyph d={mdiChevronDown} size={px.px22} />
+                <PathIcon d={mdiChevronDown} size={px.px22} color={SECONDARY_COLOR} />
               </Pressable>
               <TextInput
                 style={[shared.fontMedium, local.input, { textAlign: props.rtl ? 'right' : 'left' }]}
@@ -95,7 +96,7 @@ export function NubanSheet(props: NubanSheetProps) {
             active={props.nuban.length === NUBAN_LENGTH}
             onPress={props.onSelectBank}
             testID="nuban-select-bank"
-            trailing={<Glyph d={mdiChevronDown} size={px.px22} color="#FFFFFF" />}
+            trailing={<PathIcon d={mdiChevronDown} size={px.px22} color="#FFFFFF" />}
           />
         )}
       </KeyboardAvoidingView>
@@ -183,7 +184,7 @@ export function BankList(props: BankListProps) {
             testID="bank-search-input"
           />
           <Pressable onPress={props.onLetters} role="button" aria-label="letters" testID="bank-search-letters">
-            <Glyph d={mdiMagnify} size={px.px25} />
+            <PathIcon d={mdiMagnify} size={px.px25} color={SECONDARY_COLOR} />
           </Pressable>
         </View>
         <ScrollView contentContainerStyle={local.listContent}>

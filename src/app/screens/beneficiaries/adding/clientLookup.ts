@@ -63,7 +63,7 @@ const isCurrent = (account: AccountRecord) =>
   !account.accountType.includes(TERM_DEPOSIT_TYPE) && account.accountType.includes(CURRENT_ACCOUNT_TYPE);
 
 /** A client's current accounts in the server's order: term deposits never, savings accounts neither. */
-export function currentAccounts(accounts: readonly AccountRecord[]): AccountRecord[] {
+function currentAccounts(accounts: readonly AccountRecord[]): AccountRecord[] {
   return accounts.filter(isCurrent);
 }
 

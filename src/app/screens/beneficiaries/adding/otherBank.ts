@@ -60,11 +60,6 @@ export function shownGroups(directory: BankDirectory, search: string): ShownGrou
     }));
 }
 
-/** The ten boxes' text: digits only, at most ten. */
-export function nubanText(typed: string): string {
-  return typed.replace(/\D/g, '').slice(0, NUBAN_LENGTH);
-}
-
 export function enquiryBody(bankCode: string, nuban: string, customerNumber: string) {
   return { countryCode: 'NG', bankCode, accountNumber: nuban, sessionUn: customerNumber };
 }

@@ -2,7 +2,7 @@
 // the loans, the recovery method, the QR code and the latest statement lines, one call after
 // another with two forks (the analytics profile, the country settings).
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { accountQrPayload, qrEnvelopeText } from '../../../components/AccountQrCode';
+import { accountQrPayload, qrEnvelopeText } from '../../../core/accountQr';
 import {
   analyticsContext,
   mixpanelgetpeople,

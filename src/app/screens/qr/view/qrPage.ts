@@ -1,10 +1,10 @@
 // The rules of the account QR page: which accounts it offers, how large it draws the symbol,
 // and where it goes when it is left.
-import { TERM_DEPOSIT_TYPE, type AccountRecord } from '../../../core/records';
+import { isTermDeposit, type AccountRecord } from '../../../core/records';
 
 /** The accounts the page offers, in the record's order: every one but the term deposits. */
 export function offeredAccounts(accounts: readonly AccountRecord[]): AccountRecord[] {
-  return accounts.filter((account) => account.accountType !== TERM_DEPOSIT_TYPE);
+  return accounts.filter((account) => !isTermDeposit(account));
 }
 
 /** The symbol's drawn size for a window width. */
