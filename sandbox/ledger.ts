@@ -160,6 +160,13 @@ export function executeOperation(
   const fee = { cents: operation.feeCents, description: texts.transferFee };
   const debited = operation.amountCents + operation.feeCents;
   const done = ok({ transferId: reference });
+  // Money leaving the bank: only the customer's side is booked, and only the customer keeps a receipt.
+  const payOut = (description: string, heading: { debitDetails: string; creditDetails: string }, credit: Side) => {
+    if (balanceCents(account) < debited) return fail('23');
+    book(customer, account, -debited, linesFor(reference, date, 'DEBIT', operation.amountCents, description, fee));
+    customer.receipts[reference] = receipt(reference, date, heading, accountSide(customer, account), credit);
+    return done;
+  };
 
   if (operation.type === 'INTRABANK') {
     const credit = findAccountHolder(state, customer.country, operation.creditAccountNumber ?? '');
@@ -191,50 +198,28 @@ export function executeOperation(
   if (operation.type === 'INTERBANK') {
     const other = operation.otherBank;
     if (!other) return fail('21');
-    if (balanceCents(account) < debited) return fail('23');
-    const sent = texts.sent(other.accountName);
-    book(customer, account, -debited, linesFor(reference, date, 'DEBIT', operation.amountCents, sent, fee));
-    // The other bank books its own side: this bank keeps only its customer's receipt.
-    customer.receipts[reference] = receipt(reference, date, headings.transfer, accountSide(customer, account), {
+    // The other bank books its own side.
+    return payOut(texts.sent(other.accountName), headings.transfer, {
       accountNumber: other.accountNumber,
       accountType: 'OTHER BANK ACCOUNT',
       name: bankName(other.accountName),
     });
-    return done;
   }
 
   if (operation.type === 'PAYMENT') {
     const payment = operation.payment;
     if (!payment) return fail('21');
-    if (balanceCents(account) < debited) return fail('23');
-    book(
-      customer,
-      account,
-      -debited,
-      linesFor(reference, date, 'DEBIT', operation.amountCents, payment.description, fee),
-    );
-    customer.receipts[reference] = receipt(reference, date, headings.transfer, accountSide(customer, account), {
+    return payOut(payment.description, headings.transfer, {
       accountNumber: payment.payee.reference,
       accountType: payment.payee.kind,
       name: bankName(payment.payee.name),
     });
-    return done;
   }
 
   const wallet = operation.wallet;
   if (!wallet) return fail('21');
   if (operation.type === 'BANKTOWALLET') {
-    if (balanceCents(account) < debited) return fail('23');
-    const lines = linesFor(reference, date, 'DEBIT', operation.amountCents, texts.wallet(wallet.operatorName), fee);
-    book(customer, account, -debited, lines);
-    customer.receipts[reference] = receipt(
-      reference,
-      date,
-      headings.wallet,
-      accountSide(customer, account),
-      walletSide(wallet),
-    );
-    return done;
+    return payOut(texts.wallet(wallet.operatorName), headings.wallet, walletSide(wallet));
   }
 
   const lines = linesFor(reference, date, 'CREDIT', operation.amountCents, texts.walletIn(wallet.operatorName));

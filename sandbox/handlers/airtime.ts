@@ -12,7 +12,7 @@ import { bodyOf, header, isObject, text, type Body } from './request';
 
 const CATALOGUE_COUNTRY = 'NG';
 
-export const BILL_CATEGORIES = [
+const BILL_CATEGORIES = [
   { code: '1', name: 'Electricity' },
   { code: '2', name: 'TV Subscription' },
 ] as const;

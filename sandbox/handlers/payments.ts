@@ -17,7 +17,7 @@ import { completeAuthentication } from './security';
 import { oncePerRequest, settle } from './transfers';
 
 /** The bank's flat charge for a bill, in kobo; top-ups are free. */
-export const BILL_FEE_CENTS = 100_00;
+const BILL_FEE_CENTS = 100_00;
 /** Billers and top-up operators are Nigerian. */
 const PAYMENT_COUNTRY = 'NG';
 const AMOUNT_TEXT = /^\d+(?:\.\d{0,2})?$/;

@@ -3,10 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ErrorList } from '../../core/ErrorList';
+import { textOrNull } from '../../core/fields';
 import { LoadingState } from '../../core/LoadingState';
 import { parseUserDetails } from '../../core/records';
 import type { RootStackParamList } from '../../core/routes';
-import { getLocalStorage } from '../../core/storage';
 import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
 import { t } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
@@ -33,7 +33,7 @@ import { Caption } from './entry/Caption';
 import { readProduct } from './entry/catalogueEntries';
 import { InputSheet } from './entry/InputSheet';
 import { NextBar } from './entry/NextBar';
-import { askCatalogueOf, checkReference, readList, type ListLoad } from './entry/paymentCalls';
+import { askCatalogueOf, checkReference, readList, readStoredRecord, type ListLoad } from './entry/paymentCalls';
 import { ProductSheet } from './entry/ProductSheet';
 import { RefusedReferenceDialog } from './entry/RefusedReferenceDialog';
 import { TvConfirmSheet } from './entry/TvConfirmSheet';
@@ -46,8 +46,6 @@ type Sheet = 'none' | 'services' | 'reference' | 'amount' | 'confirm';
 const CATALOGUE_LOCATIONS = { refused: BILL_LOCATION, failed: CATALOGUE_FAILED_LOCATION };
 const REFERENCE_PLACEHOLDER = 'Account reference';
 const AMOUNT_PLACEHOLDER = '₦00.00';
-
-const read = (key: string) => getLocalStorage(key).catch(() => null);
 
 /**
  * The Nigerian bill payment: a bill type, its biller and service from the server's catalogue,
@@ -97,8 +95,8 @@ export default function BillPayment({ navigation }: Props) {
 
   // Opening: the customer record and the catalogue's categories, side by side.
   useEffect(() => {
-    void Promise.all([read('@UserDetails'), read('@UserCountry')]).then(([details, country]) => {
-      if (alive.current) dispatch({ type: 'record', details: parseUserDetails(details), country: country ?? '' });
+    void readStoredRecord().then(({ details, country }) => {
+      if (alive.current) dispatch({ type: 'record', details: parseUserDetails(details), country });
     });
     void (async () => {
       setBusy(true);
@@ -163,7 +161,7 @@ export default function BillPayment({ navigation }: Props) {
     switch (outcome.outcome) {
       case 'checked': {
         const { fullName, amountType } = outcome.data;
-        dispatch({ type: 'checked', fullName: textOf(fullName), amountType: textOf(amountType) });
+        dispatch({ type: 'checked', fullName: textOrNull(fullName) ?? '', amountType: textOrNull(amountType) ?? '' });
         hideWarning();
         if (tv) {
           await fetchFee();
@@ -389,11 +387,6 @@ export default function BillPayment({ navigation }: Props) {
       {payment.overlays}
     </View>
   );
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 function Choice({ text, testID }: { text: string; testID?: string }) {

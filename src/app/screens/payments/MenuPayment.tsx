@@ -45,9 +45,6 @@ export default function MenuPayment({ navigation, route }: Props) {
 
   useEffect(() => {
     let live = true;
-    void read('@UserCountry').then((stored) => {
-      if (live) setCountry(stored);
-    });
     void (async () => {
       const [storedCountry, language, count] = await Promise.all([
         read('@UserCountry'),
@@ -55,6 +52,7 @@ export default function MenuPayment({ navigation, route }: Props) {
         read('@Notifications_count'),
       ]);
       if (!live) return;
+      setCountry(storedCountry);
       setUnreadCount(count);
       const reply = await readReply(ApiClient.countrySetup(shortHeaders(), storedCountry ?? '', language ?? ''));
       if (!live) return;

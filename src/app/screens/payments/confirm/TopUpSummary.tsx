@@ -29,7 +29,7 @@ export interface TopUpScreen {
 type Navigation = NativeStackScreenProps<RootStackParamList, TopUpScreen['screen']>['navigation'];
 
 /** What the entry screen hands over, read once: the order as the bank will get it. */
-export function readTopUpOrder(raw: unknown, kind: 'airtime' | 'data'): AirtimeOrder | DataOrder {
+function readTopUpOrder(raw: unknown, kind: 'airtime' | 'data'): AirtimeOrder | DataOrder {
   const params = readParams(raw);
   const common = {
     accountNumber: toAccountRecord(params.selectedAccount)?.accountNumber ?? '',

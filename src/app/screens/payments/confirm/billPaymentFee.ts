@@ -5,6 +5,7 @@ import { ApiClient } from '../../../core/api/ApiClient';
 import { fullHeaders } from '../../../core/api/headers';
 import { readReply, type Reply } from '../../../core/api/reply';
 import { readStoredCustomer } from '../../../core/customerRecord';
+import { isFields, textOrNull } from '../../../core/fields';
 import { getLocalStorage } from '../../../core/storage';
 
 export type BillFeeAnswer =
@@ -14,17 +15,12 @@ export type BillFeeAnswer =
   /** No usable answer. */
   | { kind: 'failed' };
 
-function figure(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
-}
-
 /** Reads a fee reply: the two figures, as the bank sent them, shown as received. */
-export function readBillFee(reply: Reply): BillFeeAnswer {
+function readBillFee(reply: Reply): BillFeeAnswer {
   if (reply.code !== '00') return { kind: 'refused', code: reply.code ?? '', message: reply.message ?? null };
-  const data = typeof reply.data === 'object' && reply.data !== null ? (reply.data as Record<string, unknown>) : {};
-  const txnFee = figure(data.txnFee);
-  const totalAmount = figure(data.totalAmount);
+  const data = isFields(reply.data) ? reply.data : {};
+  const txnFee = textOrNull(data.txnFee);
+  const totalAmount = textOrNull(data.totalAmount);
   if (txnFee === null || totalAmount === null) return { kind: 'refused', code: 'generic_error', message: null };
   return { kind: 'fee', txnFee, totalAmount };
 }

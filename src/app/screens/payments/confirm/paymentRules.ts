@@ -12,7 +12,7 @@ export type PaymentScreen = Extract<
 >;
 
 /** Every naira amount of these screens goes to analytics under this currency. */
-export const PAYMENT_CURRENCY = 'NGN';
+const PAYMENT_CURRENCY = 'NGN';
 
 /** A bill: a TV subscription or an electricity bill. */
 export interface BillOrder {

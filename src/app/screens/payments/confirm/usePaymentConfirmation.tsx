@@ -15,6 +15,7 @@ import { readReply, type Reply } from '../../../core/api/reply';
 import { settings } from '../../../core/config';
 import { readStoredCustomer } from '../../../core/customerRecord';
 import { ErrorList } from '../../../core/ErrorList';
+import { isFields, textOrNull } from '../../../core/fields';
 import { LoadingState } from '../../../core/LoadingState';
 import { createMoneyRequestId } from '../../../core/moneyRequestId';
 import type { RouteParams } from '../../../core/routeParams';
@@ -61,9 +62,7 @@ function initiatorOf(screen: PaymentScreen): AuthenticationInitiator {
 }
 
 function transferIdOf(data: unknown): string {
-  const value = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).transferId : undefined;
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return (isFields(data) ? textOrNull(data.transferId) : null) ?? '';
 }
 
 export function usePaymentConfirmation(

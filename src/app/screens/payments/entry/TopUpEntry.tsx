@@ -10,19 +10,19 @@ import { analyticsContext } from '../../../core/analytics';
 import { ErrorList } from '../../../core/ErrorList';
 import { SvgIcon } from '../../../core/icons';
 import { LoadingState } from '../../../core/LoadingState';
-import { isTermDeposit, parseUserDetails, type AccountRecord } from '../../../core/records';
+import { parseUserDetails, type AccountRecord } from '../../../core/records';
 import type { RouteName } from '../../../core/routes';
-import { getLocalStorage } from '../../../core/storage';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { useErrorModal } from '../../../core/useErrorModal';
 import { isRightToLeft } from '../../../platform/linking';
 import { ArrowDisc, ForwardArrow } from '../../transfers/entry/pictures';
 import { Picker } from '../../transfers/entry/Picker';
+import { debitAccounts } from './billRules';
 import { Caption } from './Caption';
 import { readProduct } from './catalogueEntries';
 import { NextBar } from './NextBar';
-import { askCatalogueOf, checkReference, readList } from './paymentCalls';
+import { askCatalogueOf, checkReference, readList, readStoredRecord } from './paymentCalls';
 import { ProductSheet } from './ProductSheet';
 import { TopUpAccountLines } from './TopUpAccountLines';
 import {
@@ -55,8 +55,6 @@ export type TopUpEntryProps = { kind: TopUpKind; navigation: TopUpNavigation };
 
 const AMOUNT_PLACEHOLDER = '₦00.00';
 
-const read = (key: string) => getLocalStorage(key).catch(() => null);
-
 export function TopUpEntry({ kind, navigation }: TopUpEntryProps) {
   const facts = TOP_UP_KINDS[kind];
   const [state, dispatch] = useReducer(topUpReducer, kind, initialTopUpState);
@@ -68,8 +66,8 @@ export function TopUpEntry({ kind, navigation }: TopUpEntryProps) {
 
   useEffect(() => {
     alive.current = true;
-    void Promise.all([read('@UserDetails'), read('@UserCountry')]).then(([details, country]) => {
-      if (alive.current) dispatch({ type: 'record', details: parseUserDetails(details), country: country ?? '' });
+    void readStoredRecord().then(({ details, country }) => {
+      if (alive.current) dispatch({ type: 'record', details: parseUserDetails(details), country });
     });
     void (async () => {
       setBusy(true);
@@ -128,7 +126,7 @@ export function TopUpEntry({ kind, navigation }: TopUpEntryProps) {
   };
 
   const { account, country, open } = state;
-  const accounts = (state.details?.accounts ?? []).filter((entry) => !isTermDeposit(entry));
+  const accounts = debitAccounts(state.details);
   const locked = amountLocked(state);
   const bundleOpen = open.has('bundle');
   const bundleChosen = (

@@ -5,8 +5,8 @@ import { isFields } from '../../../core/fields';
 import { isTermDeposit, type AccountRecord, type UserDetails } from '../../../core/records';
 import { textField, type CatalogueProduct } from './catalogueEntries';
 
-export const TV_SUBSCRIPTION = 'TV Subsription';
-export const ELECTRICITY_PREPAID = 'Electricity Prepaid';
+const TV_SUBSCRIPTION = 'TV Subsription';
+const ELECTRICITY_PREPAID = 'Electricity Prepaid';
 
 export const BILL_LOCATION = 'Bill Payment';
 /** A catalogue or fee call without a usable answer. */
@@ -161,7 +161,7 @@ export function offeredBillers(state: Pick<BillState, 'typeName' | 'billers'>): 
   return state.billers.filter((biller) => biller.billType === wanted);
 }
 
-/** Every account of the record but the term deposits. */
+/** The accounts a payment may debit: every account of the record but the term deposits. */
 export function debitAccounts(details: UserDetails | null): AccountRecord[] {
   return (details?.accounts ?? []).filter((account) => !isTermDeposit(account));
 }

@@ -11,12 +11,16 @@ import { isFields, listOf, type Fields } from '../../../core/fields';
 import { getLocalStorage } from '../../../core/storage';
 import { ask } from '../../transfers/walletSession';
 
-export type PaymentSession = { country: string; customerNumber: string };
-
-export async function readPaymentSession(): Promise<PaymentSession> {
+/** The stored customer record (JSON text) and country; a store that fails reads as nothing stored. */
+export async function readStoredRecord(): Promise<{ details: string | null; country: string }> {
   const read = (key: string) => getLocalStorage(key).catch(() => null);
   const [details, country] = await Promise.all([read('@UserDetails'), read('@UserCountry')]);
-  return { country: country ?? '', customerNumber: readStoredCustomer(details).customerNumber };
+  return { details, country: country ?? '' };
+}
+
+async function readPaymentSession(): Promise<{ country: string; customerNumber: string }> {
+  const { details, country } = await readStoredRecord();
+  return { country, customerNumber: readStoredCustomer(details).customerNumber };
 }
 
 /** Where a failed list load is reported: a code other than "00", and no usable list. */
@@ -41,14 +45,6 @@ export function readList<T>(
   return items.length === 0 ? { outcome: 'empty', location: locations.failed } : { outcome: 'loaded', items };
 }
 
-/** One catalogue call with the session's customer as `sessionUn`. */
-export async function askCatalogue(
-  call: (body: { sessionUn: string }, headers: Record<string, string>, country: string) => Promise<Response>,
-): Promise<Reply | null> {
-  const session = await readPaymentSession();
-  return ask(async () => call({ sessionUn: session.customerNumber }, await fullHeaders(), session.country));
-}
-
 export type CatalogueMethod =
   | 'GetBillerCategories'
   | 'GetBillerByCategories'
@@ -56,9 +52,13 @@ export type CatalogueMethod =
   | 'GetAirtimeMobileOperators'
   | 'GetDataBundles';
 
-/** The catalogue call of a method, with its one path value where it has one. */
-export function askCatalogueOf(method: CatalogueMethod, pathValue = ''): Promise<Reply | null> {
-  return askCatalogue((body, headers, country) => {
+/** The catalogue call of a method, with the session's customer as `sessionUn` and the method's path value. */
+export async function askCatalogueOf(method: CatalogueMethod, pathValue = ''): Promise<Reply | null> {
+  const session = await readPaymentSession();
+  const body = { sessionUn: session.customerNumber };
+  const { country } = session;
+  return ask(async () => {
+    const headers = await fullHeaders();
     switch (method) {
       case 'GetBillerCategories':
         return ApiClient.GetBillerCategories(body, headers, country);
