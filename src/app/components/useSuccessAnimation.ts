@@ -8,19 +8,19 @@ export interface SuccessAnimation {
   show(after?: () => void): void;
   /** The modal's backdrop: hides it at once; the timer still runs `after` when it ends. */
   hide(): void;
+  /** Hides it and drops what the timer would have run: the screen moves on by itself. */
+  cancel(): void;
 }
 
 /** The short success confirmation and its timer; nothing scheduled runs once the screen is left. */
 export function useSuccessAnimation(): SuccessAnimation {
   const [shown, setShown] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
+  const clearTimers = useCallback(() => {
+    for (const timer of timers.current) clearTimeout(timer);
+    timers.current.clear();
   }, []);
+  useEffect(() => clearTimers, [clearTimers]);
 
   const show = useCallback((after?: () => void) => {
     setShown(true);
@@ -32,6 +32,10 @@ export function useSuccessAnimation(): SuccessAnimation {
     timers.current.add(timer);
   }, []);
   const hide = useCallback(() => setShown(false), []);
+  const cancel = useCallback(() => {
+    clearTimers();
+    setShown(false);
+  }, [clearTimers]);
 
-  return { shown, show, hide };
+  return { shown, show, hide, cancel };
 }

@@ -5,6 +5,7 @@ import { PinPadSheet } from '../../components/PinPadSheet';
 import { RecoveryMethodPicker } from '../../components/RecoveryMethodPicker';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SuccessAnimationModal } from '../../components/SuccessAnimationModal';
+import { useSuccessAnimation } from '../../components/useSuccessAnimation';
 import { analyticsContext, EVENTS, type Properties } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
 import { fullHeaders, requestId } from '../../core/api/headers';
@@ -39,7 +40,6 @@ import { LoanPicture } from './pictures';
 type Props = NativeStackScreenProps<RootStackParamList, 'LoanDetails'>;
 
 const REPAY_LOCATION = 'Validating the Repayment of Loan';
-const SUCCESS_MS = 2000;
 /** The server's answer for a loan that cannot be repaid on the day it was disbursed. */
 const SAME_DAY_CODE = '26';
 // react-native-web reports a press-in 50 ms after the touch unless told otherwise.
@@ -68,10 +68,9 @@ export default function LoanDetails({ navigation, route }: Props) {
   const [pinOpen, setPinOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [repayDateOpen, setRepayDateOpen] = useState(false);
-  const [successShown, setSuccessShown] = useState(false);
   const repaying = useRef(false);
   const alive = useRef(true);
-  const successTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const success = useSuccessAnimation();
 
   const track = (eventName: string, properties: Properties = {}) => trackOnScreen(screenName, eventName, properties);
 
@@ -82,14 +81,6 @@ export default function LoanDetails({ navigation, route }: Props) {
       trackOnScreen(name, EVENTS.loanDetailsViewed, { entry_point: entryPoint(flowType) }),
     );
 
-    void Promise.all([getLocalStorage('@UserDetails'), getLocalStorage('@UserCountry')])
-      .then(([stored, country]) => {
-        if (alive.current) {
-          setShown({ country, currency: parseUserDetails(stored)?.accounts[0]?.accountCurrency ?? '' });
-        }
-      })
-      .catch(() => undefined);
-
     const stop = (code: string, message?: string) => {
       if (!alive.current) return;
       setInstantLoan(false);
@@ -98,7 +89,9 @@ export default function LoanDetails({ navigation, route }: Props) {
     };
     void (async () => {
       const [stored, country] = await Promise.all([getLocalStorage('@UserDetails'), getLocalStorage('@UserCountry')]);
-      const customerNumber = parseUserDetails(stored)?.customerNumber ?? '';
+      const userDetails = parseUserDetails(stored);
+      if (alive.current) setShown({ country, currency: userDetails?.accounts[0]?.accountCurrency ?? '' });
+      const customerNumber = userDetails?.customerNumber ?? '';
       const countryCode = country ?? '';
       const products = await readReply(ApiClient.loanInfo(await fullHeaders(), countryCode, customerNumber));
       const productFailure = replyFailure(products, LOAN_LOAD_LOCATION);
@@ -125,7 +118,6 @@ export default function LoanDetails({ navigation, route }: Props) {
 
     return () => {
       alive.current = false;
-      if (successTimer.current !== null) clearTimeout(successTimer.current);
     };
   }, [loan, flowType, raise]);
 
@@ -191,12 +183,7 @@ export default function LoanDetails({ navigation, route }: Props) {
       transaction_currency: shown.currency,
       credit_duration: before?.loanTerm,
     });
-    setSuccessShown(true);
-    successTimer.current = setTimeout(() => {
-      successTimer.current = null;
-      setSuccessShown(false);
-      navigation.goBack();
-    }, SUCCESS_MS);
+    success.show(() => navigation.goBack());
   };
 
   return (
@@ -241,7 +228,7 @@ export default function LoanDetails({ navigation, route }: Props) {
         onCallCentreSaved={() => setRecoveryKnown(true)}
       />
       <RepayDateDialog visible={repayDateOpen} onClose={() => setRepayDateOpen(false)} />
-      <SuccessAnimationModal visible={successShown} onHide={() => setSuccessShown(false)} />
+      <SuccessAnimationModal visible={success.shown} onHide={success.hide} />
       {busy && <LoadingState />}
       <ErrorList {...errors.props} />
     </View>

@@ -10,7 +10,6 @@ import { ApiClient } from '../../core/api/ApiClient';
 import { fullHeaders, shortHeaders } from '../../core/api/headers';
 import { readReply } from '../../core/api/reply';
 import { serviceOn } from '../../core/countryServices';
-import { readStoredCustomer } from '../../core/customerRecord';
 import { ErrorList } from '../../core/ErrorList';
 import { LoadingState } from '../../core/LoadingState';
 import { amountDisplay, longDate, monthNames, readAmount } from '../../core/money';
@@ -34,6 +33,7 @@ import { isRightToLeft } from '../../platform/linking';
 import { firstUnpaidInstalment, instantLoans, reminderDue, type Instalment } from '../home/history/repaymentReminder';
 import { offerReceivingAccount, readCallCentre } from '../home/home/homeLoad';
 import { ZeluOfferSheet } from '../home/home/ZeluOfferSheet';
+import { askCustomerInfo, readWalletSession } from '../transfers/walletSession';
 import {
   isZero,
   LOAN_LOAD_LOCATION,
@@ -139,25 +139,12 @@ export default function LoanMenu({ navigation, route }: Props) {
 
   const load = useCallback(async () => {
     setBusy(true);
-    const [record, sessionId, country, language, count] = await Promise.all(
-      ['@UserDetails', '@SessionID', '@UserCountry', '@UserLanguage', '@Notifications_count'].map(getLocalStorage),
-    );
+    const [session, count] = await Promise.all([readWalletSession(), getLocalStorage('@Notifications_count')]);
     if (!alive.current) return;
     setBadge(count ?? null);
-    const { customerNumber } = readStoredCustomer(record ?? null);
-    const countryCode = country ?? '';
-    const customer = await readReply(
-      ApiClient.customerInfo(
-        {
-          username: customerNumber,
-          countryCode,
-          sessionId: sessionId ?? '',
-          language: language ?? '',
-          sessionUn: customerNumber,
-        },
-        await fullHeaders(),
-      ),
-    );
+    const { customerNumber } = session.customer;
+    const countryCode = session.country;
+    const customer = await askCustomerInfo(session);
     const customerFailure = replyFailure(customer, LOAN_LOAD_LOCATION);
     if (customerFailure !== null) return fail(customerFailure);
     const details = toUserDetails(customer?.data);

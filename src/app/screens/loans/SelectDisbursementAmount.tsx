@@ -4,6 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { PinPadSheet } from '../../components/PinPadSheet';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useSuccessAnimation } from '../../components/useSuccessAnimation';
 import { EVENTS, type Properties } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
 import { fullHeaders, requestId } from '../../core/api/headers';
@@ -42,7 +43,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'SelectDisbursementAmoun
 
 const SCREEN_NAME = 'Loan Disbursement page';
 const DISBURSE_LOCATION = 'Disbursement of Loan';
-const SUCCESS_MS = 2000;
 // react-native-web reports a press-in 50 ms after the touch unless told otherwise.
 const AT_TOUCH = { delayPressIn: 0 } as object;
 
@@ -72,24 +72,19 @@ export default function SelectDisbursementAmount({ navigation, route }: Props) {
   const [termsOn, setTermsOn] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [pinOpen, setPinOpen] = useState(false);
-  const [successShown, setSuccessShown] = useState(false);
   const disbursing = useRef(false);
   const alive = useRef(true);
-  const successTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const success = useSuccessAnimation();
 
   useEffect(() => {
     alive.current = true;
     void track(EVENTS.screenViewed);
-    void getLocalStorage('@UserCountry')
-      .then((stored) => {
-        if (alive.current) setCountry(stored);
-      })
-      .catch(() => undefined);
     void (async () => {
       const [stored, storedCountry] = await Promise.all([
         getLocalStorage('@UserDetails'),
         getLocalStorage('@UserCountry'),
       ]);
+      if (alive.current) setCountry(storedCountry);
       const customerNumber = parseUserDetails(stored)?.customerNumber ?? '';
       const reply = await readReply(ApiClient.loanInfo(await fullHeaders(), storedCountry ?? '', customerNumber));
       if (!alive.current) return;
@@ -107,7 +102,6 @@ export default function SelectDisbursementAmount({ navigation, route }: Props) {
     });
     return () => {
       alive.current = false;
-      if (successTimer.current !== null) clearTimeout(successTimer.current);
     };
   }, [raise]);
 
@@ -214,19 +208,11 @@ export default function SelectDisbursementAmount({ navigation, route }: Props) {
     setBusy(false);
     if (reply === null) return raise('generic_error', DISBURSE_LOCATION);
     if (reply.code !== '00') return raise(reply.code, DISBURSE_LOCATION, reply.message);
-    setSuccessShown(true);
-    successTimer.current = setTimeout(() => {
-      successTimer.current = null;
-      if (!alive.current) return;
-      setSuccessShown(false);
-      navigation.goBack();
-    }, SUCCESS_MS);
+    success.show(() => navigation.goBack());
   };
 
   const toHome = () => {
-    if (successTimer.current !== null) clearTimeout(successTimer.current);
-    successTimer.current = null;
-    setSuccessShown(false);
+    success.cancel();
     navigation.reset({ index: 0, routes: [{ name: 'HomePage' }] });
   };
 
@@ -348,9 +334,9 @@ export default function SelectDisbursementAmount({ navigation, route }: Props) {
         onProof={() => void disburse()}
       />
       <DisbursedModal
-        visible={successShown}
+        visible={success.shown}
         totalText={withCurrency(totals.total)}
-        onHide={() => setSuccessShown(false)}
+        onHide={success.hide}
         onOk={toHome}
       />
       {busy && <LoadingState />}

@@ -119,7 +119,6 @@ export default function BillPaymentSummary({ navigation, route }: Props) {
       }
       footer={
         <ConfirmBar
-          cancelLabel={t('language_cancel_button_label')}
           confirmLabel={t('pay_label')}
           onCancel={() => setCancelShown(true)}
           onConfirm={pay}

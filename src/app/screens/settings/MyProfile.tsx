@@ -3,10 +3,6 @@ import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { EVENTS } from '../../core/analytics';
-import { ApiClient } from '../../core/api/ApiClient';
-import { fullHeaders } from '../../core/api/headers';
-import { readReply } from '../../core/api/reply';
-import { readStoredCustomer } from '../../core/customerRecord';
 import { ErrorList } from '../../core/ErrorList';
 import { LoadingState } from '../../core/LoadingState';
 import { monthNames } from '../../core/money';
@@ -18,6 +14,7 @@ import { getLocalStorage } from '../../core/storage';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
 import { t } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
+import { askCustomerInfo, readWalletSession } from '../transfers/walletSession';
 import { SettingsGlyph } from './pictures';
 import { birthDate, capitalisedWords, countryNameKey, profilePhone } from './profileRules';
 
@@ -47,22 +44,7 @@ export default function MyProfile({ navigation }: Props) {
 
     const loadPhone = async () => {
       setBusy(true);
-      const reply = await readReply(
-        Promise.resolve().then(async () => {
-          const [record, country, sessionId, language] = await Promise.all(
-            ['@UserDetails', '@UserCountry', '@SessionID', '@UserLanguage'].map((key) => getLocalStorage(key)),
-          );
-          const { customerNumber } = readStoredCustomer(record ?? null);
-          const body = {
-            username: customerNumber,
-            countryCode: country ?? '',
-            sessionId: sessionId ?? '',
-            language: language ?? '',
-            sessionUn: customerNumber,
-          };
-          return ApiClient.customerInfo(body, await fullHeaders());
-        }),
-      );
+      const reply = await askCustomerInfo(await readWalletSession());
       if (!live) return;
       setBusy(false);
       if (reply === null) raise('generic_error', 'Getting data of user loans');

@@ -10,19 +10,19 @@ import { ApiClient } from '../../core/api/ApiClient';
 import { fullHeaders, shortHeaders } from '../../core/api/headers';
 import { readReply } from '../../core/api/reply';
 import { nationalFromServer } from '../../core/countryPhoneFormat';
-import { readStoredCustomer } from '../../core/customerRecord';
 import { ErrorList } from '../../core/ErrorList';
 import { LoadingState } from '../../core/LoadingState';
 import { logout } from '../../core/logout';
 import type { RootStackParamList } from '../../core/routes';
 import { trackOnScreen } from '../../core/screenEvents';
-import { getLocalStorage, setLocalStorage } from '../../core/storage';
+import { setLocalStorage } from '../../core/storage';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { t, type Language } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
 import { useHardwareBackWhileFocused } from '../../core/useHardwareBackWhileFocused';
 import { dial } from '../../platform/dialler';
 import { openUrl } from '../../platform/linking';
+import { readWalletSession } from '../transfers/walletSession';
 import { FingerprintRow } from './FingerprintRow';
 import { Card, DropdownCard, ListRow, Row } from './SettingsParts';
 import {
@@ -80,13 +80,13 @@ export default function Settings({ navigation }: Props) {
   useEffect(() => {
     let live = true;
 
-    void Promise.all([getLocalStorage('@UserLanguage'), getLocalStorage('@UserDetails')])
-      .then(([stored, record]) => {
-        if (!live) return;
-        setLanguage(stored);
-        setOwnNumber(nationalFromServer(readStoredCustomer(record).confTelNumber));
-      })
-      .catch(() => undefined);
+    // The stored values are read once; the two requests below name them too.
+    const session = readWalletSession();
+    void session.then(({ language: stored, customer }) => {
+      if (!live) return;
+      setLanguage(stored);
+      setOwnNumber(nationalFromServer(customer.confTelNumber));
+    });
 
     void track(EVENTS.screenViewed);
 
@@ -103,20 +103,16 @@ export default function Settings({ navigation }: Props) {
 
     void load(
       async () => {
-        const [country, stored] = await Promise.all([
-          getLocalStorage('@UserCountry'),
-          getLocalStorage('@UserLanguage'),
-        ]);
-        return ApiClient.countrySetup(shortHeaders(), country ?? '', stored ?? '');
+        const { country, language: stored } = await session;
+        return ApiClient.countrySetup(shortHeaders(), country, stored);
       },
       SETTINGS_LOCATIONS.country,
       (data) => setLinks(supportLinksOf(data)),
     );
     void load(
       async () => {
-        const [record, country] = await Promise.all([getLocalStorage('@UserDetails'), getLocalStorage('@UserCountry')]);
-        const body = { customerId: readStoredCustomer(record).customerNumber };
-        return ApiClient.getRecoveryOption(body, await fullHeaders(), country ?? '');
+        const { country, customer } = await session;
+        return ApiClient.getRecoveryOption({ customerId: customer.customerNumber }, await fullHeaders(), country);
       },
       SETTINGS_LOCATIONS.recovery,
       (data) => setRecoveryMethod(recoveryMethodOf(data)),

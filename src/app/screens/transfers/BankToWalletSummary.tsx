@@ -66,7 +66,6 @@ export default function BankToWalletSummary({ navigation, route }: Props) {
       overlays={overlays}
       footer={
         <ConfirmBar
-          cancelLabel={t('language_cancel_button_label')}
           confirmLabel={t('bank_to_wallet_summary_next_button_label')}
           onCancel={() => navigation.navigate('HomePage')}
           onConfirm={confirm}

@@ -65,7 +65,6 @@ export default function OtherBankTransferSummary({ navigation, route }: Props) {
       overlays={overlays}
       footer={
         <ConfirmBar
-          cancelLabel={t('language_cancel_button_label')}
           confirmLabel={t('other_bank_summary_next_button_label')}
           onCancel={() => navigation.navigate('HomePage')}
           onConfirm={confirm}

@@ -1,16 +1,10 @@
 import { useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { MireloLogo } from '../../components/pictures/MireloLogo';
-import {
-  analyticsContext,
-  countSuperPorperty,
-  EVENTS,
-  mixpanelgetpeopleIncrement,
-  mixpanelTrack,
-} from '../../core/analytics';
+import { analyticsContext, countSuperPorperty, EVENTS, mixpanelgetpeopleIncrement } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
 import { accountNumberGrouping, twoDecimalDisplay } from '../../core/money';
-import { storedScreenLanguage } from '../../core/screenEvents';
+import { trackOnScreen } from '../../core/screenEvents';
 import { readParams, textParam } from '../../core/routeParams';
 import type { RootStackParamList } from '../../core/routes';
 import { px } from '../../core/styles';
@@ -35,18 +29,11 @@ const DEPOSITS = '#_of_deposits';
 const isDeposit = (record: IntraBankRecord) => record.transferName === 'Deposit';
 
 function trackDeposit(properties: Record<string, unknown>) {
-  void storedScreenLanguage().then((screenLanguage) =>
-    mixpanelTrack({
-      eventName: EVENTS.depositValidated,
-      properties: {
-        screen_language: screenLanguage,
-        screen_name: SCREEN_NAME,
-        transaction_name: 'Deposit',
-        transaction_type: 'Transfer between my accounts',
-        ...properties,
-      },
-    }),
-  );
+  void trackOnScreen(SCREEN_NAME, EVENTS.depositValidated, {
+    transaction_name: 'Deposit',
+    transaction_type: 'Transfer between my accounts',
+    ...properties,
+  });
 }
 
 const IN_BANK: TransferConfirmation<IntraBankRecord> = {
@@ -64,24 +51,17 @@ const IN_BANK: TransferConfirmation<IntraBankRecord> = {
   execute: (body, headers, country) => ApiClient.FundTransferB2B(body, headers, country),
   onFee: ({ record, fee }) => {
     if (isDeposit(record)) return;
-    void storedScreenLanguage().then((screenLanguage) =>
-      mixpanelTrack({
-        eventName: EVENTS.transferFlowStepsCompleted,
-        properties: {
-          step_name: 'Validate',
-          step_number: 3,
-          screen_language: screenLanguage,
-          screen_name: SCREEN_NAME,
-          transaction_name: 'Transfer',
-          transaction_type: 'Mirelo Transfer',
-          transaction_date: analyticsContext.transactiondate,
-          transaction_amount: record.enteredAmount,
-          beneficiary_type: ' My Mirelo accounts',
-          transaction_currency: analyticsContext.transactioncurrency,
-          transaction_fee: fee.txnFee,
-        },
-      }),
-    );
+    void trackOnScreen(SCREEN_NAME, EVENTS.transferFlowStepsCompleted, {
+      step_name: 'Validate',
+      step_number: 3,
+      transaction_name: 'Transfer',
+      transaction_type: 'Mirelo Transfer',
+      transaction_date: analyticsContext.transactiondate,
+      transaction_amount: record.enteredAmount,
+      beneficiary_type: ' My Mirelo accounts',
+      transaction_currency: analyticsContext.transactioncurrency,
+      transaction_fee: fee.txnFee,
+    });
   },
   // A deposit is counted once: at the success of its authentication, or once a deposit done at
   // once has reached the home page.
@@ -126,7 +106,6 @@ export default function TransferSummary({ navigation, route }: Props) {
       overlays={overlays}
       footer={
         <ConfirmBar
-          cancelLabel={t('language_cancel_button_label')}
           confirmLabel={t('account_transfer_summary_next_button_label')}
           onCancel={() => navigation.navigate('HomePage')}
           onConfirm={confirm}

@@ -220,7 +220,6 @@ export default function WalletToBankSummary({ navigation, route }: Props) {
       testIDPrefix={ID}
       footer={
         <ConfirmBar
-          cancelLabel={t('language_cancel_button_label')}
           confirmLabel={t('wallet_to_bank_summary_next_button_label')}
           onCancel={() => navigation.navigate('HomePage')}
           onConfirm={() => void send()}

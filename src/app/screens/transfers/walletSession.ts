@@ -1,7 +1,7 @@
 // The server side of the wallet screens: one exchange read as an answer (the wallet entries'
-// operator requests use it too), and for the wallet-to-account confirmation and the operator's
-// code screen the stored session and the customer-information call, which gives the calling code
-// of the customer's registered phone.
+// operator requests use it too), the stored session (the loans menu and the settings read it too),
+// and the customer-information call, which gives the calling code of the customer's registered
+// phone (the wallet-to-account confirmation, the operator's code screen, the loans menu, the profile).
 
 import { ApiClient } from '../../core/api/ApiClient';
 import { fullHeaders } from '../../core/api/headers';

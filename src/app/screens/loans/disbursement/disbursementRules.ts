@@ -1,20 +1,17 @@
 // The instant-loan amount: the slider's step, a typed amount against the offer, the totals with
 // commission and the next offer, and when Next may be pressed. No React.
 
+import { textOrNull } from '../../../core/fields';
+import { textParam } from '../../../core/routeParams';
+
 /** The product's figures that the screen uses; zero rates and an empty code until it is loaded. */
 export type LoanProductFigures = { code: string; maxAmount: number; commissionRate: number; increaseRate: number };
 
 export const NO_PRODUCT: LoanProductFigures = { code: '', maxAmount: 0, commissionRate: 0, increaseRate: 0 };
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** The leading number of a value, 0 when there is none. */
 function decimal(value: unknown): number {
-  const number = Number.parseFloat(textOf(value));
+  const number = Number.parseFloat(textOrNull(value) ?? '');
   return Number.isFinite(number) ? number : 0;
 }
 
@@ -24,7 +21,7 @@ export function readProduct(data: unknown): LoanProductFigures | undefined {
   if (typeof first !== 'object' || first === null) return undefined;
   const fields = first as Record<string, unknown>;
   return {
-    code: textOf(fields.code),
+    code: textParam(fields, 'code'),
     maxAmount: Math.trunc(decimal(fields.maxAmount)),
     commissionRate: decimal(fields.commissionRate),
     increaseRate: decimal(fields.increaseRate),

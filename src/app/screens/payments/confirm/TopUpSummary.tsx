@@ -73,7 +73,6 @@ export function TopUpSummary({
       overlays={payment.overlays}
       footer={
         <ConfirmBar
-          cancelLabel={t('language_cancel_button_label')}
           confirmLabel={t('loan_disabursement_confirm_button_label')}
           onCancel={() => navigation.navigate('HomePage')}
           onConfirm={() => payment.confirm(order)}

@@ -1,18 +1,19 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
+import { t } from '../../../core/translations';
 import { isRightToLeft } from '../../../platform/linking';
 import { HistoryIcon } from '../../home/history/HistoryIcons';
 
 /** The bar at the foot of a confirmation: Cancel and the confirm button, two equal halves. */
 export function ConfirmBar({
-  cancelLabel,
+  cancelLabel = t('language_cancel_button_label'),
   confirmLabel,
   onCancel,
   onConfirm,
   enabled,
   testIDPrefix,
 }: {
-  cancelLabel: string;
+  cancelLabel?: string;
   confirmLabel: string;
   onCancel(): void;
   onConfirm(): void;

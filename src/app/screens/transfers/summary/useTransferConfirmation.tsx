@@ -132,11 +132,14 @@ export function useTransferConfirmation<R extends TransferRecord>(
     opened.current = true;
     const { screen: described } = latest.current;
     void trackOnScreen(described.screenName, EVENTS.screenViewed);
-    void getLocalStorage('@UserCountry')
-      .catch(() => null)
-      .then((stored) => {
-        if (alive.current) setCountry(stored);
-      });
+    // One reading of the store: the amounts are shown in the country's format, and the fee request names it.
+    const stored = Promise.all([getLocalStorage('@UserCountry'), getLocalStorage('@UserDetails')]);
+    void stored.then(
+      ([storedCountry]) => {
+        if (alive.current) setCountry(storedCountry);
+      },
+      () => undefined,
+    );
     if (record === null) {
       // Nothing to confirm: no call is built from half a record.
       raise('generic_error', FEE_LOCATION);
@@ -146,10 +149,7 @@ export function useTransferConfirmation<R extends TransferRecord>(
       setBusy(true);
       let reply: Reply | null;
       try {
-        const [storedCountry, details] = await Promise.all([
-          getLocalStorage('@UserCountry'),
-          getLocalStorage('@UserDetails'),
-        ]);
+        const [storedCountry, details] = await stored;
         const { customerNumber } = readStoredCustomer(details);
         const headers = await fullHeaders();
         reply = await readReply(
