@@ -10,7 +10,6 @@ import { loansHandlers } from './loans';
 import { onboardingHandlers } from './onboarding';
 import { paymentsHandlers } from './payments';
 import { securityHandlers } from './security';
-import { settingsHandlers } from './settings';
 import { transfersHandlers } from './transfers';
 
 export const HANDLERS: HandlerMap = {
@@ -21,7 +20,6 @@ export const HANDLERS: HandlerMap = {
   ...securityHandlers,
   ...transfersHandlers,
   ...loansHandlers,
-  ...settingsHandlers,
   ...paymentsHandlers,
   ...airtimeHandlers,
 };

@@ -11,7 +11,7 @@ import { bankLanguage } from '../seed/statements';
 import type { SandboxCustomer, SandboxState } from '../state';
 import { caller, isReply, NOT_YOURS } from './callers';
 import { bodyOf, text } from './request';
-import { PROOF_WINDOW_MS } from './security';
+import { freshPinProofs } from './security';
 
 const DISBURSED_SWITCH = 'B2C_CUSTOMER_MIRELO_LOANDISBURSEDSERVICE_LOANDISBURSED_0';
 const REPAY_SWITCH = 'B2C_CUSTOMER_MIRELO_LOANREPAYSERVICE_LOANREPAY_0';
@@ -28,12 +28,7 @@ const disbursedOn = new WeakMap<LoanDetailsRecord, string>();
 
 /** Uses up the customer's latest unused PIN proof, or answers false when there is none. */
 function spendPinProof(state: SandboxState, customerNumber: string): boolean {
-  const now = Date.now();
-  const proof = state.security.pinProofs
-    .filter(
-      (entry) => entry.customerNumber === customerNumber && !entry.used && now - entry.issuedAt <= PROOF_WINDOW_MS,
-    )
-    .at(-1);
+  const proof = freshPinProofs(state, customerNumber).at(-1);
   if (!proof) return false;
   proof.used = true;
   return true;

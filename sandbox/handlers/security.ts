@@ -206,7 +206,7 @@ function setPin(state: SandboxState, customer: SandboxCustomer, pin: string): vo
   for (const proof of state.security.pinProofs) if (proof.customerNumber === customerNumber) proof.used = true;
 }
 
-function freshPinProofs(state: SandboxState, customerNumber: string): PinProofRecord[] {
+export function freshPinProofs(state: SandboxState, customerNumber: string): PinProofRecord[] {
   const now = Date.now();
   return state.security.pinProofs.filter(
     (proof) => proof.customerNumber === customerNumber && !proof.used && now - proof.issuedAt <= PROOF_WINDOW_MS,

@@ -1,5 +1,0 @@
-// The settings methods of the signed-in customer.
-
-import type { HandlerMap } from '../protocol';
-
-export const settingsHandlers: HandlerMap = {};
