@@ -123,9 +123,10 @@ describe('disbursement', () => {
     await signedInWithPin(IBRAHIMA);
     expect((await disburse(sessionId)).code).toBe('00');
     // A second loan needs a fresh PIN, and then is refused while the first runs.
-    expect((await disburse(sessionId)).code).toBe('0041');
+    const second = { requestId: '2345678' };
+    expect((await disburse(sessionId, second)).code).toBe('0041');
     await signedInWithPin(IBRAHIMA);
-    expect((await disburse(sessionId)).code).toBe('19');
+    expect((await disburse(sessionId, second)).code).toBe('19');
   });
 });
 

@@ -12,6 +12,7 @@ import type { SandboxCustomer, SandboxState } from '../state';
 import { caller, isReply, NOT_YOURS } from './callers';
 import { bodyOf, text } from './request';
 import { freshPinProofs } from './security';
+import { oncePerRequest } from './transfers';
 
 const DISBURSED_SWITCH = 'B2C_CUSTOMER_MIRELO_LOANDISBURSEDSERVICE_LOANDISBURSED_0';
 const REPAY_SWITCH = 'B2C_CUSTOMER_MIRELO_LOANREPAYSERVICE_LOANREPAY_0';
@@ -141,8 +142,12 @@ export const loansHandlers: HandlerMap = {
     });
     if (isReply(customer)) return customer;
     if (text(body, 'productCode') !== (product(request.state, customer)?.code ?? '')) return fail('21');
-    if (!spendPinProof(request.state, customerNumber)) return fail(NOT_YOURS);
-    return disburse(request.state, customer, text(body, 'amountApproved'), text(body, 'accountNumber'));
+    // A repeat of the request id after a lost answer gets the first answer and pays out nothing.
+    const fingerprint = ['amountApproved', 'accountNumber', 'productCode'].map((field) => body[field]);
+    return oncePerRequest(request.state, customer, 'disburseLoan', body, fingerprint, () => {
+      if (!spendPinProof(request.state, customerNumber)) return fail(NOT_YOURS);
+      return disburse(request.state, customer, text(body, 'amountApproved'), text(body, 'accountNumber'));
+    });
   },
 
   repayLoan: (request) => {
@@ -154,7 +159,10 @@ export const loansHandlers: HandlerMap = {
     const customerNumber = text(body, 'sessionUn');
     const customer = caller(request.state, customerNumber, country, { sessionId: text(body, 'sessionId') });
     if (isReply(customer)) return customer;
-    if (!spendPinProof(request.state, customerNumber)) return fail(NOT_YOURS);
-    return repay(request.state, customer, loanId, text(body, 'customerAccountNumber'));
+    const fingerprint = ['loanId', 'customerAccountNumber'].map((field) => body[field]);
+    return oncePerRequest(request.state, customer, 'repayLoan', body, fingerprint, () => {
+      if (!spendPinProof(request.state, customerNumber)) return fail(NOT_YOURS);
+      return repay(request.state, customer, loanId, text(body, 'customerAccountNumber'));
+    });
   },
 };

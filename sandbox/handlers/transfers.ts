@@ -26,7 +26,8 @@ import {
 } from '../state';
 import { bodyCaller, isReply, NOT_YOURS, pathCaller } from './callers';
 import { bodyOf, header, text, type Body } from './request';
-import { completeAuthentication, openAuthentication, type AuthenticationOptions } from './security';
+import { completeOnce } from './authenticationRepeats';
+import { openAuthentication, type AuthenticationOptions } from './security';
 
 /** Digits with at most two decimals ("5." included, as the amount field lets it through). */
 const AMOUNT_TEXT = /^\d+(?:\.\d{0,2})?$/;
@@ -73,10 +74,30 @@ function sentFlatFee(
   return moneyCents(sent) === fee ? fee : fail('21');
 }
 
-/** The wallet-to-account fee: the amount times the rate in percent, rounded to cents. */
-function walletFeeCents(amount: number, rate: string): number | null {
-  const hundredths = textCents(rate);
-  return hundredths === null ? null : Math.round((amount * hundredths) / 10_000);
+/**
+ * The wallet-to-account fee in ten-thousandths: the amount times the rate's whole number (the
+ * digits before any decimal point) in percent, unrounded; "1.5" counts as 1 and "0.5" as 0.
+ */
+function walletFeeUnits(amountCents: number, rate: string): number | null {
+  const whole = /^(\d*)(?:\.\d*)?$/.exec(rate.trim());
+  if (!whole) return null;
+  return amountCents * Number(whole[1] || '0');
+}
+
+/** Ten-thousandths as a decimal text without trailing zeros: 23450 → "2.345". */
+function unitsText(units: number): string {
+  const fraction = String(units % 10_000)
+    .padStart(4, '0')
+    .replace(/0+$/, '');
+  const whole = String(Math.floor(units / 10_000));
+  return fraction === '' ? whole : `${whole}.${fraction}`;
+}
+
+/** The fee a wallet-to-account call sent, a number or its text, is the rate's fee on the amount. */
+function isWalletFee(sent: unknown, units: number): boolean {
+  const value =
+    typeof sent === 'number' ? sent : typeof sent === 'string' && /^\d+(?:\.\d+)?$/.test(sent) ? Number(sent) : NaN;
+  return Number.isFinite(value) && Math.abs(value * 10_000 - units) < 1e-6;
 }
 
 /** A money call's customer: the session of `sessionUn`, and `username` naming the same customer. */
@@ -219,8 +240,9 @@ function walletTransfer(
   if (direction === 'WALLETTOBANK') {
     // The wallet pays the fee; the operator asks the wallet's holder for the code.
     const rate = state.fees.walletRates[customer.country];
-    if (rate === undefined) return fail('0002');
-    if (moneyCents(body.fee) !== walletFeeCents(amount, rate)) return fail('21');
+    const units = rate === undefined ? null : walletFeeUnits(amount, rate);
+    if (units === null) return fail('0002');
+    if (!isWalletFee(body.fee, units)) return fail('21');
     return settle(state, customer, operation, {
       service: 'wallet_fund_transfer',
       codeAddress: walletNumber,
@@ -257,13 +279,13 @@ export const transfersHandlers: HandlerMap = {
     const cents = Math.round(Number(`${txnAmount}e2`));
     // A wallet-to-account request pays the operator's rate on the amount, the same figure that
     // `getWalletFee` states and `mobileMoneyTransfer` checks; the account is the credited one.
-    const rate = request.state.fees.walletRates[customer.country];
-    const fee =
-      transferType === 'WALLETTOBANK'
-        ? rate === undefined
-          ? undefined
-          : (walletFeeCents(cents, rate) ?? undefined)
-        : flatFee(request.state, customer.country, transferType, account.accountCurrency);
+    if (transferType === 'WALLETTOBANK') {
+      const rate = request.state.fees.walletRates[customer.country];
+      const units = rate === undefined ? null : walletFeeUnits(cents, rate);
+      if (units === null) return fail('0002');
+      return ok({ txnFee: unitsText(units), totalAmount: unitsText(cents * 100 + units) });
+    }
+    const fee = flatFee(request.state, customer.country, transferType, account.accountCurrency);
     if (fee === undefined) return fail('0002');
     return ok({ txnFee: centsText(fee), totalAmount: centsText(cents + fee) });
   },
@@ -331,7 +353,7 @@ export const transfersHandlers: HandlerMap = {
   authenticateTransaction: (request) => {
     const { state } = request;
     const { country = '', service = '' } = request.pieces;
-    return completeAuthentication(state, country, service, bodyOf(request), (pending) => {
+    return completeOnce(state, country, service, bodyOf(request), (pending) => {
       const { operation, transferId } = pending;
       if (!operation) return ok({ transferId });
       const reply = executeOperation(state, operation, transferId);

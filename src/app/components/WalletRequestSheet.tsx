@@ -20,7 +20,6 @@ import {
   type MobileMoneyOperator,
 } from '../core/mobileMoneyOperators';
 import { accountNumberGrouping } from '../core/money';
-import { createMoneyRequestId } from '../core/moneyRequestId';
 import { isCurrentAccount, parseUserDetails, type AccountRecord, type UserDetails } from '../core/records';
 import type { RouteName } from '../core/routes';
 import { getLocalStorage } from '../core/storage';
@@ -37,7 +36,7 @@ import { checkRecoveryMethod, RECOVERY_CHECK_LOCATION } from '../screens/transfe
 import { BottomSheet } from './BottomSheet';
 import { NumberWithContacts } from './NumberWithContacts';
 import { RequestSentModal } from './RequestSentModal';
-import { useTransactionAuthentication } from './useTransactionAuthentication';
+import { useMoneyPipeline } from './useMoneyPipeline';
 import {
   contactReturn as readContactReturn,
   creditAccounts,
@@ -119,10 +118,6 @@ function ask(call: () => Promise<Response>): Promise<Reply | null> {
   return readReply(call());
 }
 
-function dataOf(value: unknown): Params {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Params) : {};
-}
-
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
@@ -180,7 +175,6 @@ export function WalletRequest({
   const [accountListOpen, setAccountListOpen] = useState(false);
   const [operatorListOpen, setOperatorListOpen] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [sending, setSending] = useState(false);
   const [requestOpened, setRequestOpened] = useState(false);
   const [confTelNumber, setConfTelNumber] = useState('');
   const [dialog, setDialog] = useState<Dialog>({ visible: false, walletNumber: '', paymentUrl: '' });
@@ -188,9 +182,6 @@ export function WalletRequest({
   const session = useRef<Session>(NO_SESSION);
   const alive = useRef(true);
   const starts = useRef(0);
-  const sendingNow = useRef(false);
-  const requestIds = useRef(createMoneyRequestId());
-  const authenticating = useRef<SentRequest | null>(null);
   const latest = useRef({ recoveryKnown, onRecoveryMissing });
   useEffect(() => {
     latest.current = { recoveryKnown, onRecoveryMissing };
@@ -244,26 +235,20 @@ export function WalletRequest({
     [track],
   );
 
-  const auth = useTransactionAuthentication(
+  const pipeline = useMoneyPipeline(
     {
-      host: facts.pinSheetHost,
-      service: SERVICE,
-      codeScreen: 'OperatorOtp',
-      flowType: CODE_SCREEN_FLOW,
-      authenticateLocation: facts.authenticateLocation,
-    },
-    {
-      raise,
-      navigate: (route, params) => navigation.navigate(route, params),
-      onAuthenticated: (data) => {
-        const request = authenticating.current;
-        authenticating.current = null;
-        if (!request) return;
-        writeContext({ transactionfee: String(request.fee) });
-        accepted(request, data, textOf(data.payment_url));
+      authentication: {
+        host: facts.pinSheetHost,
+        service: SERVICE,
+        codeScreen: 'OperatorOtp',
+        flowType: CODE_SCREEN_FLOW,
+        authenticateLocation: facts.authenticateLocation,
       },
     },
+    { raise, navigate: (route, params) => navigation.navigate(route, params) },
   );
+  // What the last Send asked for: a retry of the same request keeps its ids, another is new.
+  const lastSent = useRef('');
 
   const start = useCallback(async () => {
     const run = ++starts.current;
@@ -383,14 +368,13 @@ export function WalletRequest({
 
   const figures = useMemo(() => feeFigures(amount, feeRate, country), [amount, feeRate, country]);
   const ready = operatorReady(chosen, offered);
-  const enabled = !sending && account !== null && sendEnabled({ amount, operatorReady: ready, walletNumber, country });
+  const enabled =
+    !pipeline.busy && account !== null && sendEnabled({ amount, operatorReady: ready, walletNumber, country });
 
-  const send = async () => {
+  const send = () => {
     const operator = chosen;
     const credit = account;
-    if (!enabled || sendingNow.current || !operator || !credit) return;
-    sendingNow.current = true;
-    setSending(true);
+    if (!enabled || !operator || !credit) return;
 
     const stored = session.current;
     const record = walletToBankRecord({
@@ -421,54 +405,44 @@ export function WalletRequest({
       transaction_currency: record.currency,
     });
 
-    setBusy(true);
-    const body = mobileMoneyTransferBody({
-      record,
-      requestId: requestIds.current.take(),
-      terminalId: DEVICE_INFO.uuid,
-      terminalLocation: settings.userLocation,
-      fee: request.fee,
-      customerNumber: stored.customerNumber,
-      country: stored.country,
-    });
-    const reply = await ask(async () =>
-      ApiClient.mobileMoneyTransfer(body, await fullHeaders(TRANSFER_TYPE_HEADER), stored.country, operator.mnoCode),
-    );
-    if (!alive.current) return;
-    setBusy(false);
-    sendingNow.current = false;
-    setSending(false);
-
-    if (reply === null) {
-      // The same request, if the customer sends again: it keeps its id.
-      raise('generic_error', facts.requestLocation);
-      return;
-    }
-    requestIds.current.answered();
-    if (reply.code === '00') {
-      accepted(request, dataOf(reply.data), '');
-      return;
-    }
-    if (reply.code === '17') {
-      authenticating.current = request;
-      const begun = auth.begin(reply.data, {
+    const content = JSON.stringify([record, request.fee]);
+    if (content !== lastSent.current) pipeline.renew();
+    lastSent.current = content;
+    pipeline.run({
+      send: async (requestId) => {
+        const body = mobileMoneyTransferBody({
+          record,
+          requestId,
+          terminalId: DEVICE_INFO.uuid,
+          terminalLocation: settings.userLocation,
+          fee: request.fee,
+          customerNumber: stored.customerNumber,
+          country: stored.country,
+        });
+        return ApiClient.mobileMoneyTransfer(
+          body,
+          await fullHeaders(TRANSFER_TYPE_HEADER),
+          stored.country,
+          operator.mnoCode,
+        );
+      },
+      refusedLocation: facts.requestLocation,
+      authentication: (data) => ({
         country: stored.country,
         customerNumber: stored.customerNumber,
         fee: request.fee,
         currency: { field: 'accountCurrency', value: record.currency },
         codeScreenExtras: {
-          otpAuthMessage: readAuthenticationDemand(reply.data)?.codeMessage ?? '',
+          otpAuthMessage: readAuthenticationDemand(data)?.codeMessage ?? '',
           walletMobile: record.debitAccountNumber,
           transferDetails: record,
         },
-      });
-      if (!begun) {
-        authenticating.current = null;
-        raise('generic_error', facts.requestLocation);
-      }
-      return;
-    }
-    raise(reply.code, facts.requestLocation, reply.message);
+      }),
+      onDone: (data, ending) => {
+        if (ending === 'authenticated') writeContext({ transactionfee: String(request.fee) });
+        accepted(request, data, ending === 'authenticated' ? textOf(data.payment_url) : '');
+      },
+    });
   };
 
   const closeSheet = () => {
@@ -658,8 +632,8 @@ export function WalletRequest({
           </Pressable>
         </KeyboardAvoidingView>
       </BottomSheet>
-      {auth.pinSheet}
-      {(busy || auth.busy) && <LoadingState />}
+      {pipeline.pinSheet}
+      {(busy || pipeline.busy) && <LoadingState />}
       <ErrorList {...errors.props} />
       <RequestSentModal
         visible={dialog.visible}

@@ -50,6 +50,8 @@ export interface AuthenticationCallbacks {
   navigate(route: RouteName, params: RouteParams): void;
   /** The PIN-mode authentication answered "00"; `transactionid` is written already. */
   onAuthenticated(data: Record<string, unknown>): void;
+  /** The bank answered the PIN-mode authentication with a refusal. */
+  onRefused?(): void;
 }
 
 export interface TransactionAuthentication {
@@ -58,6 +60,13 @@ export interface TransactionAuthentication {
    * the initiator then reports it like a failed call.
    */
   begin(data: unknown, facts: OperationFacts & { codeScreenExtras?: RouteParams }): boolean;
+  /**
+   * The PIN-mode authentication of the current demand got no readable answer: the same demand
+   * is asked again (the PIN sheet opens for it) and true is answered; false when there is none.
+   */
+  resume(): boolean;
+  /** Forgets the current demand: what the customer confirms next is another operation. */
+  forget(): void;
   /** The authentication call of PIN mode is running: the initiator shows its busy overlay. */
   busy: boolean;
   /** The screen's PIN sheet, to render. */
@@ -79,8 +88,10 @@ export function useTransactionAuthentication(
 ): TransactionAuthentication {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [busy, setBusy] = useState(false);
-  // The one authentication under way; a new `begin` replaces it, nothing of it is reused.
+  // The one authentication under way; a new `begin` replaces it. It is kept after an answer that
+  // was lost, so that the retry completes the same demand, and dropped on any answer of the bank.
   const current = useRef<{ demand: AuthenticationDemand; facts: OperationFacts; extras?: RouteParams } | null>(null);
+  const unanswered = useRef(false);
   const sending = useRef(false);
   const heldPinToken = useRef('');
   const alive = useRef(true);
@@ -114,6 +125,7 @@ export function useTransactionAuthentication(
         else demand = { ...demand, pinToken: heldPinToken.current };
       }
       current.current = { demand, facts, extras: codeScreenExtras };
+      unanswered.current = false;
       if (demand.mode === 'OTP') openCodeScreen('');
       else setSheetOpen(true);
       return true;
@@ -140,8 +152,10 @@ export function useTransactionAuthentication(
       reply = null;
     }
     sending.current = false;
-    // This authentication is over whatever the answer: a new confirmation starts a new one.
-    current.current = null;
+    // An answer of the bank ends this authentication; without one, the retry sends it again.
+    const answered = reply !== null && typeof reply.code === 'string' && reply.code !== '';
+    if (answered) current.current = null;
+    unanswered.current = !answered;
     const data = reply?.code === '00' ? dataOf(reply) : null;
     // As the code screen keeps it: an id sent as a number is the same reference.
     if (data) analyticsContext.transactionid = referenceOf(data.transferId);
@@ -149,10 +163,24 @@ export function useTransactionAuthentication(
     if (!alive.current) return;
     setBusy(false);
     const { callbacks: screen } = latest.current;
-    if (reply === null) screen.raise('generic_error', config.authenticateLocation);
+    if (!answered || reply === null) screen.raise('generic_error', config.authenticateLocation);
     else if (data) screen.onAuthenticated(data);
-    else screen.raise(reply.code ?? '', config.authenticateLocation, reply.message);
+    else {
+      screen.onRefused?.();
+      screen.raise(reply.code ?? '', config.authenticateLocation, reply.message);
+    }
   };
+
+  const resume = useCallback(() => {
+    if (!unanswered.current || current.current === null) return false;
+    setSheetOpen(true);
+    return true;
+  }, []);
+
+  const forget = useCallback(() => {
+    current.current = null;
+    unanswered.current = false;
+  }, []);
 
   const onProof = (proof: string) => {
     setSheetOpen(false);
@@ -171,5 +199,5 @@ export function useTransactionAuthentication(
     />
   );
 
-  return { begin, busy, pinSheet };
+  return { begin, resume, forget, busy, pinSheet };
 }

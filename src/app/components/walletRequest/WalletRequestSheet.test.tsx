@@ -335,7 +335,7 @@ describe('start', () => {
 });
 
 describe('send', () => {
-  it('sends the rounded decimal-percent fee it shows, once, however often it is pressed', async () => {
+  it('sends the fee of the rate in whole percent, once, however often it is pressed', async () => {
     await opened('transfers');
     expect(screen.getByTestId('wallet-request-send').getAttribute('aria-disabled')).toBe('true');
     fill();
@@ -348,8 +348,8 @@ describe('send', () => {
     await settle();
     expect(api.mobileMoneyTransfer).toHaveBeenCalledTimes(1);
     const [body, headers, country, operator] = api.mobileMoneyTransfer.mock.calls[0] ?? [];
-    // 1.5 % of 500.
-    expect(body).toMatchObject({ fee: 7.5, walletPhoneNumber: '771234567', transferAmount: '500', requestId: 'R-1' });
+    // The rate "1.5" counts as 1 % of 500.
+    expect(body).toMatchObject({ fee: 5, walletPhoneNumber: '771234567', transferAmount: '500', requestId: 'R-1' });
     expect(headers).toMatchObject({ transfer_type: 'WALLETTOBANK' });
     expect([country, operator]).toEqual(['SN', 'SN_SAHELMONEY']);
     await act(async () => reply.resolve({ code: '96', message: 'down' }));
@@ -358,7 +358,7 @@ describe('send', () => {
     expect((screen.getByTestId('wallet-request-amount') as HTMLInputElement).value).toBe('500');
   });
 
-  it('keeps the id for a retry after a failed exchange, and takes a new one after the dialog is dismissed', async () => {
+  it('keeps the id for a retry after a failed exchange, and sends nothing more once the request went', async () => {
     await opened('home');
     fill();
     scripted.mobileMoneyTransfer = [null];
@@ -372,8 +372,8 @@ describe('send', () => {
     await waitFor(() => expect(screen.queryByTestId('request-sent-modal')).toBeNull());
     expect((screen.getByTestId('wallet-request-amount') as HTMLInputElement).value).toBe('500');
     press('wallet-request-send');
-    await screen.findByTestId('request-sent-modal');
-    expect([sentBody(0), sentBody(1), sentBody(2)].map((body) => body.requestId)).toEqual(['R-1', 'R-1', 'R-2']);
+    await settle();
+    expect(api.mobileMoneyTransfer.mock.calls.map((_, index) => sentBody(index).requestId)).toEqual(['R-1', 'R-1']);
   });
 
   it('a PIN demand: PIN sheet, authentication with the proof, then the dialog with the payment link', async () => {
@@ -399,16 +399,16 @@ describe('send', () => {
       sessionUn: 'C100200',
       authenticationRequestID: 'AR-1',
       username: 'C100200',
-      fee: 7.5,
+      fee: 5,
       accountCurrency: 'XOF',
       authenticationsPerformed: [{ authToken: 'PIN-T', authCode: 'proof-1' }],
     });
     expect(screen.getByTestId('request-sent-number').textContent).toBe('+221 771234567');
-    expect(analyticsContext.transactionfee).toBe('7.5');
+    expect(analyticsContext.transactionfee).toBe('5');
     expect(countSuperPorperty).toHaveBeenCalledWith({ property: '#_of_requests' });
     expect(events('Transfer requested')[0]?.properties).toMatchObject({
       screen_name: 'Transfers page',
-      transaction_fee: 7.5,
+      transaction_fee: 5,
       transaction_id: 'TR-9',
       transaction_amount: '500',
       beneficiary_type: 'My Mirelo accounts',
@@ -448,7 +448,7 @@ describe('send', () => {
       flowType: 'bank_to_wallet_transfer',
       otpAuth: 'OTP-T',
       authRequestId: 'AR-2',
-      transferFee: 7.5,
+      transferFee: 5,
       accountCurrency: 'XOF',
       username: 'C100200',
       otpAuthMessage: 'Dial *144# to approve',

@@ -5,6 +5,7 @@ import { PinPadSheet } from '../../components/PinPadSheet';
 import { RecoveryMethodPicker } from '../../components/RecoveryMethodPicker';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SuccessAnimationModal } from '../../components/SuccessAnimationModal';
+import { useMoneyPipeline } from '../../components/useMoneyPipeline';
 import { useSuccessAnimation } from '../../components/useSuccessAnimation';
 import { analyticsContext, EVENTS, type Properties } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
@@ -68,7 +69,8 @@ export default function LoanDetails({ navigation, route }: Props) {
   const [pinOpen, setPinOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [repayDateOpen, setRepayDateOpen] = useState(false);
-  const repaying = useRef(false);
+  // One repayment per confirmation: a retry after a lost answer is the same request.
+  const pipeline = useMoneyPipeline({ newRequestId: () => requestId(7) }, { raise, navigate: () => undefined });
   const alive = useRef(true);
   const success = useSuccessAnimation();
 
@@ -129,7 +131,7 @@ export default function LoanDetails({ navigation, route }: Props) {
   const repayOffered = record !== null && instantLoan && serviceOn(LOAN_SWITCHES.repay);
 
   const onRepay = () => {
-    if (repaying.current) return;
+    if (pipeline.busy || pipeline.done) return;
     if (!recoveryKnown) {
       setPickerOpen(true);
       return;
@@ -140,50 +142,48 @@ export default function LoanDetails({ navigation, route }: Props) {
     setPinOpen(true);
   };
 
-  const repay = async () => {
-    if (repaying.current) return;
-    repaying.current = true;
-    setBusy(true);
+  const repay = () => {
     // What the analytics event reports is the loan as it was before the repayment.
     const before = record;
-    let reply;
-    try {
-      const [stored, sessionId, country] = await Promise.all([
-        getLocalStorage('@UserDetails'),
-        getLocalStorage('@SessionID'),
-        getLocalStorage('@UserCountry'),
-      ]);
-      const details = parseUserDetails(stored);
-      const customerNumber = details?.customerNumber ?? '';
-      const countryCode = country ?? '';
-      const body = {
-        customerAccountNumber: details?.accounts[0]?.accountNumber ?? '',
-        terminalId: `${customerNumber}${details?.dateOfBirth ?? ''}`,
-        terminalLocation: settings.userLocation,
-        loanId: loan.loanid,
-        sessionId: sessionId ?? '',
-        countryCode,
-        requestId: requestId(7),
-        sessionUn: customerNumber,
-      };
-      reply = await readReply(ApiClient.repayLoan(body, await fullHeaders(), countryCode, loan.loanid));
-    } catch {
-      reply = null;
-    }
-    repaying.current = false;
-    if (!alive.current) return;
-    setBusy(false);
-    if (reply === null) return raise('generic_error', REPAY_LOCATION);
-    if (reply.code === SAME_DAY_CODE) return setRepayDateOpen(true);
-    if (reply.code !== '00') return raise(reply.code, REPAY_LOCATION, reply.message);
-    void track(EVENTS.zeluLoanReimbursmentValidated, {
-      borrowed_amount: before?.loanDisbursedAmount,
-      amount_reimbursed: before?.loanOutstandingAmount,
-      credit_id: loan.loanid,
-      transaction_currency: shown.currency,
-      credit_duration: before?.loanTerm,
+    pipeline.run({
+      send: async (id) => {
+        const [stored, sessionId, country] = await Promise.all([
+          getLocalStorage('@UserDetails'),
+          getLocalStorage('@SessionID'),
+          getLocalStorage('@UserCountry'),
+        ]);
+        const details = parseUserDetails(stored);
+        const customerNumber = details?.customerNumber ?? '';
+        const countryCode = country ?? '';
+        const body = {
+          customerAccountNumber: details?.accounts[0]?.accountNumber ?? '',
+          terminalId: `${customerNumber}${details?.dateOfBirth ?? ''}`,
+          terminalLocation: settings.userLocation,
+          loanId: loan.loanid,
+          sessionId: sessionId ?? '',
+          countryCode,
+          requestId: id,
+          sessionUn: customerNumber,
+        };
+        return ApiClient.repayLoan(body, await fullHeaders(), countryCode, loan.loanid);
+      },
+      refusedLocation: REPAY_LOCATION,
+      onRefused: (reply) => {
+        if (reply.code !== SAME_DAY_CODE) return false;
+        setRepayDateOpen(true);
+        return true;
+      },
+      onDone: () => {
+        void track(EVENTS.zeluLoanReimbursmentValidated, {
+          borrowed_amount: before?.loanDisbursedAmount,
+          amount_reimbursed: before?.loanOutstandingAmount,
+          credit_id: loan.loanid,
+          transaction_currency: shown.currency,
+          credit_duration: before?.loanTerm,
+        });
+        success.show(() => navigation.goBack());
+      },
     });
-    success.show(() => navigation.goBack());
   };
 
   return (
@@ -229,7 +229,7 @@ export default function LoanDetails({ navigation, route }: Props) {
       />
       <RepayDateDialog visible={repayDateOpen} onClose={() => setRepayDateOpen(false)} />
       <SuccessAnimationModal visible={success.shown} onHide={success.hide} />
-      {busy && <LoadingState />}
+      {(busy || pipeline.busy) && <LoadingState />}
       <ErrorList {...errors.props} />
     </View>
   );

@@ -4,6 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { PinPadSheet } from '../../components/PinPadSheet';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useMoneyPipeline } from '../../components/useMoneyPipeline';
 import { useSuccessAnimation } from '../../components/useSuccessAnimation';
 import { EVENTS, type Properties } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
@@ -72,7 +73,8 @@ export default function SelectDisbursementAmount({ navigation, route }: Props) {
   const [termsOn, setTermsOn] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [pinOpen, setPinOpen] = useState(false);
-  const disbursing = useRef(false);
+  // One disbursement per confirmation: a retry after a lost answer is the same request.
+  const pipeline = useMoneyPipeline({ newRequestId: () => requestId(7) }, { raise, navigate: () => undefined });
   const alive = useRef(true);
   const success = useSuccessAnimation();
 
@@ -168,47 +170,41 @@ export default function SelectDisbursementAmount({ navigation, route }: Props) {
 
   const onDisburseButton = () => {
     setConfirmOpen(false);
+    // The loan is paid out or on its way: a second Disburse asks for no PIN.
+    if (pipeline.busy || pipeline.done) return;
     void track(EVENTS.zeluLoanFlowStepsCompleted, { step_number: '3', step_name: 'Disburse' });
     setPinOpen(true);
   };
 
-  const disburse = async () => {
-    if (disbursing.current) return;
-    disbursing.current = true;
-    setBusy(true);
-    let reply;
-    try {
-      const [stored, storedCountry, sessionId] = await Promise.all([
-        getLocalStorage('@UserDetails'),
-        getLocalStorage('@UserCountry'),
-        getLocalStorage('@SessionID'),
-      ]);
-      const details = parseUserDetails(stored);
-      const customerNumber = details?.customerNumber ?? '';
-      const countryCode = storedCountry ?? '';
-      const body = {
-        customerNumber,
-        amountApproved: String(amount),
-        requestId: requestId(7),
-        stan_id: customerNumber,
-        accountNumber: account?.accountNumber ?? '',
-        terminalId: `${customerNumber}${details?.dateOfBirth ?? ''}`,
-        terminalLocation: settings.userLocation,
-        sessionId: sessionId ?? '',
-        countryCode,
-        productCode: product.code,
-        sessionUn: customerNumber,
-      };
-      reply = await readReply(ApiClient.disburseLoan(body, await fullHeaders(), countryCode, customerNumber));
-    } catch {
-      reply = null;
-    }
-    disbursing.current = false;
-    if (!alive.current) return;
-    setBusy(false);
-    if (reply === null) return raise('generic_error', DISBURSE_LOCATION);
-    if (reply.code !== '00') return raise(reply.code, DISBURSE_LOCATION, reply.message);
-    success.show(() => navigation.goBack());
+  const disburse = () => {
+    pipeline.run({
+      send: async (id) => {
+        const [stored, storedCountry, sessionId] = await Promise.all([
+          getLocalStorage('@UserDetails'),
+          getLocalStorage('@UserCountry'),
+          getLocalStorage('@SessionID'),
+        ]);
+        const details = parseUserDetails(stored);
+        const customerNumber = details?.customerNumber ?? '';
+        const countryCode = storedCountry ?? '';
+        const body = {
+          customerNumber,
+          amountApproved: String(amount),
+          requestId: id,
+          stan_id: customerNumber,
+          accountNumber: account?.accountNumber ?? '',
+          terminalId: `${customerNumber}${details?.dateOfBirth ?? ''}`,
+          terminalLocation: settings.userLocation,
+          sessionId: sessionId ?? '',
+          countryCode,
+          productCode: product.code,
+          sessionUn: customerNumber,
+        };
+        return ApiClient.disburseLoan(body, await fullHeaders(), countryCode, customerNumber);
+      },
+      refusedLocation: DISBURSE_LOCATION,
+      onDone: () => success.show(() => navigation.goBack()),
+    });
   };
 
   const toHome = () => {
@@ -339,7 +335,7 @@ export default function SelectDisbursementAmount({ navigation, route }: Props) {
         onHide={success.hide}
         onOk={toHome}
       />
-      {busy && <LoadingState />}
+      {(busy || pipeline.busy) && <LoadingState />}
       <ErrorList {...errors.props} />
     </View>
   );

@@ -151,14 +151,20 @@ describe('BillPaymentSummary: what it shows and the fee', () => {
   it.each([
     ['a refusal', () => answer({ code: '96', message: 'down' }), ['96', 'Bill Payment']],
     ['no answer', failed, ['generic_error', 'Validating PIN for Mobile money fund transfer']],
-  ])('reports %s, keeps the passed fee, and Pay still works', async (_, reply, shown) => {
+    [
+      '"00" without the fee',
+      () => answer({ code: '00', data: { totalAmount: '5100.00' } }),
+      ['generic_error', 'Bill Payment'],
+    ],
+  ])('reports %s and keeps Pay inert: no payment with a fee the customer never saw', async (_, reply, shown) => {
     api.BillPaymentFee.mockImplementation(reply);
     api.BillPaymentTransfer.mockImplementation(() => answer(demand([PIN])));
     open({ ...PARAMS, fee: '75.00' });
     await waitFor(() => expect(shownError()).toEqual(shown));
-    expect(text('bill-summary-fee')).toBe('₦ 75.00');
+    expect(screen.getByTestId('bill-summary-confirm').getAttribute('aria-disabled')).toBe('true');
     pay();
-    await waitFor(() => expect(screen.getByTestId('pin-sheet')).toBeTruthy());
+    await act(async () => undefined);
+    expect(api.BillPaymentTransfer).not.toHaveBeenCalled();
   });
 
   it('cancel asks first: no leaves the screen as it was, yes opens the home page', async () => {
@@ -355,24 +361,48 @@ describe('BillPaymentSummary: the payment and its authentication', () => {
     ]);
   });
 
+  it('a PIN-path authentication the bank refused is reported; a new confirm starts a new payment', async () => {
+    api.BillPaymentTransfer.mockImplementation(() => answer(demand([PIN])));
+    api.AuthenticateBillTransfer.mockImplementation(() => answer({ code: '17', message: 'again' }));
+    open();
+    await feeShown();
+    pay();
+    await waitFor(() => expect(screen.getByTestId('pin-sheet')).toBeTruthy());
+    typePin('135790');
+    await waitFor(() => expect(shownError()).toEqual(['17', 'Authentication of bill Payment']));
+    expect(screen.queryByTestId('success-modal')).toBeNull();
+    expect(events('Bill Payment Validated')).toEqual([]);
+    pay();
+    await waitFor(() => expect(api.BillPaymentTransfer).toHaveBeenCalledTimes(2));
+  });
+
   it.each([
-    ['"17"', () => answer({ code: '17', message: 'again' }), '17'],
-    ['no answer', failed, 'generic_error'],
+    ['no answer', failed],
+    ['an answer without a code', () => answer({ message: 'lost' })],
   ])(
-    'a PIN-path authentication answered %s is reported; a new confirm starts a new payment',
-    async (_, reply, code) => {
-      api.BillPaymentTransfer.mockImplementation(() => answer(demand([PIN])));
-      api.AuthenticateBillTransfer.mockImplementation(reply);
+    'a PIN-path authentication with %s may have paid: the retry completes the same demand, paying once',
+    async (_, lost) => {
+      api.BillPaymentTransfer.mockImplementation(() => answer(demand([PIN], 'REQ-9')));
+      api.AuthenticateBillTransfer.mockImplementationOnce(lost).mockImplementationOnce(() =>
+        answer({ code: '00', data: { transferId: 'FT9' } }),
+      );
       open();
       await feeShown();
       pay();
       await waitFor(() => expect(screen.getByTestId('pin-sheet')).toBeTruthy());
       typePin('135790');
-      await waitFor(() => expect(shownError()).toEqual([code, 'Authentication of bill Payment']));
+      await waitFor(() => expect(shownError()).toEqual(['generic_error', 'Authentication of bill Payment']));
       expect(screen.queryByTestId('success-modal')).toBeNull();
-      expect(events('Bill Payment Validated')).toEqual([]);
+      fireEvent.click(screen.getByTestId('error'));
       pay();
-      await waitFor(() => expect(api.BillPaymentTransfer).toHaveBeenCalledTimes(2));
+      await waitFor(() => expect(screen.getByTestId('pin-sheet')).toBeTruthy());
+      typePin('135790');
+      await waitFor(() => expect(screen.getByTestId('success-modal')).toBeTruthy());
+      expect(api.BillPaymentTransfer).toHaveBeenCalledTimes(1);
+      const ids = api.AuthenticateBillTransfer.mock.calls.map(
+        ([body]) => (body as { authenticationRequestID: string }).authenticationRequestID,
+      );
+      expect(ids).toEqual(['REQ-9', 'REQ-9']);
     },
   );
 

@@ -47,6 +47,8 @@ export default function BillPaymentSummary({ navigation, route }: Props) {
   const [fee, setFee] = useState(bill.fee);
   const [total, setTotal] = useState('');
   const [feeBusy, setFeeBusy] = useState(false);
+  // Nothing is paid before the bank stated its fee and the customer saw it.
+  const [feeKnown, setFeeKnown] = useState(false);
   const [cancelShown, setCancelShown] = useState(false);
   const errors = useErrorModal();
   const { raise } = errors;
@@ -70,6 +72,7 @@ export default function BillPaymentSummary({ navigation, route }: Props) {
       if (answer.kind === 'fee') {
         setFee(answer.txnFee);
         setTotal(answer.totalAmount);
+        setFeeKnown(true);
       } else if (answer.kind === 'refused') {
         raise(answer.code, FEE_REFUSED_LOCATION, answer.message);
       } else {
@@ -82,6 +85,7 @@ export default function BillPaymentSummary({ navigation, route }: Props) {
   }, [bill, raise]);
 
   const pay = () => {
+    if (!feeKnown) return;
     const order: BillOrder = {
       kind: 'bill',
       accountNumber: bill.accountNumber,
@@ -122,7 +126,7 @@ export default function BillPaymentSummary({ navigation, route }: Props) {
           confirmLabel={t('pay_label')}
           onCancel={() => setCancelShown(true)}
           onConfirm={pay}
-          enabled
+          enabled={feeKnown && !payment.busy}
           testIDPrefix={ID}
         />
       }

@@ -446,11 +446,12 @@ describe('TransferSummary: authentication', () => {
       accountCurrency: 'XOF',
       username: 'C100200',
     });
-    // Back from the code screen, the confirmation is a new request.
+    // Back from the code screen, whose answer may have been lost after the bank booked it, the
+    // confirmation is the same request: the bank gives the same demand again.
     await ready();
     pressConfirm();
     await waitFor(() => expect(api.FundTransferB2B).toHaveBeenCalledTimes(2));
-    expect(sentBodies().map((body) => body.requestId)).toEqual(['RID-1', 'RID-2']);
+    expect(sentBodies().map((body) => body.requestId)).toEqual(['RID-1', 'RID-1']);
   });
 
   it('"17" with a demand the app cannot meet: the execute location', async () => {

@@ -265,9 +265,19 @@ describe('WalletToBankSummary: the request', () => {
     expect(analytics.countSuperPorperty).not.toHaveBeenCalled();
     expect(analyticsContext.transactionid).toBe('earlier');
 
-    // A tap beside the dialog leaves the summary ready; OK leaves the home page alone.
+    // A tap beside the dialog leaves the summary inert: the request went, and a second Next
+    // sends no second one.
     fireEvent.click(screen.getByTestId('request-sent-backdrop'));
     await waitFor(() => expect(screen.queryByTestId('request-sent-modal')).toBeNull());
+    expect(inert()).toBe(true);
+    pressNext();
+    await act(async () => undefined);
+    expect(requestIdsSent()).toEqual(['RID-1']);
+  });
+
+  it('OK on the request-sent dialog opens the home page afresh', async () => {
+    api.mobileMoneyTransfer.mockImplementation(() => answer({ code: '00', data: { transferId: 'TR-1' } }));
+    open();
     await ready();
     pressNext();
     await dialogShown();
@@ -276,7 +286,6 @@ describe('WalletToBankSummary: the request', () => {
       index: 0,
       routes: [{ name: 'HomePage', params: { refresh: true } }],
     });
-    expect(requestIdsSent()).toEqual(['RID-1', 'RID-2']);
   });
 
   it('without the calling code the dialog shows the wallet number after a blank', async () => {

@@ -6,10 +6,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { mobileMoneyTransferBody } from '../../components/walletRequest/walletRequestRules';
-import {
-  useTransactionAuthentication,
-  type AuthenticationInitiator,
-} from '../../components/useTransactionAuthentication';
+import { useMoneyPipeline, type MoneyEnding } from '../../components/useMoneyPipeline';
+import type { AuthenticationInitiator } from '../../components/useTransactionAuthentication';
 import { analyticsContext, countSuperPorperty, EVENTS, mixpanelTrack } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
 import { fullHeaders } from '../../core/api/headers';
@@ -17,7 +15,6 @@ import { DEVICE_INFO, settings } from '../../core/config';
 import { ErrorList } from '../../core/ErrorList';
 import { LoadingState } from '../../core/LoadingState';
 import { amountDisplay } from '../../core/money';
-import { createMoneyRequestId } from '../../core/moneyRequestId';
 import { readParams, textParam, type RouteParams } from '../../core/routeParams';
 import type { RootStackParamList, RouteName } from '../../core/routes';
 import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
@@ -63,13 +60,8 @@ export default function WalletToBankSummary({ navigation, route }: Props) {
   const [fee, setFee] = useState<FeeAnswer | null>(null);
   const [loadingCustomer, setLoadingCustomer] = useState(false);
   const [loadingFee, setLoadingFee] = useState(false);
-  const [requesting, setRequesting] = useState(false);
   const dialog = useRequestSentDialog(navigation, dialPrefix, record?.debitAccountNumber ?? '');
 
-  // One id per request; a retry after an exchange without an answer keeps it.
-  const [requestIds] = useState(() => createMoneyRequestId());
-  // Set at the press, before any render: a second press of the same moment sends nothing.
-  const sending = useRef(false);
   const alive = useRef(true);
   const opened = useRef(false);
 
@@ -80,32 +72,40 @@ export default function WalletToBankSummary({ navigation, route }: Props) {
     };
   }, []);
 
-  const auth = useTransactionAuthentication(INITIATOR, {
-    raise,
-    // The stack's typing wants one literal route per call; the hook names the code screen at run time.
-    navigate: (name, routeParams) => (navigation as unknown as Mover).navigate(name, routeParams),
-    onAuthenticated: (data) => {
-      void countSuperPorperty({ property: '#_of_requests' });
-      void session.then(({ language }) =>
-        mixpanelTrack({
-          eventName: EVENTS.transferRequested,
-          properties: {
-            screen_language: upperLanguage(language),
-            screen_name: SCREEN_NAME,
-            transaction_name: 'Deposit',
-            transaction_type: 'Wallet to Bank',
-            transaction_date: analyticsContext.transactiondate,
-            transaction_amount: analyticsContext.transactionamount,
-            beneficiary_type: ' My Mirelo accounts,',
-            transaction_currency: analyticsContext.transactioncurrency,
-            transaction_fee: analyticsContext.transactionfee,
-            transaction_id: analyticsContext.transactionid,
-          },
-        }),
-      );
-      dialog.open(textParam(data, 'payment_url'));
+  const pipeline = useMoneyPipeline(
+    { authentication: INITIATOR },
+    {
+      raise,
+      // The stack's typing wants one literal route per call; the hook names the code screen at run time.
+      navigate: (name, routeParams) => (navigation as unknown as Mover).navigate(name, routeParams),
     },
-  });
+  );
+
+  const requested = (data: Record<string, unknown>, ending: MoneyEnding) => {
+    if (ending === 'direct') {
+      dialog.open('');
+      return;
+    }
+    void countSuperPorperty({ property: '#_of_requests' });
+    void session.then(({ language }) =>
+      mixpanelTrack({
+        eventName: EVENTS.transferRequested,
+        properties: {
+          screen_language: upperLanguage(language),
+          screen_name: SCREEN_NAME,
+          transaction_name: 'Deposit',
+          transaction_type: 'Wallet to Bank',
+          transaction_date: analyticsContext.transactiondate,
+          transaction_amount: analyticsContext.transactionamount,
+          beneficiary_type: ' My Mirelo accounts,',
+          transaction_currency: analyticsContext.transactioncurrency,
+          transaction_fee: analyticsContext.transactionfee,
+          transaction_id: analyticsContext.transactionid,
+        },
+      }),
+    );
+    dialog.open(textParam(data, 'payment_url'));
+  };
 
   // Opening: the calling code and the fee are asked side by side, once per visit.
   useEffect(() => {
@@ -159,59 +159,48 @@ export default function WalletToBankSummary({ navigation, route }: Props) {
     })();
   }, [record, session, raise]);
 
-  const ready = fee !== null && record !== null && !requesting && !auth.busy;
+  const ready = fee !== null && record !== null && !pipeline.busy && !pipeline.done;
 
-  const send = async () => {
-    if (!ready || sending.current) return;
-    sending.current = true;
-    setRequesting(true);
-    const { country: stored, customer } = await session;
-    const { customerNumber } = customer;
+  const send = () => {
+    if (!ready) return;
     const currency: CurrencyField = { field: 'accountCurrency', value: record.currency };
-    const body = mobileMoneyTransferBody({
-      record,
-      requestId: requestIds.take(),
-      terminalId: DEVICE_INFO.uuid,
-      terminalLocation: settings.userLocation,
-      fee: fee.txnFee,
-      customerNumber,
-      country: stored,
-      currency,
-    });
-    const reply = await ask(async () =>
-      ApiClient.mobileMoneyTransfer(
-        body,
-        await fullHeaders({ transfer_type: record.transferType }),
-        stored,
-        record.mobileOperatorCode,
-      ),
-    );
-    // Any answer ends this request; without one, a retry is the same request.
-    if (reply !== null) requestIds.answered();
-    sending.current = false;
-    if (!alive.current) return;
-    setRequesting(false);
-
-    if (reply === null) {
-      raise('generic_error', LOCATIONS.requestFailure);
-    } else if (reply.code === '00') {
-      dialog.open('');
-    } else if (reply.code === '17') {
-      const begun = auth.begin(reply.data, {
-        country: stored,
-        customerNumber,
+    let facts = { country: '', customerNumber: '' };
+    pipeline.run({
+      send: async (requestId) => {
+        const { country: stored, customer } = await session;
+        facts = { country: stored, customerNumber: customer.customerNumber };
+        const body = mobileMoneyTransferBody({
+          record,
+          requestId,
+          terminalId: DEVICE_INFO.uuid,
+          terminalLocation: settings.userLocation,
+          fee: fee.txnFee,
+          customerNumber: facts.customerNumber,
+          country: stored,
+          currency,
+        });
+        return ApiClient.mobileMoneyTransfer(
+          body,
+          await fullHeaders({ transfer_type: record.transferType }),
+          stored,
+          record.mobileOperatorCode,
+        );
+      },
+      refusedLocation: LOCATIONS.requestAnswer,
+      lostLocation: LOCATIONS.requestFailure,
+      unmetLocation: LOCATIONS.requestFailure,
+      authentication: (data) => ({
+        ...facts,
         fee: fee.txnFee,
         currency,
         codeScreenExtras: {
-          otpAuthMessage: readAuthenticationDemand(reply.data)?.codeMessage ?? '',
+          otpAuthMessage: readAuthenticationDemand(data)?.codeMessage ?? '',
           walletMobile: record.debitAccountNumber,
           transferDetails: params.transferDetails,
         },
-      });
-      if (!begun) raise('generic_error', LOCATIONS.requestFailure);
-    } else {
-      raise(reply.code, LOCATIONS.requestAnswer, reply.message);
-    }
+      }),
+      onDone: requested,
+    });
   };
 
   return (
@@ -222,15 +211,15 @@ export default function WalletToBankSummary({ navigation, route }: Props) {
         <ConfirmBar
           confirmLabel={t('wallet_to_bank_summary_next_button_label')}
           onCancel={() => navigation.navigate('HomePage')}
-          onConfirm={() => void send()}
+          onConfirm={send}
           enabled={ready}
           testIDPrefix={ID}
         />
       }
       overlays={
         <>
-          {auth.pinSheet}
-          {(loadingCustomer || loadingFee || requesting || auth.busy) && <LoadingState />}
+          {pipeline.pinSheet}
+          {(loadingCustomer || loadingFee || pipeline.busy) && <LoadingState />}
           <ErrorList {...errors.props} />
           {dialog.element}
         </>

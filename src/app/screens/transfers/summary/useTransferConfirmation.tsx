@@ -4,10 +4,8 @@
 
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import {
-  useTransactionAuthentication,
-  type AuthenticationInitiator,
-} from '../../../components/useTransactionAuthentication';
+import { useMoneyPipeline } from '../../../components/useMoneyPipeline';
+import type { AuthenticationInitiator } from '../../../components/useTransactionAuthentication';
 import { useSuccessThenHome } from '../../../components/useSuccessThenHome';
 import { EVENTS } from '../../../core/analytics';
 import { ApiClient } from '../../../core/api/ApiClient';
@@ -17,7 +15,6 @@ import { DEVICE_INFO, settings } from '../../../core/config';
 import { readStoredCustomer } from '../../../core/customerRecord';
 import { ErrorList } from '../../../core/ErrorList';
 import { LoadingState } from '../../../core/LoadingState';
-import { createMoneyRequestId } from '../../../core/moneyRequestId';
 import type { RouteParams } from '../../../core/routeParams';
 import type { RootStackParamList, RouteName } from '../../../core/routes';
 import { trackOnScreen } from '../../../core/screenEvents';
@@ -88,13 +85,8 @@ export function useTransferConfirmation<R extends TransferRecord>(
   const [country, setCountry] = useState<string | null>(null);
   const [fee, setFee] = useState<FeeAnswer | null>(null);
   const [busy, setBusy] = useState(false);
-  const [executing, setExecuting] = useState(false);
   const [finished, setFinished] = useState(false);
 
-  // One id per confirmation; a retry after an exchange without an answer keeps it.
-  const [requestIds] = useState(() => createMoneyRequestId());
-  // Set at the press, before any render: a second press of the same moment sends nothing.
-  const sending = useRef(false);
   const alive = useRef(true);
   const opened = useRef(false);
   // The stack's typing wants one literal route per call; the pipeline names its routes at run time.
@@ -120,11 +112,10 @@ export function useTransferConfirmation<R extends TransferRecord>(
     latest.current.screen.onSuccess?.(ending, sent, context);
   };
 
-  const auth = useTransactionAuthentication(screen.authentication, {
-    raise,
-    navigate: (route, params) => latest.current.mover.navigate(route, params),
-    onAuthenticated: () => finish('authenticated', null),
-  });
+  const pipeline = useMoneyPipeline(
+    { authentication: screen.authentication },
+    { raise, navigate: (route, params) => latest.current.mover.navigate(route, params) },
+  );
 
   // The fee is asked once per opening; a refused or failed one leaves the confirmation inert.
   useEffect(() => {
@@ -186,71 +177,54 @@ export function useTransferConfirmation<R extends TransferRecord>(
     })();
   }, [record, raise]);
 
-  const ready = fee !== null && record !== null && !executing && !auth.busy && !finished;
+  const ready = fee !== null && record !== null && !pipeline.busy && !pipeline.done && !finished;
 
-  const confirm = async () => {
-    if (!ready || sending.current || success.done.current) return;
+  const confirm = () => {
+    if (!ready || success.done.current) return;
     const { screen: described } = latest.current;
     const context = { record, fee };
-    sending.current = true;
-    setExecuting(true);
-    setBusy(true);
-    const requestId = requestIds.take();
-    let reply: Reply | null = null;
-    let facts: { country: string; customerNumber: string } | null = null;
+    // The body of the latest send, for the screen's callbacks.
     let sent: SentBody | null = null;
-    try {
-      const [storedCountry, details] = await Promise.all([
-        getLocalStorage('@UserCountry'),
-        getLocalStorage('@UserDetails'),
-      ]);
-      facts = { country: storedCountry ?? '', customerNumber: readStoredCustomer(details).customerNumber };
-      sent = described.executeBody(record, {
-        requestId,
-        terminalId: DEVICE_INFO.uuid,
-        terminalLocation: settings.userLocation,
-        ...facts,
-        fee: fee.txnFee,
-      });
-      const headers = await fullHeaders(described.executeHeaders?.(record));
-      reply = await readReply(described.execute(sent, headers, facts.country, record));
-    } catch {
-      reply = null;
-    }
-    // Any answer ends this request; without one, a retry is the same request.
-    if (reply !== null) requestIds.answered();
-    sending.current = false;
-    if (!alive.current) return;
-    setBusy(false);
-    setExecuting(false);
-
-    if (reply === null || facts === null || sent === null) {
-      raise('generic_error', described.executeLocation);
-      return;
-    }
-    described.onExecuteAnswer?.(sent, context);
-    if (reply.code === '00') {
-      finish('direct', sent);
-    } else if (reply.code === '17') {
-      const begun = auth.begin(reply.data, {
-        ...facts,
+    let facts: { country: string; customerNumber: string } | null = null;
+    pipeline.run({
+      send: async (requestId) => {
+        const [storedCountry, details] = await Promise.all([
+          getLocalStorage('@UserCountry'),
+          getLocalStorage('@UserDetails'),
+        ]);
+        facts = { country: storedCountry ?? '', customerNumber: readStoredCustomer(details).customerNumber };
+        sent = described.executeBody(record, {
+          requestId,
+          terminalId: DEVICE_INFO.uuid,
+          terminalLocation: settings.userLocation,
+          ...facts,
+          fee: fee.txnFee,
+        });
+        const headers = await fullHeaders(described.executeHeaders?.(record));
+        return described.execute(sent, headers, facts.country, record);
+      },
+      refusedLocation: described.executeLocation,
+      onAnswer: () => {
+        if (sent !== null) described.onExecuteAnswer?.(sent, context);
+      },
+      authentication: () => ({
+        country: facts?.country ?? '',
+        customerNumber: facts?.customerNumber ?? '',
         fee: fee.txnFee,
         currency: { field: described.currencyField, value: record.currency },
-      });
-      if (!begun) raise('generic_error', described.executeLocation);
-    } else {
-      raise(reply.code ?? '', described.executeLocation, reply.message);
-    }
+      }),
+      onDone: (_data, ending) => finish(ending, ending === 'direct' ? sent : null),
+    });
   };
 
   const overlays = (
     <>
-      {auth.pinSheet}
+      {pipeline.pinSheet}
       {success.modal}
-      {(busy || auth.busy) && <LoadingState />}
+      {(busy || pipeline.busy) && <LoadingState />}
       <ErrorList {...errors.props} />
     </>
   );
 
-  return { country, fee, ready, confirm: () => void confirm(), overlays };
+  return { country, fee, ready, confirm, overlays };
 }
