@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, transformWithOxc, type Plugin, type Rollup } from 'vite';
+import { defineConfig, loadEnv, transformWithOxc, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
+import { CONNECT_SETTINGS, pagePolicyPlugin } from './scripts/pagePolicy.js';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -65,7 +66,8 @@ function preloadEntrySteps(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs(), react(), preloadEntrySteps()],
+  // The policy names the origins of the settings this build is made with (environment over .env).
+  plugins: [jsxInJs(), react(), preloadEntrySteps(), pagePolicyPlugin(loadEnv(mode, here('.'), [...CONNECT_SETTINGS]))],
   envPrefix,
   define: {
     global: 'globalThis',

@@ -1,136 +1,319 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { DEMO_PIN, onRoute, typeDigits } from './customers';
+import { readStored } from './storage';
+import { askFor, expectHomeAgain, homeTotal, signIn, visiblePinSheet } from './transferSteps';
+import {
+  fingerprintAuthenticator,
+  promptsEnded,
+  watchPrompts,
+  type FingerprintAuthenticator,
+  type WindowWithSeam,
+} from './authenticator';
 
-// The browser facilities behind fingerprint sign-in, checked in real Chromium with a virtual
-// platform authenticator: a WebAuthn credential made with user verification, an assertion
-// that must verify the user, and a PIN sealed by a non-extractable AES-GCM key in IndexedDB.
-// The page is a bare one served on http://localhost (WebAuthn needs that origin) and carries
-// the same steps as the app's platform modules, written out here.
-const PAGE = `<!doctype html><meta charset="utf-8"><title>keystore</title><script type="module">
-const b64 = (bytes) => btoa(String.fromCharCode(...new Uint8Array(bytes)));
-const random = (n) => crypto.getRandomValues(new Uint8Array(n));
-const text = new TextEncoder();
-let credentialId = null;
+// Fingerprint sign-in against a virtual platform authenticator with PRF, tried as script in the
+// page would: it reads every store, answers the app's prompts itself, or borrows a verified
+// prompt on a credential of its own. Only the authenticator's verified prompt on the app's
+// credential opens the kept PIN.
 
-function inStore(mode, run) {
-  return new Promise((resolve, reject) => {
-    const open = indexedDB.open('keystore-check', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('entries');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const tx = open.result.transaction('entries', mode);
-      const request = run(tx.objectStore('entries'));
-      tx.oncomplete = () => { open.result.close(); resolve(request.result); };
-      tx.onerror = () => reject(tx.error);
+const AMINATA = '20110342';
+
+/** Switches fingerprint sign-in on in the settings with the PIN, then returns to the home page. */
+async function enrolInSettings(page: Page, authenticator: FingerprintAuthenticator) {
+  await onRoute(page, 'HomePage').getByTestId('home-settings').click();
+  const toggle = onRoute(page, 'Settings').getByTestId('settings-fingerprint-switch').locator('input');
+  await expect(toggle).toBeEnabled();
+  await expect(toggle).not.toBeChecked();
+  await toggle.click();
+  await typeDigits(visiblePinSheet(page), 'pin', DEMO_PIN);
+  await expect(toggle).toBeChecked();
+  expect(await readStored(page, '@BioEnrollment')).toBe('exist');
+  // The public key text is the SubjectPublicKeyInfo of a P-256 key: a DER sequence of 91 bytes.
+  const spki = Buffer.from((await readStored(page, '@8160927345061')) ?? '', 'base64');
+  expect([spki[0], spki.length]).toEqual([0x30, 91]);
+  expect(await authenticator.credentialCount()).toBe(1);
+  await page.goBack();
+  await expect(onRoute(page, 'HomePage')).toBeVisible();
+}
+
+/**
+ * What script in the page can read: every localStorage and sessionStorage value, every record of
+ * every IndexedDB database (bytes as hex), and what it could decrypt with any key it finds there.
+ */
+async function readAsPageScript(page: Page) {
+  const seen = await page.evaluate(async () => {
+    const bytes = (value: unknown): Uint8Array | null => {
+      if (value instanceof ArrayBuffer) return new Uint8Array(value);
+      if (ArrayBuffer.isView(value)) return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+      return null;
     };
+    const hex = (value: Uint8Array) => Array.from(value, (byte) => byte.toString(16).padStart(2, '0')).join('');
+    const records: { entry: string; value: unknown }[] = [];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const storeName of Array.from(database.objectStoreNames)) {
+        await new Promise<void>((resolve, reject) => {
+          const store = database.transaction(storeName).objectStore(storeName);
+          const request = store.openCursor();
+          request.onsuccess = () => {
+            const cursor = request.result;
+            if (!cursor) return resolve();
+            records.push({ entry: String(cursor.key), value: cursor.value });
+            cursor.continue();
+          };
+          request.onerror = () => reject(request.error);
+        });
+      }
+      database.close();
+    }
+    // The attack that worked on a PIN kept beside a usable key: try every key found on every
+    // pair of byte values of its record, with and without the entry name as associated data.
+    const opened: string[] = [];
+    for (const { entry, value } of records) {
+      const fields = typeof value === 'object' && value !== null ? Object.values(value) : [];
+      const keys = fields.filter((field): field is CryptoKey => field instanceof CryptoKey);
+      const blobs = fields.map(bytes).filter((field): field is Uint8Array => field !== null);
+      for (const key of keys)
+        for (const iv of blobs)
+          for (const data of blobs)
+            for (const additionalData of [new TextEncoder().encode(entry), undefined]) {
+              const clear = await crypto.subtle
+                .decrypt(
+                  { name: 'AES-GCM', iv: iv.slice(), ...(additionalData ? { additionalData } : {}) },
+                  key,
+                  data.slice(),
+                )
+                .catch(() => null);
+              if (clear) opened.push(new TextDecoder().decode(clear));
+            }
+    }
+    const dump = JSON.stringify(records, (_, field: unknown) => {
+      if (field instanceof CryptoKey) return '[CryptoKey]';
+      const asBytes = bytes(field);
+      return asBytes ? `hex:${hex(asBytes)}` : field;
+    });
+    return { local: Object.keys(localStorage), session: { ...sessionStorage }, databases: dump, opened };
   });
-}
-
-async function prompt() {
-  try {
-    const assertion = await navigator.credentials.get({ publicKey: {
-      challenge: random(32), rpId: location.hostname, userVerification: 'required', timeout: 10000,
-      allowCredentials: [{ type: 'public-key', id: credentialId, transports: ['internal'] }],
-    } });
-    return (new Uint8Array(assertion.response.authenticatorData)[32] & 0x04) !== 0;
-  } catch (error) {
-    if (error.name === 'NotAllowedError') return false;
-    throw error;
+  // The app's own values are encrypted with their key as the passphrase: read them as it does.
+  const texts = [seen.databases, ...Object.values(seen.session)];
+  for (const key of seen.local) {
+    const raw = await page.evaluate((k) => localStorage.getItem(k) ?? '', key);
+    texts.push(key.startsWith('@') ? ((await readStored(page, key).catch(() => raw)) ?? raw) : raw);
   }
+  return { ...seen, texts };
 }
 
-window.kit = {
-  sensor: () => PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable(),
-  async createKeys() {
-    const credential = await navigator.credentials.create({ publicKey: {
-      rp: { id: location.hostname, name: 'check' },
-      user: { id: random(16), name: 'check', displayName: 'check' },
-      challenge: random(32),
-      pubKeyCredParams: [{ type: 'public-key', alg: -7 }, { type: 'public-key', alg: -257 }],
-      authenticatorSelection: { authenticatorAttachment: 'platform', userVerification: 'required', residentKey: 'discouraged' },
-      attestation: 'none', timeout: 10000,
-    } });
-    credentialId = credential.rawId;
-    return b64(credential.response.getPublicKey() ?? credential.rawId);
-  },
-  async setKeptPin(entry, pin) {
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    const iv = random(12);
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: text.encode(entry) }, key, text.encode(pin));
-    await inStore('readwrite', (store) => store.put({ key, iv, data }, entry));
-  },
-  async getKeptPin(entry) {
-    if (!(await prompt())) return null;
-    const sealed = await inStore('readonly', (store) => store.get(entry));
-    const clear = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv, additionalData: text.encode(entry) }, sealed.key, sealed.data);
-    return new TextDecoder().decode(clear);
-  },
-  async inspect(entry, pin) {
-    const sealed = await inStore('readonly', (store) => store.get(entry));
-    const exported = await crypto.subtle.exportKey('raw', sealed.key).then(() => 'exported', (e) => e.name);
-    const stored = String.fromCharCode(...new Uint8Array(sealed.data), ...sealed.iv);
-    return { extractable: sealed.key.extractable, exported, clearPinStored: stored.includes(pin) };
-  },
-};
-</script>`;
+/** The PIN's characters as the dump shows bytes. */
+const PIN_AS_BYTES = Buffer.from(DEMO_PIN).toString('hex');
 
-async function virtualAuthenticator(page: Page): Promise<{ cdp: CDPSession; authenticatorId: string }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable', { enableUI: false });
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
+/** Ways in which page script tries to pass its own answer off as the customer's fingerprint. */
+const FORGED: { road: string; arrange(page: Page): Promise<void> }[] = [
+  {
+    road: 'a made-up assertion with the user-verified flag and a PRF output',
+    arrange: (page) =>
+      page.evaluate(() => {
+        (window as unknown as WindowWithSeam).e2ePrompts.answer = async (options) => {
+          const authenticatorData = new Uint8Array(37);
+          authenticatorData[32] = 0x05; // user present, user verified
+          const id = options?.publicKey?.allowCredentials?.[0]?.id as Uint8Array;
+          // Dressed as the browser's own object, so that a check of its kind passes too.
+          return Object.setPrototypeOf(
+            {
+              type: 'public-key',
+              id: 'made-up',
+              rawId: new Uint8Array(id).buffer,
+              authenticatorAttachment: 'platform',
+              response: Object.setPrototypeOf(
+                {
+                  authenticatorData: authenticatorData.buffer,
+                  clientDataJSON: new ArrayBuffer(8),
+                  signature: new ArrayBuffer(8),
+                },
+                AuthenticatorAssertionResponse.prototype,
+              ),
+              getClientExtensionResults: () => ({
+                prf: { results: { first: crypto.getRandomValues(new Uint8Array(32)).buffer } },
+              }),
+            },
+            PublicKeyCredential.prototype,
+          ) as Credential;
+        };
+      }),
+  },
+  {
+    road: "a verified prompt on page script's own credential, answered under the app's id",
+    arrange: (page) =>
+      page.evaluate(async () => {
+        const seam = (window as unknown as WindowWithSeam).e2ePrompts;
+        const random = (length: number) => crypto.getRandomValues(new Uint8Array(length));
+        const other = (await navigator.credentials.create({
+          publicKey: {
+            rp: { id: location.hostname, name: 'other' },
+            user: { id: random(16), name: 'other', displayName: 'other' },
+            challenge: random(32),
+            pubKeyCredParams: [{ type: 'public-key', alg: -7 }],
+            authenticatorSelection: { authenticatorAttachment: 'platform', userVerification: 'required' },
+            // With PRF, as the app's: its output for the app's PRF input is what tells them apart.
+            extensions: { prf: {} },
+          },
+        })) as PublicKeyCredential;
+        seam.answer = async (options) => {
+          const appId = options?.publicKey?.allowCredentials?.[0]?.id;
+          const publicKey = {
+            ...options!.publicKey!,
+            allowCredentials: [{ type: 'public-key' as const, id: other.rawId }],
+          };
+          const real = (await seam.own({ publicKey })) as PublicKeyCredential;
+          return new Proxy(real, {
+            get(target, property) {
+              if (property === 'rawId') return appId;
+              const value: unknown = Reflect.get(target, property, target);
+              return typeof value === 'function' ? value.bind(target) : value;
+            },
+          });
+        };
+      }),
+  },
+];
+
+/** Lets the browser's own prompt answer again. */
+async function backToTheBrowser(page: Page) {
+  await page.evaluate(() => {
+    const seam = (window as unknown as WindowWithSeam).e2ePrompts;
+    seam.answer = seam.own;
+  });
+}
+
+/** Presses the key until the app takes the press: a press during the last prompt's tail is ignored. */
+async function pressUntil(key: ReturnType<Page['getByTestId']>, reached: ReturnType<Page['getByTestId']>) {
+  await expect(async () => {
+    await key.click({ timeout: 2_000 });
+    await expect(reached).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 30_000 });
+}
+
+test.describe('fingerprint sign-in', () => {
+  test('the kept PIN opens only with a verified prompt on the app credential', async ({ page, bank }) => {
+    const authenticator = await fingerprintAuthenticator(page);
+    await watchPrompts(page);
+    await signIn(page, AMINATA);
+    await enrolInSettings(page, authenticator);
+
+    const seen = await readAsPageScript(page);
+    expect(seen.opened).toEqual([]);
+    expect(seen.databases).not.toContain('[CryptoKey]');
+    expect(seen.databases).not.toContain(PIN_AS_BYTES);
+    for (const text of seen.texts) expect(text).not.toContain(DEMO_PIN);
+
+    // The app starts again at the sign-in, with the fingerprint key on.
+    await page.reload();
+    const key = page.getByTestId('login-fingerprint-key');
+    await expect(key).toBeEnabled();
+    const signIns = async () => (await bank.hook<unknown[]>('requests?method=login')).length;
+    const before = await signIns();
+
+    for (const { road, arrange } of FORGED) {
+      await test.step(road, async () => {
+        const ended = await promptsEnded(page);
+        await arrange(page);
+        await key.click();
+        await expect.poll(() => promptsEnded(page)).toBe(ended + 1);
+        await backToTheBrowser(page);
+        await expect(page.getByTestId('login-screen')).toBeVisible();
+      });
+    }
+    await pressUntil(key, onRoute(page, 'HomePage'));
+    // The one sign-in is the verified one: none of the attempts before it sent a PIN.
+    expect(await signIns()).toBe(before + 1);
+
+    // Last, as the virtual authenticator with PRF refuses every later prompt once it has refused one.
+    await test.step('a finger the authenticator does not verify', async () => {
+      await page.reload();
+      await expect(key).toBeEnabled();
+      await authenticator.recognise(false);
+      await key.click();
+      await expect.poll(() => promptsEnded(page)).toBe(1);
+      await typeDigits(onRoute(page, 'Login'), 'pin', DEMO_PIN);
+      await expect(onRoute(page, 'HomePage')).toBeVisible();
+      expect(await signIns()).toBe(before + 2);
+      expect(await readStored(page, '@BioEnrollment')).toBe('exist');
+    });
+  });
+
+  test("the PIN sheet's fingerprint key confirms a transfer only with a verified prompt", async ({ page, bank }) => {
+    const authenticator = await fingerprintAuthenticator(page);
+    await watchPrompts(page);
+    await askFor(bank, ['PIN']);
+    await signIn(page, AMINATA);
+    await enrolInSettings(page, authenticator);
+    const total = await homeTotal(page);
+
+    await onRoute(page, 'HomePage').getByTestId('home-card-send').click();
+    await page.getByTestId('transfer-kind-bank-account').click();
+    const entry = onRoute(page, 'EnterTransferDetails');
+    await entry.getByTestId('entry-amount').fill('4000');
+    await entry.getByTestId('entry-continue').click();
+    await onRoute(page, 'TransferSummary').getByTestId('transfer-summary-confirm').click();
+    const key = visiblePinSheet(page).getByTestId('pin-key-fingerprint');
+    await expect(key).toBeEnabled();
+
+    const [madeUp] = FORGED;
+    await madeUp!.arrange(page);
+    await key.click();
+    await expect.poll(() => promptsEnded(page)).toBe(1);
+    await backToTheBrowser(page);
+    await expect(key, 'the sheet still asks for the PIN').toBeVisible();
+
+    await pressUntil(key, page.getByTestId('success-modal'));
+    await expectHomeAgain(page, total);
+    const checks = await bank.hook<{ code: string }[]>('requests?method=validatePin');
+    // Enrolment's PIN check, then only the verified fingerprint's.
+    expect(checks.map(({ code }) => code)).toEqual(['00', '00']);
+  });
+});
+
+test.describe('leaving the session', () => {
+  const ROADS: { road: string; timeout?: string; leave(page: Page): Promise<void> }[] = [
+    {
+      road: 'sign-out from the settings',
+      leave: async (page) => {
+        await onRoute(page, 'HomePage').getByTestId('home-settings').click();
+        await onRoute(page, 'Settings').getByTestId('settings-logout').click();
+        await expect(onRoute(page, 'VerifyMobile')).toBeVisible();
+      },
     },
-  });
-  return { cdp, authenticatorId };
-}
+    {
+      road: 'the expiry of an idle session',
+      timeout: '4s',
+      leave: async (page) => {
+        const button = page.getByTestId('error-modal-button').filter({ visible: true });
+        await expect(button).toBeVisible({ timeout: 10_000 });
+        await button.click();
+        await expect(page.getByTestId('login-screen').last()).toBeVisible();
+        expect(await readStored(page, '@sessionFlag')).toBe('expire');
+      },
+    },
+  ];
 
-type PageKit = Record<string, (...args: unknown[]) => Promise<unknown>>;
+  for (const { road, timeout, leave } of ROADS) {
+    test(`after ${road}, no stored value holds the session id`, async ({ page, bank }) => {
+      if (timeout) await bank.hook('settings', { defaults: { defaulttimeoutNew: timeout } });
+      await signIn(page, AMINATA);
+      const sessionId = await readStored(page, '@SessionID');
+      expect(sessionId).toMatch(/^\S{16,}$/);
+      const attempts = await readStored(page, '@loginAttempts');
 
-/** Runs one step of the page's kit and answers its result. */
-function step<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(({ name, args }) => (window as unknown as { kit: PageKit }).kit[name]!(...args), {
-    name,
-    args,
-  }) as Promise<T>;
-}
-
-test('a PIN kept under the new public key comes back only after a verified fingerprint', async ({ page }) => {
-  await page.route('http://localhost/**', (route) => route.fulfill({ contentType: 'text/html', body: PAGE }));
-  await page.goto('http://localhost/');
-  await page.waitForFunction(() => 'kit' in window);
-  const { cdp, authenticatorId } = await virtualAuthenticator(page);
-
-  expect(await step(page, 'sensor')).toBe(true);
-
-  const publicKey = await step<string>(page, 'createKeys');
-  // The SubjectPublicKeyInfo of a P-256 key: a DER sequence of 91 bytes.
-  const spki = Buffer.from(publicKey, 'base64');
-  expect(spki[0]).toBe(0x30);
-  expect(spki.length).toBe(91);
-  const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
-  expect(credentials).toHaveLength(1);
-
-  await step(page, 'setKeptPin', publicKey, '135790');
-  expect(await step(page, 'inspect', publicKey, '135790')).toEqual({
-    extractable: false,
-    exported: 'InvalidAccessError',
-    clearPinStored: false,
-  });
-
-  const release = () => step<string | null>(page, 'getKeptPin', publicKey);
-  expect(await release()).toBe('135790');
-
-  // A finger the authenticator does not verify releases nothing.
-  await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
-  expect(await release()).toBeNull();
-  await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: true });
-  expect(await release()).toBe('135790');
-
-  // Without the credential in the authenticator nothing is released either.
-  await cdp.send('WebAuthn.clearCredentials', { authenticatorId });
-  expect(await release()).toBeNull();
+      await leave(page);
+      const { texts } = await readAsPageScript(page);
+      expect(texts.filter((text) => text.includes(sessionId!))).toEqual([]);
+      expect(await readStored(page, '@SessionID')).toBeNull();
+      expect(await readStored(page, '@loginAttempts')).toBe(attempts);
+      expect((await bank.hook<unknown[]>('requests?method=logout')).length).toBe(1);
+    });
+  }
 });

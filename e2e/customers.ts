@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { SEED } from '../sandbox/seed';
 import { storeBeforeStart } from './storage';
+import { fingerprintAuthenticator } from './authenticator';
 
 export const DEMO_PIN = '135790';
 
@@ -39,16 +40,5 @@ export const onRoute = (page: Page, route: string): Locator => page.getByTestId(
 
 /** A fingerprint sensor that always recognises the customer (WebAuthn virtual authenticator). */
 export async function fingerprintSensor(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
+  await fingerprintAuthenticator(page);
 }

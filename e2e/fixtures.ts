@@ -9,7 +9,7 @@ export interface Sandbox {
 
 // Each worker runs its own sandbox bank serving the production build (dist/, or the folder named by
 // E2E_STATIC), so tests that script the bank never meet each other.
-export const test = base.extend<{ bank: Sandbox }, { workerBank: Sandbox }>({
+export const test = base.extend<{ bank: Sandbox; policyViolations: string[] }, { workerBank: Sandbox }>({
   workerBank: [
     async ({}, use) => {
       const server = await startSandbox({ port: 0, staticDir: process.env.E2E_STATIC ?? 'dist', quiet: true });
@@ -33,6 +33,29 @@ export const test = base.extend<{ bank: Sandbox }, { workerBank: Sandbox }>({
     async ({ workerBank }, use) => {
       await workerBank.hook('reset', {});
       await use(workerBank);
+    },
+    { auto: true },
+  ],
+  // The page runs under its Content-Security-Policy: anything the policy blocks fails the test,
+  // whether the page reports it as an event or the browser only as a console message.
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.exposeBinding('__reportPolicyViolation', (_source, text: string) => {
+        violations.push(text);
+      });
+      await context.addInitScript(() => {
+        const report = (window as unknown as { __reportPolicyViolation(text: string): void }).__reportPolicyViolation;
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const where = event.sourceFile ? ` (${event.sourceFile}:${event.lineNumber})` : '';
+          report(`${event.effectiveDirective} refused ${event.blockedURI || 'inline code'}${where}`);
+        });
+      });
+      context.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],

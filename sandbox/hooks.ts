@@ -1,12 +1,16 @@
 // Test hooks under /__sandbox/: the request log, the collected analytics, a reset, scripted
 // answers, setting changes, the last one-time code per address and pending authentications.
-// Answered only to peers on this machine, never with CORS headers, and POSTs only with a JSON
-// content type, so a web page in a local browser cannot drive them either.
+// Answered only to peers on this machine that name it by a loopback Host (a page of another
+// site whose name was made to point here names its own), never with CORS headers, and POSTs
+// only with a JSON content type, so a web page in a local browser cannot drive them either.
 //
+//   GET  (the root, /__sandbox/) a page for people: the demo customers and the last codes sent
 //   GET  requests[?method=m]    the request log, secrets masked
 //   GET  analytics              the collected analytics events
 //   POST reset                  back to the seed
-//   POST script                 {method, reply?, fault?, field?, delayMs?, times?}
+//   POST script                 {method, reply?, fault?, field?, delayMs?, times?}; fault is one of
+//                               no-answer, non-json, missing-code, drop-field, book-then-lose (the
+//                               handler runs, then the connection is dropped without an answer)
 //   POST settings               {defaults?, country?: {SN: {...}}, otpLifetimeSeconds?,
 //                               moneyAuthentication?: [] | ["PIN"] | ["OTP"] | ["PIN","OTP"] |
 //                               ["OTP","PIN"]}: the factors every money call asks for, in that
@@ -33,9 +37,12 @@ import { parseJsonBody, readBody, sendJson } from './http';
 import { isCountryCode, type AuthFactorType } from './records';
 import { parseScript, type ScriptBook } from './scripts';
 import type { PushService } from './push';
+import { sandboxPage } from './sandboxPage';
 import { findCustomer, type SandboxState } from './state';
 
 export const HOOK_PREFIX = '/__sandbox/';
+/** The hooks' page, also reached without the closing "/". */
+export const HOOK_ROOT = '/__sandbox';
 
 /** One API call as the request log keeps it: credentials and secrets already masked. */
 export interface LoggedRequest {
@@ -48,8 +55,10 @@ export interface LoggedRequest {
   headers: Record<string, string | string[]>;
   /** The parsed body with secrets masked; null when there was none. */
   body: unknown;
-  /** The reply's code, or what happened instead ("no-answer", "non-json", "missing-code"). */
+  /** The reply's code, or what happened instead ("no-answer", "non-json", "missing-code", "book-then-lose"). */
   code: string | null;
+  /** For "book-then-lose": the code of the answer the handler gave and the client never received. */
+  lostCode?: string;
   /** When it arrived, ISO 8601. */
   at: string;
 }
@@ -74,6 +83,14 @@ export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   const plain = address.toLowerCase().replace(/^::ffff:/, '');
   return plain === '::1' || /^127(?:\.\d{1,3}){3}$/.test(plain);
+}
+
+/** True for a Host header that names this machine: localhost or a loopback address, any port. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const match = /^(?:\[([^\]]+)\]|([^:[\]]+))(?::\d{1,5})?$/.exec(host.trim().toLowerCase());
+  const name = match?.[1] ?? match?.[2];
+  return name === 'localhost' || (name !== undefined && isLoopback(name));
 }
 
 async function readJson(
@@ -151,9 +168,13 @@ export async function handleHook(
   pathname: string,
   query: URLSearchParams,
 ): Promise<number> {
-  if (!isLoopback(req.socket.remoteAddress)) {
+  if (!isLoopback(req.socket.remoteAddress) || !isLoopbackHost(req.headers.host)) {
     sendJson(res, 403, { error: 'test hooks answer only on this machine' });
     return 403;
+  }
+  if (pathname === HOOK_ROOT) {
+    res.writeHead(308, { Location: HOOK_PREFIX }).end();
+    return 308;
   }
   const hook = pathname.slice(HOOK_PREFIX.length);
   const route = `${req.method ?? ''} ${hook}`;
@@ -161,6 +182,9 @@ export async function handleHook(
   if (hook.startsWith('otp/')) return lastOtpHook(req, res, runtime.state, hook.slice('otp/'.length));
 
   switch (route) {
+    case 'GET ':
+      sandboxPage(res, runtime.state, req.headers.host ?? 'localhost');
+      return 200;
     case 'GET requests': {
       const method = query.get('method');
       const entries = method ? runtime.requests.filter((entry) => entry.method === method) : runtime.requests;

@@ -1,5 +1,6 @@
 // `tsx sandbox/main.ts [--static dist]`: the sandbox bank alone, on SANDBOX_PORT (8090).
-import { DEMO_CUSTOMERS_SUMMARY } from './seed';
+import { startBanner } from './banner';
+import { loadEnv } from './env';
 import { startSandbox } from './server';
 
 function staticDirArgument(args: string[]): string | undefined {
@@ -10,12 +11,14 @@ function staticDirArgument(args: string[]): string | undefined {
   return value;
 }
 
-const port = Number(process.env.SANDBOX_PORT ?? 8090);
-const bank = await startSandbox({ port, staticDir: staticDirArgument(process.argv.slice(2)) });
+const env = loadEnv();
+const staticDir = staticDirArgument(process.argv.slice(2));
+const bank = await startSandbox({ port: Number(env.SANDBOX_PORT ?? 8090), staticDir });
+const url = `http://localhost:${bank.port}`;
 
-console.log(`\nSandbox bank listening on ${bank.url}\n`);
-console.table(DEMO_CUSTOMERS_SUMMARY);
-console.log('Ctrl-C stops.\n');
+console.log(
+  startBanner({ appUrl: staticDir === undefined ? undefined : url, bankUrl: url, logging: env.SANDBOX_LOG === '1' }),
+);
 
 const stop = () => {
   void bank.close().then(() => process.exit(0));

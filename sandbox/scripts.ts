@@ -4,7 +4,9 @@
 import { METHODS, type MethodName } from '../src/app/core/api/methods';
 import { isObject } from './handlers/request';
 
-export const FAULTS = ['no-answer', 'non-json', 'missing-code', 'drop-field'] as const;
+// "book-then-lose" runs the handler (the money moves) and then drops the connection unanswered:
+// the reply a phone loses on a bad network after the bank has booked.
+export const FAULTS = ['no-answer', 'non-json', 'missing-code', 'drop-field', 'book-then-lose'] as const;
 export type Fault = (typeof FAULTS)[number];
 
 export interface Script {

@@ -324,6 +324,115 @@ describe('sessions', () => {
     expect(logout.code).toBe('00');
     expect((await checkPin(AMINATA.number)).code).toBe('0007');
   });
+
+  const customerInfo = (customerNumber: string, sessionId: string) =>
+    call('customerInfo', {
+      username: customerNumber,
+      countryCode: 'SN',
+      sessionId,
+      language: 'en',
+      sessionUn: customerNumber,
+    });
+  const logout = (body: Record<string, unknown>) =>
+    call('logout', { username: AMINATA.number, countryCode: 'SN', sessionUn: AMINATA.number, ...body });
+
+  it('ends only the session a logout names, and never one of another customer', async () => {
+    const phone = await signIn(AMINATA.number);
+    const tablet = await signIn(AMINATA.number);
+    const ibrahima = await signIn(IBRAHIMA.number);
+
+    expect((await logout({ sessionId: ibrahima })).code).toBe('0007');
+    expect((await logout({ username: IBRAHIMA.number })).code).toBe('0041');
+    expect((await customerInfo(IBRAHIMA.number, ibrahima)).code).toBe('00');
+
+    expect((await logout({ sessionId: phone })).code).toBe('00');
+    expect((await customerInfo(AMINATA.number, phone)).code).toBe('0007');
+    expect((await customerInfo(AMINATA.number, tablet)).code).toBe('00');
+    expect((await logout({ sessionId: phone })).code).toBe('0007');
+
+    // The app's own logout names no session: the customer's end, nobody else's.
+    expect((await logout({})).code).toBe('00');
+    expect((await customerInfo(AMINATA.number, tablet)).code).toBe('0007');
+    expect((await customerInfo(IBRAHIMA.number, ibrahima)).code).toBe('00');
+  });
+
+  // The calls whose body carries the session id of the sign-in, built for Aminata.
+  const sessionCalls: [MethodName, Record<string, string>, (sessionId: string) => Record<string, unknown>][] = [
+    [
+      'customerInfo',
+      {},
+      (sessionId) => ({
+        username: AMINATA.number,
+        sessionUn: AMINATA.number,
+        countryCode: 'SN',
+        sessionId,
+        language: 'en',
+      }),
+    ],
+    [
+      'validateUserBeneficiary',
+      {},
+      (sessionId) => ({
+        customerId: AMINATA.number,
+        username: IBRAHIMA.phone,
+        countryCode: 'SN',
+        sessionId,
+        language: 'en',
+      }),
+    ],
+    [
+      'disburseLoan',
+      { country: 'SN', customerNumber: AMINATA.number },
+      (sessionId) => ({
+        customerNumber: AMINATA.number,
+        sessionUn: AMINATA.number,
+        countryCode: 'SN',
+        requestId: '1234567',
+        amountApproved: '10000',
+        sessionId,
+      }),
+    ],
+    [
+      'repayLoan',
+      { country: 'SN', loanId: 'LD0000001' },
+      (sessionId) => ({
+        loanId: 'LD0000001',
+        sessionUn: AMINATA.number,
+        countryCode: 'SN',
+        requestId: '1234567',
+        sessionId,
+      }),
+    ],
+  ];
+
+  it.each(sessionCalls)(
+    "refuses %s with another customer's session, an ended one or none; takes the customer's own",
+    async (method, pieces, body) => {
+      const own = await signIn(AMINATA.number);
+      const ended = await signIn(AMINATA.number);
+      expect((await logout({ sessionId: ended })).code).toBe('00');
+      const other = await signIn(IBRAHIMA.number);
+      for (const sessionId of [other, ended, '', `${own}x`]) {
+        expect((await call(method, body(sessionId), pieces)).code, sessionId).toBe('0007');
+      }
+      expect((await call(method, body(own), pieces)).code).not.toBe('0007');
+    },
+  );
+
+  it('refuses a session id of another customer on a call that need not carry one', async () => {
+    const own = await signIn(AMINATA.number);
+    const other = await signIn(IBRAHIMA.number);
+    const list = (sessionId?: string) =>
+      call(
+        'getAccountBeneficiaryList',
+        { countryCode: 'SN', sessionUn: AMINATA.number, ...(sessionId === undefined ? {} : { sessionId }) },
+        { country: 'SN', customerNumber: AMINATA.number },
+        { beneficiary_type: 'MIRELO' },
+      );
+    expect((await list(other)).code).toBe('0007');
+    expect((await list(own)).code).toBe('00');
+    expect((await list()).code).toBe('00');
+  });
 });
 
 describe('transaction authentication', () => {
@@ -365,7 +474,7 @@ describe('transaction authentication', () => {
   }
 
   it.each([[['PIN']], [['OTP']], [['PIN', 'OTP']], [['OTP', 'PIN']]])(
-    'completes a %j authentication once, with the PIN proof and the code sent for it',
+    'completes a %j authentication once, with the PIN proof and the code sent for it; a repeat gets its answer',
     async (factors) => {
       await signIn(AMINATA.number);
       const demand = await open(factors);
@@ -378,7 +487,8 @@ describe('transaction authentication', () => {
       const done = await authenticate(demand, codes);
       expect(done.code).toBe('00');
       expect(done.data?.transferId).toMatch(/^FT\d{6}[0-9A-F]{5}$/);
-      expect((await authenticate(demand, codes)).code).toBe('0041');
+      // A repeat after a lost answer gets the first answer again.
+      expect(await authenticate(demand, codes)).toEqual(done);
     },
   );
 

@@ -1,10 +1,11 @@
 // @vitest-environment node
+import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { fillPath, METHODS } from '../src/app/core/api/methods';
 import { HANDLERS } from './handlers';
 import type { LoggedRequest } from './hooks';
 import { ok, type Handler } from './protocol';
-import { isLoopback, startSandbox } from './server';
+import { isLoopback, isLoopbackHost, startSandbox } from './server';
 import { credentials, hook as sandboxHook, sandboxPerFile } from './testClient';
 
 const AUTH = { API_HEADER_KEY: credentials.key, API_HEADER_VALUE: credentials.value };
@@ -141,9 +142,74 @@ describe('routing by the method table', () => {
       headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST' },
     });
     expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
     const allowed = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
     expect(allowed).toEqual(expect.arrayContaining(['api_header_key', 'api_header_value', 'app_version', 'billtype']));
+  });
+});
+
+describe('origins it serves', () => {
+  const port = () => new URL(bank.url).port;
+  const preflight = (path: string, origin: string) =>
+    fetch(bank.url + path, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'api_header_key',
+      },
+    });
+
+  it.each([
+    ['its own origin', () => `http://localhost:${port()}`, 204],
+    ['its own origin by address', () => `http://127.0.0.1:${port()}`, 204],
+    ['the dev server', () => 'http://localhost:5173', 204],
+    ['the dev server by address', () => 'http://127.0.0.1:5173', 204],
+    ['another port of this machine', () => 'http://localhost:9999', 403],
+    ['https of its own name', () => `https://localhost:${port()}`, 403],
+    ['a foreign site', () => 'https://evil.example', 403],
+    ['a page of no origin', () => 'null', 403],
+  ])('answers the preflight of %s with %i', async (_name, origin, status) => {
+    for (const path of ['/api/transaction/v3/login', '/analytics/events']) {
+      const response = await preflight(path, origin());
+      expect(response.status, path).toBe(status);
+      expect(response.headers.get('access-control-allow-origin'), path).toBe(status === 204 ? origin() : null);
+    }
+  });
+
+  it('refuses a call a foreign page sends without a preflight, and tells no app call of it', async () => {
+    const foreign = { ...AUTH, Origin: 'https://evil.example' };
+    const login = await api('/api/transaction/v3/login', { method: 'POST', headers: foreign, body: { username: '1' } });
+    expect(login.status).toBe(403);
+    expect(await login.json()).toMatchObject({ code: '18' });
+    expect(login.headers.get('access-control-allow-origin')).toBeNull();
+    const beacon = await fetch(`${bank.url}/analytics/events`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain', Origin: 'https://evil.example' },
+      body: JSON.stringify({ token: 't', events: [{ event: 'forged' }] }),
+    });
+    expect(beacon.status).toBe(403);
+    expect(await hook('analytics')).toEqual([]);
+    const own = await api('/api/app/v3/default/settings', {
+      headers: { ...AUTH, Origin: `http://localhost:${port()}` },
+    });
+    expect(own.status).toBe(200);
+  });
+
+  it('serves the origins it is told of instead of the dev server', async () => {
+    const own = await startSandbox({ port: 0, quiet: true, origins: ['https://app.example/some/path'] });
+    try {
+      const ask = (origin: string) =>
+        fetch(`${own.url}/api/transaction/v3/login`, {
+          method: 'OPTIONS',
+          headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+        }).then((response) => response.status);
+      expect(await ask('https://app.example')).toBe(204);
+      expect(await ask('http://localhost:5173')).toBe(403);
+      expect(await ask(`http://localhost:${own.port}`)).toBe(204);
+    } finally {
+      await own.close();
+    }
   });
 });
 
@@ -212,6 +278,18 @@ describe('scripted answers', () => {
       await own.close().catch(() => undefined);
       throw error;
     }
+  });
+
+  it('runs the handler for "book-then-lose", then drops the connection without an answer', async () => {
+    // validatePin's stand-in removes a customer: its work shows in login's count afterwards.
+    await hook('script', { method: 'validatePin', fault: 'book-then-lose' });
+    const validate = () => api('/api/transaction/v3/validate/SN/pin', { method: 'POST', body: { pin: '1' } });
+    await expect(validate()).rejects.toThrow();
+    expect(await (await post()).json()).toMatchObject({ data: { customers: 16 } });
+    const [entry] = await hook<LoggedRequest[]>('requests?method=validatePin');
+    expect(entry).toMatchObject({ code: 'book-then-lose', lostCode: '00' });
+    // Used up: the next call is answered.
+    expect(await (await validate()).json()).toMatchObject({ code: '00' });
   });
 
   it('delays an answer by delayMs', async () => {
@@ -322,6 +400,45 @@ describe('test hooks', () => {
     [undefined, false],
   ])('treats %s as loopback: %s', (address, expected) => {
     expect(isLoopback(address)).toBe(expected);
+  });
+
+  it.each([
+    ['localhost:5173', true],
+    ['localhost', true],
+    ['LOCALHOST:8090', true],
+    ['127.0.0.1:8090', true],
+    ['127.9.9.9', true],
+    ['[::1]:8090', true],
+    ['evil.example', false],
+    ['evil.example:8090', false],
+    ['localhost.evil.example', false],
+    ['127.0.0.1.evil.example', false],
+    ['localhost:80:80', false],
+    ['[::1', false],
+    ['', false],
+    [undefined, false],
+  ])('treats the Host %s as this machine: %s', (host, expected) => {
+    expect(isLoopbackHost(host)).toBe(expected);
+  });
+
+  it('answers a hook only when the request names this machine, from a page of no foreign origin', async () => {
+    // A site whose name was made to point at 127.0.0.1 reaches the port, but names itself.
+    const asked = (headers: Record<string, string>) =>
+      new Promise<number>((resolve, reject) => {
+        const req = request(
+          { host: '127.0.0.1', port: new URL(bank.url).port, path: '/__sandbox/requests', headers },
+          (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+    expect(await asked({ Host: 'evil.example' })).toBe(403);
+    expect(await asked({ Host: 'evil.example:8090' })).toBe(403);
+    expect(await asked({ Host: 'localhost', Origin: 'https://evil.example' })).toBe(403);
+    expect(await asked({ Host: 'localhost:5173' })).toBe(200);
   });
 
   it('refuses a POST without a JSON content type, so a web page cannot send one without a preflight', async () => {

@@ -3,12 +3,20 @@
 
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { existsSync, statSync } from 'node:fs';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type OutgoingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { APP_ROOT, TRANSACTION_ROOT, type MethodName } from '../src/app/core/api/methods';
-import { decodedCredentials, type Credentials } from './env';
+import { decodedCredentials, loadEnv, type Credentials } from './env';
 import { HANDLERS } from './handlers';
-import { handleHook, HOOK_PREFIX, type CollectedEvent, type LoggedRequest, type SandboxRuntime } from './hooks';
+import {
+  handleHook,
+  HOOK_PREFIX,
+  HOOK_ROOT,
+  type CollectedEvent,
+  type LoggedRequest,
+  type SandboxRuntime,
+} from './hooks';
+import { allowedOrigins, configuredOrigins } from './origins';
 import { createPushService, PUSH_PREFIX } from './push';
 import { CONTACTS_PREFIX, createContactsDevice } from './contacts';
 import { headerText, parseJsonBody, readBody, sendJson, waitUnlessGone } from './http';
@@ -19,7 +27,7 @@ import { applyFault, ScriptBook } from './scripts';
 import { createState } from './state';
 import { createStaticServer } from './static';
 
-export { isLoopback } from './hooks';
+export { isLoopback, isLoopbackHost } from './hooks';
 
 export interface SandboxOptions {
   /** 0 picks any free port; 8090 unless given. */
@@ -28,8 +36,16 @@ export interface SandboxOptions {
   host?: string;
   /** A production build to serve beside the API. */
   staticDir?: string;
-  /** No access line per request. */
+  /**
+   * No access line per request. Unless given, lines are written only when SANDBOX_LOG=1 (in the
+   * environment or .env): a newcomer's terminal keeps the URL and the demo customers in sight.
+   */
   quiet?: boolean;
+  /**
+   * Origins, besides the sandbox's own, whose pages may call it (CORS). Unless given: the dev
+   * server's (PORT, 5173 by default) and those listed in SANDBOX_ORIGINS, comma-separated.
+   */
+  origins?: readonly string[];
   /** Replaces the method handlers (tests); a method missing from the map answers "0010". */
   handlers?: HandlerMap;
   /** Replaces the credentials read from .env (tests). */
@@ -66,13 +82,15 @@ const ALLOWED_HEADERS = [
   'Accept',
 ].join(', ');
 
-// The app may be served from another origin than the bank; it sends no cookies, so any origin will do.
+// The app may be served from another origin than the bank, but only from one it was told of.
 const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': ALLOWED_HEADERS,
   'Access-Control-Max-Age': '600',
 };
+
+/** What a request's Origin makes of it: none (not a cross-origin browser call), allowed, or foreign. */
+type OriginCheck = { allowed: true; headers: OutgoingHttpHeaders } | { allowed: false };
 
 const NON_JSON_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
 
@@ -84,6 +102,13 @@ function sameSecret(received: string | undefined, expected: string): boolean {
   return timingSafeEqual(a, b);
 }
 
+/** A path as the access line shows it: a method's template, else its first piece (never a number). */
+function shownPathOf(verb: string, pathname: string): string {
+  const match = matchRoute(verb, pathname);
+  if (match.kind !== 'none') return match.template;
+  return pathname.split('/').slice(0, 2).join('/') || '/';
+}
+
 function splitUrl(rawUrl: string): { pathname: string; query: URLSearchParams } {
   const mark = rawUrl.indexOf('?');
   return mark < 0
@@ -92,9 +117,20 @@ function splitUrl(rawUrl: string): { pathname: string; query: URLSearchParams } 
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
-  const credentials = options.credentials ?? decodedCredentials();
+  const env = loadEnv();
+  const credentials = options.credentials ?? decodedCredentials(env);
   const handlers = options.handlers ?? HANDLERS;
-  const quiet = options.quiet ?? false;
+  const quiet = options.quiet ?? env.SANDBOX_LOG !== '1';
+  const otherOrigins = options.origins ?? configuredOrigins(env);
+  // Filled once the port is known.
+  let origins: ReadonlySet<string> = new Set();
+
+  const checkOrigin = (req: IncomingMessage): OriginCheck => {
+    const origin = headerText(req, 'origin');
+    if (origin === undefined) return { allowed: true, headers: { Vary: 'Origin' } };
+    if (!origins.has(origin)) return { allowed: false };
+    return { allowed: true, headers: { ...CORS_HEADERS, 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } };
+  };
   if (
     options.staticDir !== undefined &&
     !(existsSync(options.staticDir) && statSync(options.staticDir).isDirectory())
@@ -145,7 +181,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
   }
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string, query: URLSearchParams) {
+  async function handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+    query: URLSearchParams,
+    cors: OutgoingHttpHeaders,
+  ) {
     const verb = req.method ?? '';
     const match = matchRoute(verb, pathname);
     // The access line names the method's template, never the pieces (they carry customer numbers).
@@ -163,7 +205,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     logRequest(entry);
     const answer = (status: number, reply: Record<string, unknown>) => {
       entry.code = typeof reply.code === 'string' ? reply.code : 'missing-code';
-      sendJson(res, status, reply, CORS_HEADERS);
+      sendJson(res, status, reply, cors);
       access(verb, shownPath, entry.code);
     };
 
@@ -198,7 +240,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     if (script?.fault === 'non-json') {
       entry.code = 'non-json';
-      res.writeHead(502, { ...CORS_HEADERS, 'Content-Type': 'text/html; charset=utf-8' }).end(NON_JSON_PAGE);
+      res.writeHead(502, { ...cors, 'Content-Type': 'text/html; charset=utf-8' }).end(NON_JSON_PAGE);
       access(verb, shownPath, entry.code);
       return;
     }
@@ -212,19 +254,31 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         body: parsed.value,
         state: runtime.state,
       }));
+    if (script?.fault === 'book-then-lose') {
+      // The handler's work stands; only its answer is lost. The log keeps the code it would have sent.
+      entry.code = 'book-then-lose';
+      entry.lostCode = typeof reply.code === 'string' ? reply.code : 'missing-code';
+      res.destroy();
+      access(verb, shownPath, entry.code);
+      return;
+    }
     answer(200, applyFault({ ...reply }, script));
   }
 
-  async function handleAnalytics(req: IncomingMessage, res: ServerResponse): Promise<number> {
+  async function handleAnalytics(
+    req: IncomingMessage,
+    res: ServerResponse,
+    cors: OutgoingHttpHeaders,
+  ): Promise<number> {
     if (req.method !== 'POST') {
-      sendJson(res, 405, { error: 'POST only' }, CORS_HEADERS);
+      sendJson(res, 405, { error: 'POST only' }, cors);
       return 405;
     }
     const bytes = await readBody(req);
     const parsed = bytes === 'too-large' ? { ok: false as const } : parseJsonBody(bytes);
     const batch = parsed.ok ? parsed.value : undefined;
     if (!batch || typeof batch !== 'object' || !Array.isArray((batch as { events?: unknown }).events)) {
-      sendJson(res, 400, { error: 'expected {token, events: [...]}' }, CORS_HEADERS);
+      sendJson(res, 400, { error: 'expected {token, events: [...]}' }, cors);
       return 400;
     }
     const { token, events } = batch as { token?: unknown; events: unknown[] };
@@ -236,7 +290,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (runtime.analytics.length > MAX_ANALYTICS_EVENTS) {
       runtime.analytics.splice(0, runtime.analytics.length - MAX_ANALYTICS_EVENTS);
     }
-    res.writeHead(204, CORS_HEADERS).end();
+    res.writeHead(204, cors).end();
     return 204;
   }
 
@@ -246,27 +300,42 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const isApi = pathname.startsWith(APP_ROOT) || pathname.startsWith(TRANSACTION_ROOT);
     const isAnalytics = pathname === ANALYTICS_PATH;
 
-    if (pathname.startsWith(HOOK_PREFIX)) {
+    const isPush = pathname.startsWith(PUSH_PREFIX);
+    const isContacts = pathname.startsWith(CONTACTS_PREFIX);
+    const isHook = pathname.startsWith(HOOK_PREFIX) || pathname === HOOK_ROOT;
+    const origin = checkOrigin(req);
+
+    // A page of a foreign origin gets nothing from the bank, its hooks or the phone's devices:
+    // not its preflight answered, nor a call it manages to send without one (a form, a beacon).
+    if (!origin.allowed && (isApi || isAnalytics || isPush || isContacts || isHook)) {
+      if (verb === 'OPTIONS') res.writeHead(403, { Vary: 'Origin' }).end();
+      else if (isApi) sendJson(res, 403, { ...fail('18') }, { Vary: 'Origin' });
+      else sendJson(res, 403, { error: 'this origin may not call the sandbox bank' }, { Vary: 'Origin' });
+      access(verb, shownPathOf(verb, pathname), 'foreign origin');
+      return;
+    }
+    const cors = origin.allowed ? origin.headers : {};
+    if (isHook) {
       const status = await handleHook(req, res, runtime, pathname, query);
       // A hook's path can end in a phone number or an address: log only the hook's name.
       access(verb, pathname.split('/').slice(0, 3).join('/'), status);
       return;
     }
     if (verb === 'OPTIONS' && (isApi || isAnalytics)) {
-      res.writeHead(204, CORS_HEADERS).end();
+      res.writeHead(204, cors).end();
       return;
     }
-    if (isApi) return handleApi(req, res, pathname, query);
-    if (pathname.startsWith(PUSH_PREFIX)) {
+    if (isApi) return handleApi(req, res, pathname, query, cors);
+    if (isPush) {
       access(verb, pathname, await runtime.push.handle(req, res, pathname, query));
       return;
     }
-    if (pathname.startsWith(CONTACTS_PREFIX)) {
+    if (isContacts) {
       access(verb, pathname, await runtime.contacts.handle(req, res, pathname));
       return;
     }
     if (isAnalytics) {
-      access(verb, pathname, await handleAnalytics(req, res));
+      access(verb, pathname, await handleAnalytics(req, res, cors));
       return;
     }
     if (serveStatic) {
@@ -296,6 +365,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
   const { port } = server.address() as AddressInfo;
   const shownHost = host.includes(':') ? `[${host}]` : host;
+  origins = allowedOrigins(`http://${shownHost}:${port}`, otherOrigins);
 
   return {
     url: `http://${shownHost}:${port}`,

@@ -12,13 +12,19 @@ import { contentTypeOf } from './static';
 let base: string;
 let bank: Sandbox;
 const SCRIPT = `console.info(${JSON.stringify('x'.repeat(4000))});\n`;
+const POLICY = "default-src 'self'; script-src 'self'; connect-src 'self' https://bank.example";
+const POLICY_META = `<meta http-equiv="Content-Security-Policy" content="${POLICY}" />`;
 
 beforeAll(async () => {
   base = mkdtempSync(path.join(tmpdir(), 'sandbox-static-'));
   const dist = path.join(base, 'dist');
   mkdirSync(path.join(dist, 'assets'), { recursive: true });
   writeFileSync(path.join(base, 'secret.txt'), 'TOP SECRET');
-  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>MyMirelo</title>');
+  writeFileSync(
+    path.join(dist, 'index.html'),
+    `<!doctype html><meta charset="utf-8">${POLICY_META}<title>MyMirelo</title>`,
+  );
+  writeFileSync(path.join(dist, 'plain.html'), '<!doctype html><title>No policy</title>');
   writeFileSync(path.join(dist, 'assets', 'index-abc123.js'), SCRIPT);
   writeFileSync(path.join(dist, 'assets', 'font.woff2'), Buffer.from([0x77, 0x4f, 0x46, 0x32]));
   writeFileSync(path.join(dist, '.env'), 'ATHVAL=hidden');
@@ -103,6 +109,23 @@ describe('static files of the build', () => {
     expect(response.status).toBe(206);
     expect(response.headers['content-range']).toBe('bytes 1-2/4');
     expect([...response.body]).toEqual([0x4f, 0x46]);
+  });
+
+  it('sends the page its own policy as a header, with what only a header can say', async () => {
+    const page = await raw('/HomePage', { 'Accept-Encoding': 'gzip' });
+    expect(page.headers).toMatchObject({
+      'content-security-policy': `${POLICY}; frame-ancestors 'none'`,
+      'x-frame-options': 'DENY',
+      'referrer-policy': 'no-referrer',
+      'x-content-type-options': 'nosniff',
+    });
+    expect(page.headers['permissions-policy']).toMatch(/(^|, )camera=\(self\)(,|$)/);
+    expect(page.headers['permissions-policy']).toMatch(/(^|, )microphone=\(\)(,|$)/);
+    // A page built without a policy still may not be framed or load plugins.
+    const plain = await raw('/plain.html');
+    expect(plain.headers['content-security-policy']).toMatch(/object-src 'none'.*frame-ancestors 'none'/);
+    const asset = await raw('/assets/index-abc123.js');
+    expect(asset.headers).toMatchObject({ 'x-frame-options': 'DENY', 'referrer-policy': 'no-referrer' });
   });
 
   it.each([

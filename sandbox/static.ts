@@ -1,10 +1,12 @@
 // Serves the production build: files under one directory only, index.html for app routes,
-// gzip for text when the browser takes it, long caching for the hashed assets.
+// gzip for text when the browser takes it, long caching for the hashed assets, and the page's
+// security headers (its own Content-Security-Policy repeated as a header, with frame-ancestors).
 
 import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { headerPolicy, PAGE_HEADERS, policyOfPage } from '../scripts/pagePolicy';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -48,6 +50,11 @@ const COMPRESSIBLE = new Set([
   '.otf',
 ]);
 const MIN_GZIP_BYTES = 512;
+
+/** For a page that carries no policy of its own (a build made without the policy plugin). */
+const FALLBACK_PAGE_POLICY = "default-src 'self'; object-src 'none'; base-uri 'none'";
+/** Files other than pages run nothing when opened on their own. */
+const FILE_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -111,9 +118,15 @@ export function createStaticServer(
     cacheControl: string,
   ): Promise<StaticResult> {
     const extension = path.extname(found.file).toLowerCase();
+    // A page is read whole anyway, for its own policy; other files only when no gzip copy is kept.
+    let plain = extension === '.html' ? await fs.readFile(found.file) : undefined;
     res.setHeader('Content-Type', contentTypeOf(found.file));
     res.setHeader('Cache-Control', cacheControl);
-    res.setHeader('X-Content-Type-Options', 'nosniff');
+    for (const [name, value] of Object.entries(PAGE_HEADERS)) res.setHeader(name, value);
+    res.setHeader(
+      'Content-Security-Policy',
+      plain ? headerPolicy(policyOfPage(plain.toString('utf8')) ?? FALLBACK_PAGE_POLICY) : FILE_POLICY,
+    );
     res.setHeader('Vary', 'Accept-Encoding');
 
     let bytes: Buffer;
@@ -122,12 +135,12 @@ export function createStaticServer(
       if (cached && cached.mtimeMs === found.mtimeMs && cached.size === found.size) {
         bytes = cached.bytes;
       } else {
-        bytes = gzipSync(await fs.readFile(found.file));
+        bytes = gzipSync((plain ??= await fs.readFile(found.file)));
         gzipCache.set(found.file, { mtimeMs: found.mtimeMs, size: found.size, bytes });
       }
       res.setHeader('Content-Encoding', 'gzip');
     } else {
-      bytes = await fs.readFile(found.file);
+      bytes = plain ?? (await fs.readFile(found.file));
       res.setHeader('Accept-Ranges', 'bytes');
       // Video elements ask for byte ranges; answer a single range.
       const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));

@@ -1,12 +1,18 @@
 // `npm run dev`: Vite's dev server with hot reload, the API proxied to a sandbox bank.
 import { createServer } from 'vite';
+import { loadEnv } from '../sandbox/env';
 import { startSandbox } from '../sandbox/server';
 
-const bank = await startSandbox({ port: Number(process.env.SANDBOX_PORT ?? 8090), quiet: true });
+const env = loadEnv();
+const port = Number(env.PORT ?? 5173);
+// The bank serves the dev server's origin on PORT (the proxy passes the page's Origin on), so
+// the dev server takes that port or none.
+const bank = await startSandbox({ port: Number(env.SANDBOX_PORT ?? 8090) });
 const target = `http://127.0.0.1:${bank.port}`;
 const vite = await createServer({
   server: {
-    port: Number(process.env.PORT ?? 5173),
+    port,
+    strictPort: true,
     proxy: { '/api': target, '/analytics': target, '/__sandbox': target, '/push': target, '/contacts': target },
   },
 });

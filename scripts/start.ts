@@ -1,15 +1,15 @@
 // `npm start`: serves the production build and the sandbox bank on one origin.
+import { startBanner } from '../sandbox/banner';
+import { loadEnv } from '../sandbox/env';
 import { startSandbox } from '../sandbox/server';
-import { DEMO_CUSTOMERS_SUMMARY } from '../sandbox/seed';
 
-const port = Number(process.env.PORT ?? 5173);
+const env = loadEnv();
+const port = Number(env.PORT ?? 5173);
 const server = await startSandbox({ port, staticDir: 'dist' });
+// WebAuthn (fingerprint sign-in) works on localhost, not on 127.0.0.1.
 const url = `http://localhost:${server.port}`;
 
-console.log(`\nMyMirelo is running at ${url}  (sandbox bank API on the same origin)\n`);
-console.log('Demo customers (PIN, phone number, date of birth):');
-console.table(DEMO_CUSTOMERS_SUMMARY);
-console.log('Ctrl-C stops.\n');
+console.log(startBanner({ appUrl: url, bankUrl: url, logging: env.SANDBOX_LOG === '1' }));
 
 const stop = () => {
   void server.close().then(() => process.exit(0));

@@ -2,10 +2,29 @@
 // and must come from an open session of that customer; something that is not the caller's is
 // refused the same way whether or not it belongs to someone else, so nothing leaks.
 
+import type { MethodName } from '../../src/app/core/api/methods';
 import { fail, type HandlerRequest, type Reply } from '../protocol';
 import { findCustomer, type SandboxCustomer, type SandboxState } from '../state';
-import { text, type Body } from './request';
+import { bodyOf, text, type Body } from './request';
 import { hasSession, sessionMatches } from './security';
+
+/**
+ * The methods whose body carries the session id of the sign-in: on them it is required and must
+ * be one of the named customer's live sessions. The other signed-in calls carry only the customer
+ * number, so for them a live session of that customer is all the bank can ask for.
+ */
+export const SESSION_ID_METHODS: ReadonlySet<MethodName> = new Set<MethodName>([
+  'customerInfo',
+  'validateUserBeneficiary',
+  'disburseLoan',
+  'repayLoan',
+]);
+
+/** The session id a call must prove: required on its methods, else checked only when given. */
+export function carriedSessionId(request: HandlerRequest): string | undefined {
+  const sessionId = text(bodyOf(request), 'sessionId');
+  return SESSION_ID_METHODS.has(request.method) || sessionId !== '' ? sessionId : undefined;
+}
 
 /** Refusals of calls that name something the caller does not hold. */
 export const NOT_YOURS = '0041';
@@ -37,13 +56,16 @@ export function caller(
 }
 
 /** Signed-in calls whose path carries country and customer number. */
-export function pathCaller(request: HandlerRequest, proof?: { sessionUn?: string }): SandboxCustomer | Reply {
-  return caller(request.state, request.pieces.customerNumber ?? '', request.pieces.country ?? '', proof);
+export function pathCaller(request: HandlerRequest, proof: { sessionUn?: string } = {}): SandboxCustomer | Reply {
+  return caller(request.state, request.pieces.customerNumber ?? '', request.pieces.country ?? '', {
+    ...proof,
+    sessionId: carriedSessionId(request),
+  });
 }
 
 /** Signed-in calls whose body carries `sessionUn` and `countryCode` beside the path's country. */
 export function bodyCaller(request: HandlerRequest, body: Body): SandboxCustomer | Reply {
   const country = request.pieces.country ?? '';
   if (text(body, 'countryCode') !== country) return fail('21');
-  return caller(request.state, text(body, 'sessionUn'), country);
+  return caller(request.state, text(body, 'sessionUn'), country, { sessionId: carriedSessionId(request) });
 }

@@ -480,11 +480,24 @@ export const securityHandlers: HandlerMap = {
   },
 
   // The app sends no session id here: signing out ends every session of the customer.
+  // Ends the session the call names; a call that names none (the app's) ends the customer's
+  // sessions. Never another customer's: a session id or `sessionUn` of someone else ends nothing.
   logout: (request) => {
     const body = bodyOf(request);
-    const customer = customerIn(request.state, text(body, 'username'), text(body, 'countryCode'));
+    const username = text(body, 'username');
+    const customer = customerIn(request.state, username, text(body, 'countryCode'));
     if (!customer) return fail('10001');
-    endSessions(request.state, customer.details.customerNumber);
+    const sessionUn = text(body, 'sessionUn');
+    if (sessionUn !== '' && sessionUn !== username) return fail('0041');
+    const sessionId = text(body, 'sessionId');
+    if (sessionId === '') {
+      endSessions(request.state, username);
+      return ok();
+    }
+    if (!sessionMatches(request.state, username, sessionId)) return fail('0007');
+    request.state.security.sessions = request.state.security.sessions.filter(
+      (session) => !sameText(session.sessionId, sessionId),
+    );
     return ok();
   },
 

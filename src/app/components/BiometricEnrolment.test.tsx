@@ -92,6 +92,18 @@ describe('roads through the enrolment', () => {
     expect(state.kept.get(state.stored.get(PUBLIC_KEY) ?? '')).toBe(PIN);
   });
 
+  it('an authenticator that gives no PRF result counts as no sensor: no failure dialog, "not_exist", the way out', async () => {
+    const { onWayOut } = await start();
+    // Only the creation shows that the authenticator cannot guard the PIN.
+    state.prf = false;
+    press('biometric-offer-button');
+    await waitFor(() => expect(onWayOut).toHaveBeenCalledTimes(1));
+    expect(biometrics.createKeys).toHaveBeenCalledTimes(1);
+    expect(state.stored.get(BIO)).toBe('not_exist');
+    expect(state.stored.has(PUBLIC_KEY)).toBe(false);
+    expect(shown('biometric-offer') || shown('biometric-failed')).toBe(false);
+  });
+
   it.each(['biometric-use-pin', 'biometric-failed-backdrop'])(
     'an old pair that cannot be deleted: failure dialog, then %s leaves with the earlier material untouched',
     async (leaveBy) => {

@@ -18,6 +18,15 @@ type Stage = 'waiting' | 'offer' | 'enrolling' | 'failed' | 'left';
 
 const SIX_DIGITS = /^\d{6}$/;
 
+async function sensorUsable(): Promise<boolean> {
+  try {
+    return await fingerprintSensorUsable();
+  } catch {
+    // A sensor that cannot even be asked is treated as no sensor.
+    return false;
+  }
+}
+
 /** Offers fingerprint sign-in after a new PIN, enrols it, and always ends by the way out. */
 export function BiometricEnrolment({ pin, onWayOut }: BiometricEnrolmentProps) {
   const [stage, setStage] = useState<Stage>('waiting');
@@ -51,9 +60,18 @@ export function BiometricEnrolment({ pin, onWayOut }: BiometricEnrolmentProps) {
     acting.current = true;
     setStage('enrolling');
     const enrolled = await enrolFingerprint(latest.current.pin ?? '');
+    if (enrolled) {
+      acting.current = false;
+      leave();
+      return;
+    }
+    // An authenticator that turned out unable to guard the PIN is no sensor: no retry to offer.
+    if (!(await sensorUsable())) {
+      await leaveNotEnrolled();
+      return;
+    }
     acting.current = false;
-    if (enrolled) leave();
-    else setStage('failed');
+    setStage('failed');
   };
 
   const decline = async () => {
@@ -70,14 +88,7 @@ export function BiometricEnrolment({ pin, onWayOut }: BiometricEnrolmentProps) {
   };
 
   const checkSensor = useEffectEvent(async () => {
-    let usable: boolean;
-    try {
-      usable = await fingerprintSensorUsable();
-    } catch {
-      // A sensor that cannot even be asked is treated as no sensor.
-      usable = false;
-    }
-    if (usable) setStage('offer');
+    if (await sensorUsable()) setStage('offer');
     else await leaveNotEnrolled();
   });
 

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import { PRIMARY_COLOR, px, styles as shared } from '../core/styles';
+import { NUMBER_REFUSAL_KEY, type NumberRefusal } from '../core/countryPhoneFormat';
+import { PRIMARY_COLOR, px, styles as shared, TEXT_START } from '../core/styles';
+import { t } from '../core/translations';
 import { isRightToLeft } from '../platform/linking';
 import { ContactsIcon } from '../screens/home/accounts/pictures';
 
@@ -16,37 +18,50 @@ export type NumberWithContactsProps = {
   /** `filled`: a white input on a grey page; `outlined`: a framed input on a white sheet. */
   look: 'filled' | 'outlined';
   style?: StyleProp<ViewStyle>;
-  /** The input is `<testID>-number`, the contacts button `<testID>-contacts`. */
+  /** Why the last edit was refused, said under the row; nothing while the edit was taken. */
+  refusal?: NumberRefusal | null;
+  /** Any other message about the number (an incomplete one, say), said in the same place. */
+  message?: string | null;
+  /** The input is `<testID>-number`, the contacts button `<testID>-contacts`, the message `<testID>-message`. */
   testID: string;
 };
 
 /** A phone number input with the button that picks the number from the phone's contacts. */
 export function NumberWithContacts(props: NumberWithContactsProps) {
   const { look, testID } = props;
+  const refusal = props.refusal ?? null;
+  const message = refusal === null ? (props.message ?? null) : t(NUMBER_REFUSAL_KEY[refusal]);
   return (
-    <View style={[local.row, props.style]}>
-      <TextInput
-        style={[
-          shared.fontMedium,
-          local.number,
-          look === 'filled' ? local.filled : local.outlined,
-          { textAlign: isRightToLeft() ? 'right' : 'left' },
-        ]}
-        value={props.value}
-        onChangeText={props.onChangeText}
-        onFocus={props.onFocus}
-        placeholder={props.placeholder}
-        placeholderTextColor="#9E9E9E"
-        keyboardType={props.keyboardType}
-        autoComplete="off"
-        testID={`${testID}-number`}
-      />
-      <Pressable style={local.contacts} onPress={props.onContacts} role="button" testID={`${testID}-contacts`}>
-        <ContactsIcon size={px.px22} />
-        <Text style={[shared.fontSemiBold, local.contactsText]} numberOfLines={2}>
-          {props.contactsLabel}
+    <View style={props.style}>
+      <View style={local.row}>
+        <TextInput
+          style={[
+            shared.fontMedium,
+            local.number,
+            look === 'filled' ? local.filled : local.outlined,
+            { textAlign: isRightToLeft() ? 'right' : 'left' },
+          ]}
+          value={props.value}
+          onChangeText={props.onChangeText}
+          onFocus={props.onFocus}
+          placeholder={props.placeholder}
+          placeholderTextColor="#9E9E9E"
+          keyboardType={props.keyboardType}
+          autoComplete="off"
+          testID={`${testID}-number`}
+        />
+        <Pressable style={local.contacts} onPress={props.onContacts} role="button" testID={`${testID}-contacts`}>
+          <ContactsIcon size={px.px22} />
+          <Text style={[shared.fontSemiBold, local.contactsText]} numberOfLines={2}>
+            {props.contactsLabel}
+          </Text>
+        </Pressable>
+      </View>
+      {message !== null && message !== '' && (
+        <Text style={[shared.fontMedium, local.message]} role="alert" testID={`${testID}-message`}>
+          {message}
         </Text>
-      </Pressable>
+      )}
     </View>
   );
 }
@@ -67,4 +82,5 @@ const local = StyleSheet.create({
   outlined: { borderWidth: 1, borderColor: '#D4D4D4' },
   contacts: { flexDirection: 'row', alignItems: 'center', maxWidth: '40%', marginStart: px.px10 },
   contactsText: { flexShrink: 1, fontSize: px.px12, color: PRIMARY_COLOR, marginStart: px.px6 },
+  message: { fontSize: px.px12, color: '#D32F2F', marginTop: px.px6, textAlign: TEXT_START },
 });

@@ -1,9 +1,17 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { countryRow, editedNational, maskTyped, type CountryCode } from '../core/countryPhoneFormat';
+import {
+  countryRow,
+  editNationalNumber,
+  maskTyped,
+  NUMBER_REFUSAL_KEY,
+  type CountryCode,
+  type NumberRefusal,
+} from '../core/countryPhoneFormat';
 import { isRightToLeft } from '../platform/linking';
-import { px, SECONDARY_COLOR, styles as shared } from '../core/styles';
+import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../core/styles';
+import { t } from '../core/translations';
 import { CountrySheet } from './CountrySheet';
 import { Flag } from './Flag';
 
@@ -32,46 +40,62 @@ export function PhoneField({
 }: PhoneFieldProps) {
   const row = countryRow(country);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // A refused paste (another country's number, or no number) is said under the field.
+  const [refusal, setRefusal] = useState<NumberRefusal | null>(null);
   const rtl = isRightToLeft();
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   const choose = useCallback(
     (code: CountryCode) => {
       setSheetOpen(false);
+      setRefusal(null);
       onCountryChange(code);
     },
     [onCountryChange],
   );
 
+  const onChangeText = (typed: string) => {
+    const edit = editNationalNumber(value, typed, row.code);
+    setRefusal(edit.refusal);
+    if (edit.national !== value) onChangeValue(edit.national);
+  };
+
   return (
-    <View style={local.field} testID={testID}>
-      <Pressable
-        style={local.selector}
-        onPress={() => setSheetOpen(true)}
-        role="button"
-        aria-label={row.name}
-        testID={`${testID}-country`}
-      >
-        <Flag country={row.code} size={px.px28} />
-        <Text style={[shared.fontBold, local.dialCode]}>{row.dialCode}</Text>
-        <View style={local.arrow}>
-          <Svg width={px.px12} height={px.px12} viewBox="0 0 24 24" aria-hidden>
-            <Path d="M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6z" fill="#FFFFFF" />
-          </Svg>
-        </View>
-      </Pressable>
-      <View style={local.divider} />
-      <TextInput
-        style={[shared.fontMedium, local.input, { textAlign: rtl ? 'right' : 'left' }]}
-        value={maskTyped(value, row.code)}
-        onChangeText={(typed) => onChangeValue(editedNational(value, typed, row.code))}
-        placeholder={row.placeholder}
-        placeholderTextColor={placeholderColor}
-        keyboardType="phone-pad"
-        autoComplete="off"
-        testID={`${testID}-input`}
-      />
-      <CountrySheet visible={sheetOpen} height={sheetHeight} onSelect={choose} onClose={closeSheet} />
+    <View>
+      <View style={local.field} testID={testID}>
+        <Pressable
+          style={local.selector}
+          onPress={() => setSheetOpen(true)}
+          role="button"
+          aria-label={row.name}
+          testID={`${testID}-country`}
+        >
+          <Flag country={row.code} size={px.px28} />
+          <Text style={[shared.fontBold, local.dialCode]}>{row.dialCode}</Text>
+          <View style={local.arrow}>
+            <Svg width={px.px12} height={px.px12} viewBox="0 0 24 24" aria-hidden>
+              <Path d="M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6z" fill="#FFFFFF" />
+            </Svg>
+          </View>
+        </Pressable>
+        <View style={local.divider} />
+        <TextInput
+          style={[shared.fontMedium, local.input, { textAlign: rtl ? 'right' : 'left' }]}
+          value={maskTyped(value, row.code)}
+          onChangeText={onChangeText}
+          placeholder={row.placeholder}
+          placeholderTextColor={placeholderColor}
+          keyboardType="phone-pad"
+          autoComplete="off"
+          testID={`${testID}-input`}
+        />
+        <CountrySheet visible={sheetOpen} height={sheetHeight} onSelect={choose} onClose={closeSheet} />
+      </View>
+      {refusal !== null && (
+        <Text style={[shared.fontMedium, local.refusal]} role="alert" testID={`${testID}-message`}>
+          {t(NUMBER_REFUSAL_KEY[refusal])}
+        </Text>
+      )}
     </View>
   );
 }
@@ -106,4 +130,5 @@ const local = StyleSheet.create({
   },
   // Digit groups read left to right in every layout; only the alignment follows the direction.
   input: { flex: 1, fontSize: px.px16, color: '#000000', paddingVertical: px.px8, writingDirection: 'ltr' },
+  refusal: { fontSize: px.px12, color: '#D32F2F', marginTop: px.px6, textAlign: TEXT_START },
 });

@@ -303,8 +303,6 @@ describe('useTransactionAuthentication', () => {
 
   it.each([
     ['an empty list', demand([])],
-    ['two PINs', demand([PIN, PIN])],
-    ['an unknown factor', demand([{ authType: 'SMS', authToken: 'x' }])],
     ['no request id', { authenticationsRequired: [PIN] }],
     ['no data', undefined],
   ])('%s: begin is refused and nothing opens', (_, data) => {

@@ -6,9 +6,12 @@ import {
   dialCodeFromServer,
   displayNumber,
   editedNational,
+  editNationalNumber,
+  isCountryNumber,
   isCompleteNumber,
   maskTyped,
   nationalFromServer,
+  nationalFromInput,
   nationalNumber,
 } from './countryPhoneFormat';
 
@@ -116,13 +119,93 @@ describe('the typed form', () => {
     ['typing a digit', '77 12', '77 123', 'SN', '77123'],
     ['removing one', '77 123', '77 12', 'SN', '7712'],
     ['a paste with blanks', '', '77 123 45 67', 'SN', '771234567'],
-    ['a paste with dashes and a plus', '', '+77-123-45-67', 'SN', '771234567'],
+    ['a paste with dashes and brackets', '', '(77) 123-45-67', 'SN', '771234567'],
     ['a digit past the mask', '771234567', '77 123 45 678', 'SN', '771234567'],
-    ['a long paste', '', '7712345678901', 'SN', '771234567'],
+    // Refused rather than cut to the mask: the cut number would be someone else's.
+    ['a long paste', '', '7712345678901', 'SN', ''],
+    ['a letter', '7712', '7712a', 'SN', '7712'],
     ['a digit onto a number already too long', '771234567', '771 23 45678', 'BF', '771234567'],
     ['a digit removed from a number too long', '771234567', '771 23 456', 'BF', '77123456'],
   ])('%s', (_case, previous, typed, code, held) => {
     expect(editedNational(previous, typed, code)).toBe(held);
+  });
+});
+
+describe('the number rule', () => {
+  // previous, typed, country, national kept, refusal
+  it.each([
+    // The country's own international forms lose the calling code.
+    ['', '+221781112233', 'SN', '781112233', null],
+    ['', '+221 78 111 22 33', 'SN', '781112233', null],
+    ['', '00221781112233', 'SN', '781112233', null],
+    ['', '00221 78-111-22-33', 'SN', '781112233', null],
+    ['', '221781112233', 'SN', '781112233', null],
+    ['', '+2348031234567', 'NG', '8031234567', null],
+    ['', '+234 0803 123 4567', 'NG', '8031234567', null],
+    ['', '2348031234567', 'NG', '8031234567', null],
+    ['', '+2250701234567', 'CI', '0701234567', null],
+    ['', '2250701234567', 'CI', '0701234567', null],
+    ['', '+243812345678', 'CD', '812345678', null],
+    ['', '+26170112233', 'BF', '', 'other_country'],
+    ['', '+22670112233', 'BF', '70112233', null],
+    ['', '22376123456', 'ML', '76123456', null],
+    ['', '261341234567', 'MG', '341234567', null],
+    ['', '21620123456', 'TN', '20123456', null],
+    // The trunk prefix of a national form goes too.
+    ['', '08031234567', 'NG', '8031234567', null],
+    ['', '(0803) 555-1234', 'NG', '8035551234', null],
+    ['', '0341234567', 'MG', '341234567', null],
+    ['', '0812345678', 'CD', '812345678', null],
+    // Digits of the Arabic and Persian keyboards.
+    ['', '٧٨١١١٢٢٣٣', 'SN', '781112233', null],
+    ['', '+٢٢١٧٨١١١٢٢٣٣', 'SN', '781112233', null],
+    ['', '۷۸۱۱۱۲۲۳۳', 'SN', '781112233', null],
+    // Another country's number is refused, whatever was there.
+    ['', '+22670112233', 'SN', '', 'other_country'],
+    ['77', '0022670112233', 'SN', '77', 'other_country'],
+    ['', '+33612345678', 'SN', '', 'other_country'],
+    ['', '+77 123 45 67', 'SN', '', 'other_country'],
+    ['', '+2348031234567', 'SN', '', 'other_country'],
+    // Too long for the country, or no number at all: refused, never cut.
+    ['', '+22178111223344', 'SN', '', 'not_a_number'],
+    ['', '78111223344', 'SN', '', 'not_a_number'],
+    ['', 'abc', 'SN', '', 'not_a_number'],
+    ['7', '7<b>', 'SN', '7', 'not_a_number'],
+    ['', '7.8e9', 'SN', '', 'not_a_number'],
+    // Typing: a "+" shows nothing until the country is told, "00" shows as typed.
+    ['', '+', 'SN', '', null],
+    ['', '+22', 'SN', '', null],
+    ['', '+2217', 'SN', '7', null],
+    ['', '00', 'SN', '00', null],
+    ['00', '002', 'SN', '002', null],
+    // Typing the calling code by hand: the digits stay whole until the number is complete.
+    ['221781112', '2217811122', 'SN', '2217811122', null],
+    ['22178111223', '221781112233', 'SN', '781112233', null],
+    ['', '221', 'SN', '221', null],
+    // A national number as long as the country's stays as typed, whatever it starts with.
+    ['', '2251234567', 'CI', '2251234567', null],
+    ['', '0803123456', 'NG', '0803123456', null],
+    ['', '', 'SN', '', null],
+  ])('%j then %j under %s holds %j (%s)', (previous, typed, code, national, refusal) => {
+    expect(editNationalNumber(previous, typed, code)).toEqual({ national, refusal });
+  });
+
+  it('reads a handed-in number like a paste into an empty field', () => {
+    expect(nationalFromInput('+221 78 111 22 33', 'SN')).toEqual({ national: '781112233', refusal: null });
+    expect(nationalFromInput('+33612345678', 'SN')).toEqual({ national: '', refusal: 'other_country' });
+  });
+
+  it.each([
+    ['8031234567', 'NG', true],
+    ['0803123456', 'NG', false],
+    ['803123456', 'NG', false],
+    ['1111111111', 'NG', false],
+    ['781112233', 'SN', true],
+    ['221781112', 'SN', false],
+    ['0701234567', 'CI', true],
+    ['80312345a7', 'NG', false],
+  ])('%j is a number of %s: %s', (national, code, valid) => {
+    expect(isCountryNumber(national, code)).toBe(valid);
   });
 });
 

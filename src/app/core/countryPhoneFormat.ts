@@ -1,6 +1,10 @@
 // The eight countries the app serves and the three forms of a phone number: typed (grouped by
 // the mask), national (no blanks, no dial code) and the server's (three-digit calling code
-// followed by the national number, no "+").
+// followed by the national number, no "+"); and the one rule by which every phone and wallet
+// number field reads what is typed or pasted into it.
+
+import { AsYouType, parsePhoneNumberFromString, type CountryCode as PhoneCountry } from 'libphonenumber-js/min';
+import { INVISIBLE_OR_BLANK, westernDigits } from './keyboardText';
 
 export type CountryCode = 'BF' | 'CI' | 'ML' | 'MG' | 'NG' | 'CD' | 'SN' | 'TN';
 
@@ -92,18 +96,105 @@ export function displayNumber(national: string, code: string): string {
   return known ? cut(nationalNumber(national), known.groups) : national;
 }
 
-// A mask position takes a letter or a digit; blanks and other separators are the mask's own.
-const NOT_IN_MASK = /[^0-9A-Za-z]/g;
+/** Why an edit of a number field was refused; the field keeps what it held. */
+export type NumberRefusal =
+  /** An international number whose calling code is not the country's. */
+  | 'other_country'
+  /** Something pasted that is no number of the country: letters, or more digits than it has. */
+  | 'not_a_number';
+
+export type NumberEdit = { national: string; refusal: NumberRefusal | null };
+
+/** The punctuation people write phone numbers with: hyphens and dashes, dots, brackets, slashes. */
+const PHONE_PUNCTUATION = /[-./()\u2010-\u2015]/g;
+
+function callingCode(code: string): string {
+  return countryRow(code).dialCode.slice(1);
+}
 
 /**
- * The national number after an edit. It never grows beyond the mask, but a number already
- * longer (typed under a country with more digits) is kept whole, to be shortened by hand.
+ * The calling code and national part of an international form ("+" or "00" first), as far as it
+ * has been typed; the national part comes without the country's trunk prefix. No code while
+ * too little is typed to tell one.
  */
+function international(digits: string): { code: string | undefined; national: string } {
+  const typer = new AsYouType();
+  typer.input(`+${digits}`);
+  return { code: typer.getCallingCode(), national: typer.getNumber()?.nationalNumber ?? '' };
+}
+
+/**
+ * Digits longer than the country's numbers, read as one of its numbers written with its calling
+ * code or its trunk prefix ("221781112233", "08031234567"); null when they are not one.
+ */
+function nationalOfLongForm(digits: string, code: string): string | null {
+  const parsed = parsePhoneNumberFromString(digits, countryRow(code).code as PhoneCountry);
+  if (parsed === undefined || parsed.countryCallingCode !== callingCode(code)) return null;
+  const national = parsed.nationalNumber;
+  return national !== digits && national.length <= countryRow(code).digits && parsed.isPossible() ? national : null;
+}
+
+/** The calling code typed so far before the national number: wait for the rest. */
+function mayStillBecomeNumber(digits: string, code: string): boolean {
+  const own = callingCode(code);
+  return digits.startsWith(own) && digits.length < own.length + countryRow(code).digits;
+}
+
+/**
+ * The national number after an edit of a number field, by the one number rule. Digits of any
+ * keyboard script count; blanks and the usual punctuation are dropped. An international number
+ * ("+221…", "00221…", or "221…" longer than the country's numbers) of the country loses its
+ * calling code, as a national one written with the trunk prefix loses that; a number of another
+ * country is refused, and so is a paste that is no number or longer than the country's numbers:
+ * nothing is ever cut off. Typing past the mask is ignored, but a number already longer (typed
+ * under a country with more digits) is kept whole, to be shortened by hand.
+ */
+export function editNationalNumber(previous: string, typed: string, code: string): NumberEdit {
+  const kept = (refusal: NumberRefusal | null): NumberEdit => ({ national: previous, refusal });
+  const text = westernDigits(typed).replace(INVISIBLE_OR_BLANK, '').replace(PHONE_PUNCTUATION, '');
+  if (!/^\+?\d*$/.test(text)) return kept('not_a_number');
+  const { digits: length } = countryRow(code);
+  // A paste brings several digits at once; a keystroke brings one.
+  const pasted = text.replace('+', '').length > previous.length + 1;
+
+  if (text.startsWith('+') || text.startsWith('00')) {
+    const digits = text.startsWith('+') ? text.slice(1) : text.slice(2);
+    const parts = international(digits);
+    // Too little to tell the country: a "+" cannot be shown, "00…" shows as typed.
+    if (parts.code === undefined) return text.startsWith('+') ? kept(null) : { national: text, refusal: null };
+    if (parts.code !== callingCode(code)) return kept('other_country');
+    return parts.national.length <= length ? { national: parts.national, refusal: null } : kept('not_a_number');
+  }
+
+  if (text.length <= length || text.length <= previous.length) return { national: text, refusal: null };
+  const national = nationalOfLongForm(text, code);
+  if (national !== null) return { national, refusal: null };
+  if (mayStillBecomeNumber(text, code)) return { national: text, refusal: null };
+  return kept(pasted ? 'not_a_number' : null);
+}
+
+/** The national number after an edit, by the one number rule; a refused edit keeps `previous`. */
 export function editedNational(previous: string, typed: string, code: string): string {
-  const { digits } = countryRow(code);
-  const next = typed.replace(NOT_IN_MASK, '');
-  if (next.length <= digits || next.length <= previous.length) return next;
-  return previous.length >= digits ? previous : next.slice(0, digits);
+  return editNationalNumber(previous, typed, code).national;
+}
+
+/**
+ * A number handed in from elsewhere (the contact picker, a stored value) as a national number of
+ * the country, by the same rule as a paste into an empty field.
+ */
+export function nationalFromInput(value: string, code: string): NumberEdit {
+  return editNationalNumber('', value, code);
+}
+
+/**
+ * A complete number of the country in its phone format: exactly its digit count, and a number
+ * its numbering plan gives out (no trunk prefix, no range that does not exist).
+ */
+export function isCountryNumber(national: string, code: string): boolean {
+  const row = countryRow(code);
+  if (!/^\d+$/.test(national) || national.length !== row.digits) return false;
+  const parsed = parsePhoneNumberFromString(national, row.code as PhoneCountry);
+  return parsed !== undefined && parsed.nationalNumber === national && parsed.isValid();
 }
 
 /**
@@ -123,3 +214,9 @@ export function nationalFromServer(confTelNumber: string): string {
 export function dialCodeFromServer(confTelNumber: string): string {
   return `+${confTelNumber.slice(0, 3)}`;
 }
+
+/** The translation key of the message under a field whose edit was refused. */
+export const NUMBER_REFUSAL_KEY: Readonly<Record<NumberRefusal, string>> = {
+  other_country: 'registration_mobile_number_error_heading',
+  not_a_number: 'registration_mobile_number_error_heading',
+};

@@ -46,6 +46,9 @@ describe('enrolFingerprint', () => {
     await expect(enrolFingerprint('246813')).resolves.toBe(true);
 
     expect(biometrics.deleteKeys).not.toHaveBeenCalled();
+    // Sealed with what the creation's verified prompt gave, nothing else.
+    const created = await biometrics.createKeys.mock.results[0]?.value;
+    expect(keystore.setKeptPin).toHaveBeenCalledWith('public-key-1', '246813', created?.secret);
     const keptAt = keystore.setKeptPin.mock.invocationCallOrder[0]!;
     const writes = phone.storage.setLocalStorage.mock.calls.map(([key], n) => [
       key,
@@ -80,6 +83,11 @@ describe('enrolFingerprint', () => {
     {
       road: 'the keystore refuses the PIN',
       arrange: () => keystore.setKeptPin.mockRejectedValueOnce(new Error('quota')),
+      earlierKept: false,
+    },
+    {
+      road: 'the authenticator gives no PRF result',
+      arrange: () => void (state.prf = false),
       earlierKept: false,
     },
   ])('when $road: "not_exist", false, and no key offered', async ({ arrange, earlierKept }) => {
@@ -122,6 +130,31 @@ describe('releaseKeptPin', () => {
 
     await expect(releaseKeptPin('Sign in')).resolves.toBeNull();
     expect(keystore.getKeptPin).toHaveBeenCalledTimes(prompts ? 1 : 0);
+  });
+
+  it.each([
+    { road: 'nothing is kept under the public key', arrange: () => state.kept.clear() },
+    { road: 'the authenticator gives no PRF result', arrange: () => void (state.prf = false) },
+  ])('$road: null, and the material no prompt can open is dropped', async ({ arrange }) => {
+    enrolledBefore('135790');
+    arrange();
+
+    await expect(releaseKeptPin('Sign in')).resolves.toBeNull();
+
+    expect(state.stored.get(BIO)).toBe('not_exist');
+    expect(state.stored.has(PUBLIC_KEY)).toBe(false);
+    expect(state.pair).toBeNull();
+    await expect(fingerprintOffered()).resolves.toBe(false);
+  });
+
+  it('a refused prompt leaves the enrolment as it was', async () => {
+    enrolledBefore('135790');
+    state.promptSucceeds = false;
+    await expect(releaseKeptPin('Sign in')).resolves.toBeNull();
+    expect(state.stored.get(BIO)).toBe('exist');
+    expect(state.kept.get('public-key-old')).toBe('135790');
+    state.promptSucceeds = true;
+    await expect(releaseKeptPin('Sign in')).resolves.toBe('135790');
   });
 
   it('hands the prompt message to the keystore and answers the kept PIN', async () => {

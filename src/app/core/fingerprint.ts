@@ -31,6 +31,8 @@ export async function fingerprintOffered(): Promise<boolean> {
 /**
  * Shows the fingerprint prompt and answers the kept PIN once it succeeds; null when nothing is
  * enrolled (no prompt then), when the prompt is cancelled or refused, or when nothing is kept.
+ * Material that no prompt can open any more (nothing kept, or an authenticator that gives no
+ * PRF result) is dropped, so that no key is offered that never works.
  */
 export async function releaseKeptPin(message: string): Promise<string | null> {
   try {
@@ -39,8 +41,12 @@ export async function releaseKeptPin(message: string): Promise<string | null> {
       getLocalStorage(PUBLIC_KEY_KEY),
     ]);
     if (enrolment !== 'exist' || !publicKey) return null;
-    const pin = await getKeptPin(publicKey, message);
-    return pin !== null && SIX_DIGITS.test(pin) ? pin : null;
+    const release = await getKeptPin(publicKey, message);
+    if (release.outcome === 'unusable') {
+      await clearFingerprintMaterial();
+      return null;
+    }
+    return release.outcome === 'released' && SIX_DIGITS.test(release.pin) ? release.pin : null;
   } catch {
     return null;
   }
@@ -52,7 +58,8 @@ export async function releaseKeptPin(message: string): Promise<string | null> {
  * answer is false; it never rejects.
  *
  * In the browser the fingerprint is asked by the creation of the new pair (it requires user
- * verification): there is no prompt without a credential, and a first enrolment has none.
+ * verification): there is no prompt without a credential, and a first enrolment has none. An
+ * authenticator that gives no PRF result fails the enrolment and leaves no usable sensor.
  */
 export async function enrolFingerprint(pin: string): Promise<boolean> {
   let oldPairDeleted = false;
@@ -65,8 +72,9 @@ export async function enrolFingerprint(pin: string): Promise<boolean> {
       if (!(await deleteKeys())) throw new Error('Key pair not deleted');
       oldPairDeleted = true;
     }
-    newPublicKey = (await createKeys()).publicKey;
-    await setKeptPin(newPublicKey, pin);
+    const created = await createKeys();
+    newPublicKey = created.publicKey;
+    await setKeptPin(newPublicKey, pin, created.secret);
     await setLocalStorage(PUBLIC_KEY_KEY, newPublicKey);
     await setLocalStorage(BIO_ENROLLMENT_KEY, 'exist');
     // The earlier enrolment's PIN (an old PIN after a reset) is kept no longer.

@@ -1,7 +1,10 @@
 // What the tests of the fingerprint enrolment share: a phone in memory (the stored values, the
 // authenticator's one key pair and the keystore) for the mocked platform modules, and its keys.
+// `prf` false is an authenticator that gives no PRF result: the platform then reports no sensor,
+// fails a creation and finds the kept PIN unusable.
 
 import { vi } from 'vitest';
+import type { Release } from '../platform/secureKeystore';
 
 export function fakePhone() {
   const state = {
@@ -10,6 +13,7 @@ export function fakePhone() {
     created: 0,
     kept: new Map<string, string>(),
     promptSucceeds: true,
+    prf: true,
   };
   return {
     state,
@@ -19,11 +23,9 @@ export function fakePhone() {
       removeLocalStorage: vi.fn(async (key: string) => void state.stored.delete(key)),
     },
     biometrics: {
-      isSensorAvailable: vi.fn(async (): Promise<{ available: boolean; biometryType?: string }> => ({
-        available: true,
-        biometryType: 'Biometrics',
-      })),
-      simplePrompt: vi.fn(async () => ({ success: state.promptSucceeds })),
+      isSensorAvailable: vi.fn(async (): Promise<{ available: boolean; biometryType?: string }> =>
+        state.prf ? { available: true, biometryType: 'Biometrics' } : { available: false },
+      ),
       biometricKeysExist: vi.fn(async () => state.pair !== null),
       deleteKeys: vi.fn(async () => {
         state.pair = null;
@@ -31,16 +33,19 @@ export function fakePhone() {
       }),
       // Creating the pair is where the browser asks for the fingerprint.
       createKeys: vi.fn(async () => {
+        if (!state.prf) throw new Error('The authenticator gives no PRF result');
         state.created += 1;
         state.pair = `public-key-${state.created}`;
-        return { publicKey: state.pair };
+        return { publicKey: state.pair, secret: { prfOutput: Uint8Array.of(state.created) } };
       }),
     },
     keystore: {
-      setKeptPin: vi.fn(async (entry: string, pin: string) => void state.kept.set(entry, pin)),
-      getKeptPin: vi.fn(async (entry: string, _message: string) =>
-        state.promptSucceeds ? (state.kept.get(entry) ?? null) : null,
-      ),
+      setKeptPin: vi.fn(async (entry: string, pin: string, _secret: unknown) => void state.kept.set(entry, pin)),
+      getKeptPin: vi.fn(async (entry: string, _message: string): Promise<Release> => {
+        const pin = state.kept.get(entry);
+        if (pin === undefined || !state.prf) return { outcome: 'unusable' };
+        return state.promptSucceeds ? { outcome: 'released', pin } : { outcome: 'refused' };
+      }),
       removeKeptPin: vi.fn(async (entry: string) => void state.kept.delete(entry)),
     },
   };
@@ -53,6 +58,7 @@ export function resetPhone({ state }: ReturnType<typeof fakePhone>) {
   state.pair = null;
   state.created = 0;
   state.promptSucceeds = true;
+  state.prf = true;
   vi.clearAllMocks();
 }
 

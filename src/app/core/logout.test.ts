@@ -45,8 +45,20 @@ beforeEach(() => {
   stored.set('@UserDetails', JSON.stringify({ customerNumber: '100200' }));
   stored.set('@UserCountry', 'SN');
   stored.set('@UserLanguage', 'fr');
-  for (const key of ['@RegistrationStatus', '@LogoutFlag', '@PrimaryAccount', '@SessionID']) stored.set(key, 'x');
+  for (const key of ['@RegistrationStatus', '@LogoutFlag', '@PrimaryAccount']) stored.set(key, 'x');
+  stored.set('@SessionID', 'session-4711');
+  stored.set('@sessionFlag', 'active');
+  stored.set('@loginAttempts', '2');
+  stored.set('@userStatus', '771234567');
 });
+
+/** Whatever the road and the answer, the session id is gone and these stay as they were. */
+function expectSessionIdGoneOthersKept() {
+  expect(stored.has('@SessionID')).toBe(false);
+  expect([...stored.values()].some((value) => value.includes('session-4711'))).toBe(false);
+  expect(stored.get('@loginAttempts')).toBe('2');
+  expect(stored.get('@userStatus')).toBe('771234567');
+}
 
 describe('logout', () => {
   it.each(Object.entries(answers))('a session expiry with %s opens Login and keeps the customer', async (_, answer) => {
@@ -57,6 +69,8 @@ describe('logout', () => {
     expect(stored.get('@sessionFlag')).toBe('expire');
     expect(stored.get('@UserDetails')).toBeDefined();
     expect(order.indexOf('set @sessionFlag')).toBeLessThan(order.indexOf('navigate'));
+    expect(order.indexOf('remove @SessionID')).toBeLessThan(order.indexOf('navigate'));
+    expectSessionIdGoneOthersKept();
     expect(clearFingerprint).not.toHaveBeenCalled();
   });
 
@@ -67,7 +81,8 @@ describe('logout', () => {
       const nav = navigator();
       await logout(nav);
       expect(SIGN_OUT_KEYS.filter((key) => stored.has(key))).toEqual([]);
-      expect(stored.get('@SessionID')).toBe('x');
+      expectSessionIdGoneOthersKept();
+      expect(stored.get('@sessionFlag')).toBe('active');
       expect(nav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'VerifyMobile' }] });
       expect(order.at(-1)).toBe('reset');
       expect(unregister).toHaveBeenCalledWith({ property: 'user_id' });

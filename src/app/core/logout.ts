@@ -11,6 +11,9 @@ import { getLocalStorage, removeLocalStorage, setLocalStorage } from './storage'
 /** Codes that end an expired session: the customer signs in again with the PIN. */
 export const SESSION_EXPIRY_CODES = ['app_session', '0007'];
 
+/** The session id of the last sign-in: it leaves with the session, on expiry and on sign-out alike. */
+export const SESSION_ID_KEY = '@SessionID';
+
 /** Stored values that leave the phone with a full sign-out. */
 export const SIGN_OUT_KEYS = ['@UserDetails', '@UserCountry', '@RegistrationStatus', '@LogoutFlag', '@PrimaryAccount'];
 
@@ -49,15 +52,23 @@ export async function logout(navigation: Navigator, code?: string): Promise<void
     properties: { screen_language: (language ?? '').toUpperCase(), screen_name: 'Settings page' },
   });
 
+  // Every sign-in writes a new session id and `login` sends an empty one: from here on nothing
+  // needs the old one, and a session the server never heard end must not stay readable.
+  const sessionRemoved = removeLocalStorage(SESSION_ID_KEY);
+
   if (code !== undefined && SESSION_EXPIRY_CODES.includes(code)) {
-    await setLocalStorage('@sessionFlag', 'expire');
+    await Promise.all([sessionRemoved, setLocalStorage('@sessionFlag', 'expire')]);
     navigation.navigate('Login', { flowType: 'loginWithoutRegistration' });
     return;
   }
   // Nor should the next customer on this phone receive this one's messages.
   if (customerNumber && country) void unsubscribeFromTopic(`${country}_${customerNumber}`).catch(() => undefined);
   // A PIN kept for this customer must never be sent for the next one.
-  await Promise.all([...SIGN_OUT_KEYS.map((key) => removeLocalStorage(key)), clearFingerprintMaterial()]);
+  await Promise.all([
+    sessionRemoved,
+    ...SIGN_OUT_KEYS.map((key) => removeLocalStorage(key)),
+    clearFingerprintMaterial(),
+  ]);
   for (const property of SIGNED_IN_SUPER_PROPERTIES) void mixpanelUnregisterSuperProperties({ property });
   navigation.reset({ index: 0, routes: [{ name: 'VerifyMobile' }] });
 }

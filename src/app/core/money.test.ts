@@ -58,6 +58,48 @@ describe('amountDisplay', () => {
   });
 });
 
+describe('amountDisplay of an amount text', () => {
+  // What was typed is what was sent: the display is written from the same digits, whatever
+  // their number. Columns: text, NG, CI/CD/ML, SN/BF/MG/TN.
+  it.each([
+    [
+      '12345678901234567890',
+      '12 345 678 901 234 567 890.00',
+      '12 345 678 901 234 567 890,00',
+      '12 345 678 901 234 567 890',
+    ],
+    ['9999999999999.99', '9 999 999 999 999.99', '9 999 999 999 999,99', '9 999 999 999 999'],
+    ['99999999999999999.99', '99 999 999 999 999 999.99', '99 999 999 999 999 999,99', '99 999 999 999 999 999'],
+    ['1500', '1 500.00', '1 500,00', '1 500'],
+    ['007', '7.00', '7,00', '7'],
+    ['12.', '12.00', '12,00', '12'],
+    ['.5', '0.50', '0,50', '0'],
+    ['-1500.5', '-1 500.50', '-1 500,50', '-1 500'],
+    ['-0.00', '0.00', '0,00', '0'],
+    [' 42 ', '42.00', '42,00', '42'],
+    // More decimals than two: a short figure rounds on its binary value like a number, a long
+    // one on its digits.
+    ['1.005', '1.00', '1,00', '1'],
+    ['2.345', '2.35', '2,35', '2'],
+    ['12345678901234567.895', '12 345 678 901 234 567.90', '12 345 678 901 234 567,90', '12 345 678 901 234 567'],
+    ['12345678901234567.994', '12 345 678 901 234 567.99', '12 345 678 901 234 567,99', '12 345 678 901 234 567'],
+    ['9999999999999999.999', '10 000 000 000 000 000.00', '10 000 000 000 000 000,00', '10 000 000 000 000 000'],
+    // Not a plain decimal: its leading number, as before.
+    ['1234.5 XOF', '1 234.50', '1 234,50', '1 234'],
+    ['', '0.00', '0,00', '0'],
+    ['.', '0.00', '0,00', '0'],
+  ])('%j', (text, ng, comma, whole) => {
+    expect(amountDisplay(text, 'NG')).toBe(ng);
+    for (const country of ['CI', 'CD', 'ML']) expect(amountDisplay(text, country), country).toBe(comma);
+    for (const country of ['SN', 'BF', 'MG', 'TN']) expect(amountDisplay(text, country), country).toBe(whole);
+  });
+
+  it('writes the in-bank confirmation form from the digits too', () => {
+    expect(twoDecimalDisplay('12345678901234567890', 'SN')).toBe('12 345 678 901 234 567 890,00');
+    expect(twoDecimalDisplay('12345678901234567890.5', 'NG')).toBe('12 345 678 901 234 567 890.50');
+  });
+});
+
 describe('twoDecimalDisplay', () => {
   it.each([
     [5678.91, 'SN', '5 678,91'],

@@ -21,12 +21,51 @@ export function readAmount(text: unknown): number {
 /** Countries that show decimals, with their separator. */
 const DECIMAL_SEPARATOR: Readonly<Record<string, string>> = { NG: '.', CD: ',', CI: ',', ML: ',' };
 
+type TwoDecimalParts = { negative: boolean; integer: string; decimals: string };
+
+/** A plain decimal text: an optional minus, digits, and an optional point with decimals. */
+const DECIMAL_TEXT = /^\s*(-?)(\d*)(?:\.(\d*))?\s*$/;
+
+/** Above this many integer digits a double no longer holds every decimal text exactly. */
+const EXACT_INTEGER_DIGITS = 15;
+
+function withoutLeadingZeros(digits: string): string {
+  return digits.replace(/^0+(?=\d)/, '') || '0';
+}
+
 /**
- * The two-decimal figure as sign, integer digits and decimals. `toFixed` rounds the exact binary
- * value with halves away from zero, which is the rule; above 1e21 it switches to exponent form,
- * but every double that large is a whole number, so BigInt gives its digits exactly.
+ * The two-decimal figure of a decimal text, worked on its digits so that an amount of any length
+ * shows exactly as it is sent. Null when the text is not a plain decimal, or when it has more
+ * than two decimals and a short integer part: those are rounded on their binary value, as the
+ * numbers are (the rule the figures from the bank follow).
  */
-function twoDecimalParts(value: unknown): { negative: boolean; integer: string; decimals: string } {
+function textTwoDecimalParts(text: string): TwoDecimalParts | null {
+  const match = DECIMAL_TEXT.exec(text);
+  if (match === null) return null;
+  const [, sign = '', whole = '', fraction = ''] = match;
+  if (!/\d/.test(whole + fraction)) return null;
+  let integer = withoutLeadingZeros(whole);
+  let decimals = fraction.padEnd(2, '0');
+  if (fraction.length > 2) {
+    if (integer.length <= EXACT_INTEGER_DIGITS) return null;
+    // Too long for a double: halves away from zero on the digits themselves.
+    const cents = BigInt(`${integer}${fraction.slice(0, 2)}`) + (fraction.charAt(2) >= '5' ? 1n : 0n);
+    const digits = cents.toString().padStart(3, '0');
+    integer = withoutLeadingZeros(digits.slice(0, -2));
+    decimals = digits.slice(-2);
+  }
+  return { negative: sign === '-' && /[1-9]/.test(integer + decimals), integer, decimals };
+}
+
+/**
+ * The two-decimal figure as sign, integer digits and decimals. A decimal text is written from
+ * its digits. A number: `toFixed` rounds the exact binary value with halves away from zero,
+ * which is the rule; above 1e21 it switches to exponent form, but every double that large is a
+ * whole number, so BigInt gives its digits exactly.
+ */
+function twoDecimalParts(value: unknown): TwoDecimalParts {
+  const fromText = typeof value === 'string' ? textTwoDecimalParts(value) : null;
+  if (fromText !== null) return fromText;
   const amount = readAmount(value);
   const fixed = Math.abs(amount) < 1e21 ? Math.abs(amount).toFixed(2) : `${BigInt(Math.abs(amount))}.00`;
   const [integer = '0', decimals = '00'] = fixed.split('.');

@@ -10,9 +10,13 @@ vi.mock('./storage', () => ({
     await new Promise((resolve) => setTimeout(resolve, Math.random() * 3));
     stored.set(key, value);
   },
+  removeLocalStorage: async (key: string) => {
+    await new Promise((resolve) => setTimeout(resolve, Math.random() * 3));
+    stored.delete(key);
+  },
 }));
 
-const { storePushMessage } = await import('./push');
+const { removeStoredNotifications, rewriteStoredNotifications, storePushMessage } = await import('./push');
 
 const list = () =>
   (JSON.parse(stored.get('@Notifications') ?? '{"notifications":[]}') as { notifications: unknown[] }).notifications;
@@ -50,5 +54,29 @@ describe('push-message storage', () => {
     await storePushMessage({ notification: { body: 'Hello' } }, new Date(2026, 11, 31));
     expect(list()).toEqual([{ body: 'Hello', date: 31, month: 11 }]);
     expect(stored.get('@Notifications_count')).toBe('8');
+  });
+});
+
+describe('deletions beside arriving messages', () => {
+  beforeEach(() => stored.clear());
+
+  const titles = () => list().map((entry) => (entry as { title: string }).title);
+  const push = (title: string) => storePushMessage({ notification: { title } });
+  const without = (title: string) =>
+    rewriteStoredNotifications((current) => current.filter((entry) => entry.title !== title));
+
+  // Each case starts all its writes at once, as a push may arrive while the page deletes.
+  it.each<[string, () => Promise<unknown>[], string[] | null]>([
+    ['a push during a deletion stays', () => [without('a'), push('c')], ['b', 'c']],
+    ['a deleted entry does not come back with a push', () => [push('c'), without('a'), push('d')], ['b', 'c', 'd']],
+    ['two deletions and two pushes', () => [without('a'), push('c'), without('b'), push('d')], ['c', 'd']],
+    ['a push after a delete-all is kept', () => [removeStoredNotifications(), push('c')], ['c']],
+    ['a delete-all after a push removes it too', () => [push('c'), removeStoredNotifications()], null],
+  ])('%s', async (_, writes, expected) => {
+    await push('a');
+    await push('b');
+    await Promise.all(writes());
+    if (expected === null) expect(stored.has('@Notifications')).toBe(false);
+    else expect(titles()).toEqual(expected);
   });
 });

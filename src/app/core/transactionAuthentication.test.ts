@@ -14,15 +14,18 @@ const demandOf = (authenticationsRequired: unknown, authenticationRequestID: unk
   authenticationRequestID,
   authenticationsRequired,
 });
+const PIN_MODE = { mode: 'PIN', pinToken: 'pin-token', codeToken: '', codeMessage: '' } as const;
+const OTP_MODE = {
+  mode: 'OTP',
+  pinToken: '',
+  codeToken: 'otp-token',
+  codeMessage: 'Enter the code sent by Sahel Money',
+} as const;
 
 describe('readAuthenticationDemand', () => {
   it.each<[string, unknown, Omit<AuthenticationDemand, 'authenticationRequestID'> | null]>([
-    ['one PIN', demandOf([PIN]), { mode: 'PIN', pinToken: 'pin-token', codeToken: '', codeMessage: '' }],
-    [
-      'one code',
-      demandOf([OTP]),
-      { mode: 'OTP', pinToken: '', codeToken: 'otp-token', codeMessage: 'Enter the code sent by Sahel Money' },
-    ],
+    ['one PIN', demandOf([PIN]), PIN_MODE],
+    ['one code', demandOf([OTP]), OTP_MODE],
     [
       'PIN then code',
       demandOf([PIN, OTP]),
@@ -54,11 +57,29 @@ describe('readAuthenticationDemand', () => {
       },
     ],
     ['an empty list', demandOf([]), null],
-    ['two PINs', demandOf([PIN, { ...PIN, authToken: 'other' }]), null],
-    ['two codes', demandOf([OTP, { ...OTP, authToken: 'other' }]), null],
-    ['three entries', demandOf([PIN, OTP, PIN]), null],
-    ['an unknown factor', demandOf([{ authType: 'FACE', authToken: 'f' }]), null],
-    ['a known factor beside an unknown one', demandOf([PIN, { authType: 'otp', authToken: 'f' }]), null],
+    // Any list other than a PIN beside another factor follows its first entry.
+    ['two PINs: the first', demandOf([PIN, { ...PIN, authToken: 'other' }]), PIN_MODE],
+    ['two codes: the first', demandOf([OTP, { ...OTP, authToken: 'other' }]), OTP_MODE],
+    ['three entries, the first a PIN', demandOf([PIN, OTP, PIN]), PIN_MODE],
+    ['three entries, the first a code', demandOf([OTP, PIN, PIN]), OTP_MODE],
+    ['three entries whose later ones are unreadable', demandOf([PIN, 'PIN', {}]), PIN_MODE],
+    [
+      'a first entry of another kind: the one-time code',
+      demandOf([{ authType: 'FACE', authToken: 'f' }]),
+      { mode: 'OTP', pinToken: '', codeToken: 'f', codeMessage: '' },
+    ],
+    [
+      'a first entry in small letters is no PIN',
+      demandOf([{ authType: 'pin', authToken: 'f', message: 'm' }]),
+      { mode: 'OTP', pinToken: '', codeToken: 'f', codeMessage: 'm' },
+    ],
+    [
+      'a PIN beside a factor of another kind: both, the other as the code',
+      demandOf([PIN, { authType: 'otp', authToken: 'f' }]),
+      { mode: 'BOTH', pinToken: 'pin-token', codeToken: 'f', codeMessage: '' },
+    ],
+    ['two entries, one unreadable', demandOf([PIN, { authType: 'OTP' }]), null],
+    ['a first entry without a kind', demandOf([{ authToken: 't' }, PIN, OTP]), null],
     ['an entry without a token', demandOf([{ authType: 'PIN' }]), null],
     ['an entry with an empty token', demandOf([{ authType: 'OTP', authToken: '' }]), null],
     ['an entry that is no record', demandOf(['PIN']), null],

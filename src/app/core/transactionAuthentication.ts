@@ -19,40 +19,54 @@ export interface AuthenticationDemand {
 }
 
 interface Entry {
-  authType: 'PIN' | 'OTP';
+  authType: string;
   authToken: string;
   message: string;
 }
 
+/** An entry with a kind and a token; the message is read from any entry, only a code's is shown. */
 function readEntry(value: unknown): Entry | null {
-  if (typeof value !== 'object' || value === null) return null;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const { authType, authToken, message } = value as Record<string, unknown>;
-  if ((authType !== 'PIN' && authType !== 'OTP') || typeof authToken !== 'string' || authToken === '') return null;
+  if (typeof authType !== 'string' || authType === '' || typeof authToken !== 'string' || authToken === '') {
+    return null;
+  }
   return { authType, authToken, message: typeof message === 'string' ? message : '' };
 }
 
+const isPin = (entry: Entry) => entry.authType === 'PIN';
+
 /**
- * The demand in `data` of a "17" answer. Only one PIN, one code, or one of each (in either order)
- * is a demand the app can meet; anything else — no request id, an empty list, two of one kind,
- * an unknown factor — is null and the initiator treats the answer as a failed call.
+ * The demand in `data` of a "17" answer. Two entries, a PIN and another factor in either
+ * order, are both factors; otherwise the first entry decides: a PIN alone, or the one-time code
+ * (any other kind is the code the bank or the operator sends). Null — the initiator treats the
+ * answer as a failed call — without a request id, with an empty list, or when an entry that
+ * counts has no kind or no token.
  */
 export function readAuthenticationDemand(data: unknown): AuthenticationDemand | null {
   if (typeof data !== 'object' || data === null) return null;
   const { authenticationRequestID, authenticationsRequired } = data as Record<string, unknown>;
   if (typeof authenticationRequestID !== 'string' || authenticationRequestID === '') return null;
   if (!Array.isArray(authenticationsRequired)) return null;
-  const entries = authenticationsRequired.map(readEntry);
-  if (entries.length < 1 || entries.length > 2 || entries.some((entry) => entry === null)) return null;
-  const pin = entries.filter((entry) => entry?.authType === 'PIN');
-  const code = entries.filter((entry) => entry?.authType === 'OTP');
-  if (pin.length > 1 || code.length > 1) return null;
-  return {
+  const demand = (mode: AuthMode, pin: Entry | undefined, code: Entry | undefined): AuthenticationDemand => ({
     authenticationRequestID,
-    mode: pin[0] && code[0] ? 'BOTH' : pin[0] ? 'PIN' : 'OTP',
-    pinToken: pin[0]?.authToken ?? '',
-    codeToken: code[0]?.authToken ?? '',
-    codeMessage: code[0]?.message ?? '',
-  };
+    mode,
+    pinToken: pin?.authToken ?? '',
+    codeToken: code?.authToken ?? '',
+    codeMessage: code?.message ?? '',
+  });
+
+  if (authenticationsRequired.length === 2) {
+    const entries = authenticationsRequired.map(readEntry);
+    if (entries.some((entry) => entry === null)) return null;
+    const pin = (entries as Entry[]).find(isPin);
+    const code = (entries as Entry[]).find((entry) => !isPin(entry));
+    // Two of one kind name one factor twice: the first decides, as for any other list.
+    if (pin && code) return demand('BOTH', pin, code);
+  }
+  const first = readEntry(authenticationsRequired[0]);
+  if (first === null) return null;
+  return isPin(first) ? demand('PIN', first, undefined) : demand('OTP', undefined, first);
 }
 
 /** The record's currency and the body field it goes under. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { acceptAmountInput, amountReady, transactionDateText, walletFee } from './transferAmount';
+import { WHOLE_AMOUNT } from './amountInput';
+import { acceptAmountInput, amountReady, transactionDateText, walletFee, wholeRate } from './transferAmount';
 
 describe('acceptAmountInput', () => {
   it.each([
@@ -22,9 +23,19 @@ describe('acceptAmountInput', () => {
     ['12', '-12', '12'],
     ['12', '12 ', '12'],
     ['12', '+12', '12'],
-    ['', '٣', ''],
+    // The Arabic keyboard's digits and decimal separator are the same amount.
+    ['', '٣', '3'],
+    ['', '١٢٫٥', '12.5'],
+    ['', '۱۲۳', '123'],
+    ['', '1234567890123456789', ''],
   ])('%j then %j keeps %j', (previous, typed, kept) => {
     expect(acceptAmountInput(previous, typed)).toBe(kept);
+  });
+
+  it('takes no separator in a digits-only field', () => {
+    expect(acceptAmountInput('12', '12.', WHOLE_AMOUNT)).toBe('12');
+    expect(acceptAmountInput('12', '12.345', WHOLE_AMOUNT)).toBe('12');
+    expect(acceptAmountInput('12', '123', WHOLE_AMOUNT)).toBe('123');
   });
 });
 
@@ -45,6 +56,7 @@ describe('amountReady', () => {
     [' 5', false],
     ['Infinity', false],
     ['1,5', false],
+    ['999999999999999', true],
   ])('%j → %s', (text, ready) => {
     expect(amountReady(text)).toBe(ready);
   });
@@ -52,22 +64,37 @@ describe('amountReady', () => {
 
 describe('walletFee', () => {
   it.each([
-    // amount, rate, fee, total
-    ['500', '1.5', 7.5, 507.5],
-    // 3.5175 rounds to the cent that is shown and sent.
-    ['234.5', '1.5', 3.52, 238.02],
-    ['1000', '2', 20, 1020],
-    ['100', '0', 0, 100],
-    ['100', '', 0, 100],
-    ['100', '  ', 0, 100],
-    ['100', 'abc', 0, 100],
-    ['', '1.5', 0, 0],
-    ['abc', '1.5', 0, 0],
-    // Halves round up on the decimal figure: 1.005 is held as 1.00499… in binary.
-    ['67', '1.5', 1.01, 68.01],
-    ['10.05', '10', 1.01, 11.06],
-  ])('%j at %j per cent → fee %s, total %s', (amount, rate, fee, total) => {
-    expect(walletFee(amount, rate)).toEqual({ fee, total });
+    // amount, rate, fee sent, total: the rate counts by its whole part, the fee is never rounded.
+    ['500', '1.5', '5', '505'],
+    ['234.5', '1.5', '2.345', '236.845'],
+    ['234.5', '2', '4.69', '239.19'],
+    ['1234.56', '3', '37.0368', '1271.5968'],
+    ['1', '1', '0.01', '1.01'],
+    ['1000', '0.5', '0', '1000'],
+    ['1000', '12.9', '120', '1120'],
+    ['100', '0', '0', '100'],
+    ['100', '', '0', '100'],
+    ['100', '  ', '0', '100'],
+    ['100', 'abc', '0', '100'],
+    ['', '1.5', '0', '0'],
+    ['.', '1.5', '0', '0'],
+    ['abc', '1.5', '0', '0'],
+    // Binary arithmetic would send 0.30000000000000004 here.
+    ['10.1', '3', '0.303', '10.403'],
+    ['999999999999999', '2', '19999999999999.98', '1019999999999998.98'],
+  ])('%j at %j per cent → fee %s, total %s', (amount, rate, feeText, totalText) => {
+    expect(walletFee(amount, rate)).toEqual({ fee: Number(feeText), total: Number(totalText), feeText, totalText });
+  });
+
+  it.each([
+    ['1.5', 1n],
+    ['0.5', 0n],
+    ['2', 2n],
+    [' 3.99', 3n],
+    ['.5', 0n],
+    ['-1', 0n],
+  ])('the rate %j counts as %s', (rate, whole) => {
+    expect(wholeRate(rate)).toBe(whole);
   });
 });
 

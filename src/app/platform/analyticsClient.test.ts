@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAnalyticsClient, type AnalyticsBatch, FLUSH_DELAY_MS, MAX_BATCH } from './analyticsClient';
+import {
+  createAnalyticsClient,
+  sendQueuedAnalytics,
+  type AnalyticsBatch,
+  FLUSH_DELAY_MS,
+  MAX_BATCH,
+} from './analyticsClient';
 
 // The service state is process-wide per token, so every test uses tokens of its own.
 let tokenCount = 0;
@@ -90,5 +96,81 @@ describe('analytics client', () => {
     createAnalyticsClient(token, failing).track('Screen Viewed');
     await vi.advanceTimersByTimeAsync(FLUSH_DELAY_MS);
     expect(failing).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('events waiting when the page goes away', () => {
+  let sent: [AnalyticsBatch, boolean][];
+  const transport = async (batch: AnalyticsBatch, leaving: boolean) => void sent.push([batch, leaving]);
+  const visibility = (state: DocumentVisibilityState) => {
+    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+
+  beforeEach(() => {
+    sent = [];
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    visibility('visible');
+    vi.useRealTimers();
+  });
+
+  it.each<[string, () => void]>([
+    ['a restart', sendQueuedAnalytics],
+    ['the page hidden', () => visibility('hidden')],
+    ['the page closed or reloaded', () => window.dispatchEvent(new Event('pagehide'))],
+  ])('%s sends them at once, by a request that outlives the page', (_, leave) => {
+    const token = newToken();
+    createAnalyticsClient(token, transport).init();
+    createAnalyticsClient(token, transport).track('Languages Setting Changed', { screen_language: 'AR' });
+    leave();
+    expect(sent.map(([batch, leaving]) => [batch.events.map((entry) => entry.name), leaving])).toEqual([
+      [['$app_open', 'Languages Setting Changed'], true],
+    ]);
+    vi.advanceTimersByTime(FLUSH_DELAY_MS);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('keeps the batch while the page is shown again', () => {
+    const token = newToken();
+    createAnalyticsClient(token, transport).init();
+    visibility('visible');
+    expect(sent).toEqual([]);
+    vi.advanceTimersByTime(FLUSH_DELAY_MS);
+    expect(sent.map(([, leaving]) => leaving)).toEqual([false]);
+  });
+});
+
+describe('the delivery to the collector', () => {
+  const beacon = vi.fn<(url: string, body: string) => boolean>();
+  const fetched = vi.fn(async (_url: string, _init: RequestInit) => new Response(null, { status: 204 }));
+
+  beforeEach(() => {
+    beacon.mockReset();
+    fetched.mockClear();
+    Object.defineProperty(navigator, 'sendBeacon', { value: beacon, configurable: true });
+    vi.stubGlobal('fetch', fetched);
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'sendBeacon');
+    vi.unstubAllGlobals();
+  });
+
+  it.each<[string, boolean, boolean, string[]]>([
+    ['in a batch while the page stays: a fetch', false, true, ['fetch']],
+    ['when the page goes: a beacon', true, true, ['beacon']],
+    ['when the page goes and the beacon is refused: a fetch that outlives the page', true, false, ['beacon', 'fetch']],
+  ])('%s', async (_, leaving, accepted, ways) => {
+    beacon.mockReturnValue(accepted);
+    const token = newToken();
+    createAnalyticsClient(token).init();
+    if (leaving) sendQueuedAnalytics();
+    else await vi.waitFor(() => expect(fetched).toHaveBeenCalled(), { timeout: FLUSH_DELAY_MS * 4 });
+    await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(ways.includes('fetch') ? 1 : 0));
+    expect(beacon).toHaveBeenCalledTimes(ways.includes('beacon') ? 1 : 0);
+    const body = String(beacon.mock.calls[0]?.[1] ?? fetched.mock.calls[0]?.[1].body);
+    expect(JSON.parse(body)).toMatchObject({ token, events: [{ kind: 'track', name: '$app_open' }] });
+    if (fetched.mock.calls[0]) expect(fetched.mock.calls[0][1]).toMatchObject({ method: 'POST', keepalive: true });
   });
 });

@@ -1,7 +1,8 @@
 // A small analytics client of our own: events are batched and posted to the collector.
 // The service state lives per token for the whole process, so a client made for one call
 // sees what an earlier client of the same token set up; a token never initialised drops
-// every call.
+// every call. What waits in a batch leaves at once when the page is hidden, closed or
+// reloaded (the app's restart), by a request that outlives the page.
 import { ANALYTICS_URL } from '../core/config';
 
 export type AnalyticsProperties = Record<string, unknown>;
@@ -25,8 +26,11 @@ export interface AnalyticsBatch {
   events: AnalyticsEntry[];
 }
 
-/** Delivers one batch; a failure is the transport's to swallow. */
-export type AnalyticsTransport = (batch: AnalyticsBatch) => Promise<void>;
+/**
+ * Delivers one batch; a failure is the transport's to swallow. `leaving`: the page is going
+ * away, so the request must not depend on it staying.
+ */
+export type AnalyticsTransport = (batch: AnalyticsBatch, leaving: boolean) => Promise<void>;
 
 export interface AnalyticsClient {
   init(): void;
@@ -43,12 +47,23 @@ export interface AnalyticsClient {
 export const FLUSH_DELAY_MS = 500;
 export const MAX_BATCH = 20;
 
-const postBatch: AnalyticsTransport = async (batch) => {
+const postBatch: AnalyticsTransport = async (batch, leaving) => {
+  const url = `${ANALYTICS_URL}/analytics/events`;
+  const body = JSON.stringify(batch);
+  // A beacon is queued by the browser itself and survives the page; as plain text it needs no
+  // preflight. Too large a batch is refused, and goes by the fetch below.
+  if (leaving && typeof navigator !== 'undefined' && typeof navigator.sendBeacon === 'function') {
+    try {
+      if (navigator.sendBeacon(url, body)) return;
+    } catch {
+      // not queued: the fetch below tries
+    }
+  }
   try {
-    await fetch(`${ANALYTICS_URL}/analytics/events`, {
+    await fetch(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(batch),
+      body,
       // Lets the last batch leave while the page is closing.
       keepalive: true,
     });
@@ -67,11 +82,29 @@ interface TokenState {
 
 const services = new Map<string, TokenState>();
 
-function flush(token: string, state: TokenState): void {
+function flush(token: string, state: TokenState, leaving = false): void {
   if (state.timer !== undefined) clearTimeout(state.timer);
   state.timer = undefined;
   const events = state.queue.splice(0);
-  if (events.length > 0) state.transport({ token, events }).catch(() => undefined);
+  if (events.length > 0) state.transport({ token, events }, leaving).catch(() => undefined);
+}
+
+/** Sends every waiting event now, by a request that outlives the page: run before a restart. */
+export function sendQueuedAnalytics(): void {
+  for (const [token, state] of services) flush(token, state, true);
+}
+
+let watchingPage = false;
+
+// Once, at the first initialisation: a hidden page may never be shown again (closed, killed, or
+// reloaded), so nothing may be left waiting for the batch timer.
+function watchPageLeaving(): void {
+  if (watchingPage || typeof window === 'undefined' || typeof document === 'undefined') return;
+  watchingPage = true;
+  window.addEventListener('pagehide', sendQueuedAnalytics);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') sendQueuedAnalytics();
+  });
 }
 
 function enqueue(token: string, state: TokenState, entry: Omit<AnalyticsEntry, 'time' | 'id'>): void {
@@ -96,6 +129,7 @@ export function createAnalyticsClient(token: string, transport: AnalyticsTranspo
       if (services.has(token)) return;
       const state: TokenState = { superProperties: {}, queue: [], transport };
       services.set(token, state);
+      watchPageLeaving();
       enqueue(token, state, { kind: 'track', name: '$app_open', properties: {} });
     },
     track(name, properties = {}) {

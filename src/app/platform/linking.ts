@@ -1,5 +1,7 @@
 // Links, restart and layout direction in the browser.
 
+import { sendQueuedAnalytics } from './analyticsClient';
+
 /** Opens an https link in a new browsing context; anything else is refused. */
 export function openUrl(url: string): boolean {
   let parsed: URL;
@@ -13,8 +15,9 @@ export function openUrl(url: string): boolean {
   return true;
 }
 
-/** Starts the app again from its entry. */
+/** Starts the app again from its entry; the analytics events still waiting go first. */
 export function restartApp(): void {
+  sendQueuedAnalytics();
   window.location.reload();
 }
 

@@ -63,18 +63,21 @@ describe('Send', () => {
 
 describe('fee box', () => {
   it.each([
-    // amount, rate, country, fee, total, fee shown, total shown
-    ['500', '1.5', 'NG', 7.5, 507.5, '7.50', '507.50'],
-    ['234.5', '1.5', 'NG', 3.52, 238.02, '3.52', '238.02'],
-    ['500', '0.5', 'CI', 2.5, 502.5, '2,50', '502,50'],
+    // amount, rate, country, fee sent, total, fee shown, total shown. The rate counts by its
+    // whole part ("1.5" is 1 %), the fee is sent unrounded and only the display rounds.
+    ['500', '1.5', 'NG', 5, 505, '5.00', '505.00'],
+    ['500', '1.5', 'SN', 5, 505, '5', '505'],
+    ['234.5', '1.5', 'NG', 2.345, 236.845, '2.35', '236.84'],
+    ['234.5', '2', 'SN', 4.69, 239.19, '4', '239'],
+    ['500', '0.5', 'CI', 0, 500, '0,00', '500,00'],
     ['1000', '1', 'SN', 10, 1010, '10', '1 010'],
     ['', '1.5', 'NG', 0, 0, '0.00', '0'],
   ])('%s at %s%% in %s', (amount, rate, country, fee, total, feeText, totalText) => {
     expect(feeFigures(amount, rate, country)).toEqual({ fee, total, feeText, totalText });
   });
 
-  it('sends the fee it shows: the body carries the rounded fee, not the raw product', () => {
-    const { fee, feeText } = feeFigures('234.5', '1.5', 'NG');
+  it('sends the fee unrounded: 234.5 at "1.5" carries 2.345', () => {
+    const { fee } = feeFigures('234.5', '1.5', 'NG');
     const body = mobileMoneyTransferBody({
       record: walletToBankRecord({
         walletNumber: '7712345678',
@@ -90,8 +93,7 @@ describe('fee box', () => {
       customerNumber: 'C1',
       country: 'NG',
     });
-    expect(body.fee).toBe(3.52);
-    expect(String(body.fee)).toBe(feeText);
+    expect(JSON.stringify({ fee: body.fee })).toBe('{"fee":2.345}');
   });
 
   it.each([
@@ -237,6 +239,32 @@ describe('contact picker', () => {
     [{ number: '77' }, null],
   ])('number %j → %j', (value, expected) => {
     expect(contactNumber(value)).toBe(expected);
+  });
+
+  it.each([
+    ['+221 77 123 45 67', 'SN', '771234567'],
+    ['00221 77 000 11 22', 'SN', '770001122'],
+    ['221771234567', 'SN', '771234567'],
+    ['٧٧١٢٣٤٥٦٧', 'SN', '771234567'],
+    ['(0803) 555-1234', 'NG', '8035551234'],
+    ['+225 07-08-09-10-11', 'CI', '0708091011'],
+    // Another country's number is not taken, and nothing of it either.
+    ['+33 6 12 34 56 78', 'SN', ''],
+    ['+226 70 12 34 56', 'SN', ''],
+  ])('number %j in %s → %j by the number rule', (value, country, expected) => {
+    expect(contactNumber(value, country)).toBe(expected);
+  });
+
+  it("reopens the sheet on another country's number without taking it, and says why", () => {
+    expect(contactReturn('transfers', '+22670123456', BAOBAB, [SAHEL, BAOBAB], 'SN')).toEqual({
+      reopen: true,
+      refusal: 'other_country',
+    });
+    expect(contactReturn('transfers', '+221 78 111 22 33', BAOBAB, [SAHEL, BAOBAB], 'SN')).toEqual({
+      reopen: true,
+      walletNumber: '781112233',
+      operator: BAOBAB,
+    });
   });
 
   it('reopens the sheet with the number and the offered operator it was sent with', () => {

@@ -2,7 +2,7 @@
 // place that shows the request differs in, when Send may be pressed, the fee box, the request's
 // body, the number handed back by the contact picker, and the dialog's dial code and link.
 
-import { countryRow, dialCodeFromServer } from '../../core/countryPhoneFormat';
+import { countryRow, dialCodeFromServer, nationalFromInput, type NumberRefusal } from '../../core/countryPhoneFormat';
 import { amountDisplay } from '../../core/money';
 import { isTermDeposit, type AccountRecord, type UserDetails } from '../../core/records';
 import type { CurrencyField } from '../../core/transactionAuthentication';
@@ -83,22 +83,23 @@ export function sendEnabled(input: {
 }
 
 export interface FeeFigures {
-  /** The fee sent, rounded to cents. */
+  /** The fee sent: exactly amount × the rate's whole part ÷ 100, never rounded. */
   fee: number;
   total: number;
+  /** Both figures by the amount display rule: only the display rounds. */
   feeText: string;
   /** "0" while no amount is typed. */
   totalText: string;
 }
 
-/** The fee box: the figures that are shown are the ones that are sent. */
+/** The fee box and the fee that is sent, from the amount and the rate the bank stated. */
 export function feeFigures(amount: string, rate: string, country: string): FeeFigures {
-  const { fee, total } = walletFee(amount, rate);
+  const fee = walletFee(amount, rate);
   return {
-    fee,
-    total,
-    feeText: amountDisplay(fee, country),
-    totalText: amount === '' ? '0' : amountDisplay(total, country),
+    fee: fee.fee,
+    total: fee.total,
+    feeText: amountDisplay(fee.feeText, country),
+    totalText: amount === '' ? '0' : amountDisplay(fee.totalText, country),
   };
 }
 
@@ -161,14 +162,27 @@ export function mobileMoneyTransferBody(input: RequestBodyInput): Record<string,
 }
 
 /**
- * A number from the contact picker as the wallet number: without blanks, without the "+" and
- * calling code of an international form, and digits only. Null when no number was handed back.
+ * A number from the contact picker as the wallet number. With the country, by the one number
+ * rule: the country's own calling code or trunk prefix goes, another country's number is
+ * refused (null number). Without it, as the picker hands it: without blanks, without the "+"
+ * and calling code of an international form, and digits only. Null when no number was handed back.
  */
-export function contactNumber(value: unknown): string | null {
+export function contactNumber(value: unknown, country?: string): string | null {
+  return contactNumberEdit(value, country)?.national ?? null;
+}
+
+function contactNumberEdit(
+  value: unknown,
+  country?: string,
+): { national: string; refusal: NumberRefusal | null } | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null;
+  if (country !== undefined && country !== '') {
+    const edit = nationalFromInput(String(value), country);
+    return edit.refusal === null ? edit : { national: '', refusal: edit.refusal };
+  }
   let number = withoutBlanks(String(value));
   if (number.startsWith('+')) number = number.slice(4);
-  return number.replace(/\D/g, '');
+  return { national: number.replace(/\D/g, ''), refusal: null };
 }
 
 export interface ContactReturn {
@@ -178,20 +192,27 @@ export interface ContactReturn {
   walletNumber?: string;
   /** The operator to choose, when it is one of those offered. */
   operator?: MobileMoneyOperator;
+  /** The number handed back is no number of the country: it is not taken, and this says why. */
+  refusal?: NumberRefusal;
 }
 
 /**
  * What a return from the contact picker changes. A non-empty number reopens the sheet with that
  * number and the operator it was sent with; on the home page any number handed back sets the
- * wallet number. Only an operator that is offered is taken: the request's path names it.
+ * wallet number. Only an operator that is offered is taken: the request's path names it. With
+ * the country, the number is read by the number rule, and another country's number reopens the
+ * sheet with the number as it was and the reason.
  */
 export function contactReturn(
   variant: WalletRequestVariant,
   fetched: unknown,
   selected: unknown,
   offered: readonly MobileMoneyOperator[],
+  country?: string,
 ): ContactReturn {
-  const number = contactNumber(fetched);
+  const edit = contactNumberEdit(fetched, country);
+  if (edit?.refusal) return { reopen: true, refusal: edit.refusal };
+  const number = edit?.national ?? null;
   if (number === null || number === '') {
     return variant === 'home' && number !== null ? { reopen: false, walletNumber: number } : { reopen: false };
   }

@@ -227,6 +227,38 @@ describe('the accounts', () => {
     expect(totals).toEqual(shown);
   });
 
+  // The home page has no primary account to hand over to a customer who holds term deposits only.
+  it.each<[string, string, string[]]>([
+    ['SN', 'XOF', ['750 XOF']],
+    ['CI', 'XOF', ['750,00 XOF']],
+    ['NG', 'NGN', ['₦750.00']],
+    ['CD', 'USD', ['0,00 CDF', '750,00 USD']],
+  ])('counts term deposits alone in the total in %s', async (country, currency, shown) => {
+    store.set('@UserCountry', country);
+    const accounts = [
+      { ...account('1', 'DAT ACCOUNT', '500', currency), accountDate: '20261231' },
+      { ...account('2', 'DAT ACCOUNT', '250', currency), accountDate: '20270630' },
+    ];
+    api.customerInfo.mockImplementation(() => answer({ code: '00', data: { ...CUSTOMER, accounts } }));
+    open({ recoveryMethod: true });
+    await loaded();
+    const totals = [text('total-card-total'), ...(country === 'CD' ? [text('total-card-usd')] : [])];
+    expect(totals).toEqual(shown);
+    expect(screen.queryByTestId('account-row-0')).toBeNull();
+    expect(text('term-deposit-1')).toContain('Account 2');
+  });
+
+  it.each([
+    ['without accounts', { ...CUSTOMER, accounts: undefined }],
+    ['with accounts that are no list', { ...CUSTOMER, accounts: 'none' }],
+  ])('takes a customer record %s for a failed answer', async (_, data) => {
+    api.customerInfo.mockImplementation(() => answer({ code: '00', data }));
+    open();
+    await waitFor(() => expect(screen.getByTestId('error').dataset.code).toBe('generic_error'));
+    expect(screen.getByTestId('error').dataset.location).toBe('Setting the customer account details');
+    expect(api.countrySetup).not.toHaveBeenCalled();
+  });
+
   it('in NG shows the NUBAN of the last account and the total after the naira sign', async () => {
     store.set('@UserCountry', 'NG');
     const accounts = [

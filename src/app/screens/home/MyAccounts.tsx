@@ -11,6 +11,7 @@ import { ApiClient } from '../../core/api/ApiClient';
 import { fullHeaders, shortHeaders } from '../../core/api/headers';
 import { readReply } from '../../core/api/reply';
 import { DEFAULT_COUNTRY } from '../../core/config';
+import { readCustomerAnswer } from '../../core/customerRecord';
 import { nationalNumber } from '../../core/countryPhoneFormat';
 import { serviceOn } from '../../core/countryServices';
 import { ErrorList } from '../../core/ErrorList';
@@ -22,13 +23,7 @@ import {
   toOperator,
   type MobileMoneyOperator,
 } from '../../core/mobileMoneyOperators';
-import {
-  parseUserDetails,
-  toAccountRecord,
-  toUserDetails,
-  type AccountRecord,
-  type UserDetails,
-} from '../../core/records';
+import { parseUserDetails, toAccountRecord, type AccountRecord, type UserDetails } from '../../core/records';
 import type { RootStackParamList } from '../../core/routes';
 import { getLocalStorage } from '../../core/storage';
 import { px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
@@ -270,7 +265,8 @@ export default function MyAccounts({ navigation, route }: Props) {
       );
       if (!alive.current) return;
       const infoLocation = 'Setting the customer account details';
-      const details = info?.code === '00' ? toUserDetails(info.data) : null;
+      // A record without its accounts is no answer: the page would show a customer holding nothing.
+      const details = info?.code === '00' ? (readCustomerAnswer(info.data)?.details ?? null) : null;
       if (info === null || (info.code === '00' && details === null)) {
         setBusy(false);
         raise('generic_error', infoLocation);

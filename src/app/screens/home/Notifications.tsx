@@ -11,10 +11,15 @@ import { serviceOn } from '../../core/countryServices';
 import { ErrorList } from '../../core/ErrorList';
 import { LoadingState } from '../../core/LoadingState';
 import { amountDisplay, longDate, monthNames, readAmount } from '../../core/money';
-import { NOTIFICATIONS_COUNT_KEY, NOTIFICATIONS_KEY } from '../../core/push';
+import {
+  NOTIFICATIONS_COUNT_KEY,
+  NOTIFICATIONS_KEY,
+  removeStoredNotifications,
+  rewriteStoredNotifications,
+} from '../../core/push';
 import { parseUserDetails, toAccountRecord, toLoanItem, type LoanItem } from '../../core/records';
 import type { RootStackParamList } from '../../core/routes';
-import { getLocalStorage, removeLocalStorage, setLocalStorage } from '../../core/storage';
+import { getLocalStorage, removeLocalStorage } from '../../core/storage';
 import { px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { t, upperLanguage } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
@@ -24,7 +29,6 @@ import { safeImageUri } from '../../platform/remoteImage';
 import { HistoryIcon } from './history/HistoryIcons';
 import {
   notificationDate,
-  notificationsText,
   readNotifications,
   rowsNewestFirst,
   withoutRow,
@@ -81,9 +85,8 @@ export default function Notifications({ navigation, route }: Props) {
   const { raise } = errors;
   const rtl = isRightToLeft();
 
-  // Stored positions of the rows deleted so far, and the store writes in the order of the presses.
+  // Stored positions of the rows deleted so far.
   const deleted = useRef<number[]>([]);
-  const writes = useRef<Promise<void>>(Promise.resolve());
   const flag = useRef(false);
 
   // Set once the parameter is true, never set back while the page lives.
@@ -190,18 +193,13 @@ export default function Notifications({ navigation, route }: Props) {
     setRows((shown) => shown.filter((candidate) => candidate.key !== row.key));
     const deletedBefore = deleted.current;
     deleted.current = [...deletedBefore, row.storedIndex];
-    // Read afresh: a push stored while the page is open stays stored.
-    writes.current = writes.current
-      .then(async () => {
-        const current = readNotifications(await getLocalStorage(NOTIFICATIONS_KEY));
-        await setLocalStorage(NOTIFICATIONS_KEY, notificationsText(withoutRow(current, row, deletedBefore)));
-      })
-      .catch(() => undefined);
+    // On the queue of arriving pushes: a push stored while the page is open stays stored.
+    void rewriteStoredNotifications((current) => withoutRow(current, row, deletedBefore)).catch(() => undefined);
   }, []);
 
   const deleteAll = () => {
     setRows([]);
-    writes.current = writes.current.then(() => removeLocalStorage(NOTIFICATIONS_KEY)).catch(() => undefined);
+    void removeStoredNotifications().catch(() => undefined);
   };
 
   const due = useMemo(() => reminder !== null && reminderDue(reminder.instalment.date, new Date()), [reminder]);

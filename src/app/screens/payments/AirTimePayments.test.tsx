@@ -63,10 +63,14 @@ const PRODUCTS: Record<string, object[]> = {
 type Kind = 'airtime' | 'data';
 const SCREENS = { airtime: AirTimePayments, data: BuyDataPayments } as const;
 
+let returnWith: (params: Record<string, unknown>) => void = () => undefined;
+
 async function open(kind: Kind, settled = true) {
   const navigation = { navigate: vi.fn(), goBack: vi.fn() };
   const Screen = SCREENS[kind] as (props: { navigation: unknown; route: unknown }) => ReactElement;
-  render(<Screen navigation={navigation} route={{ key: 'k', name: 'n' }} />);
+  const view = render(<Screen navigation={navigation} route={{ key: 'k', name: 'n' }} />);
+  // The contact picker comes back to this same screen with new parameters.
+  returnWith = (params) => view.rerender(<Screen navigation={navigation} route={{ key: 'k', name: 'n', params }} />);
   if (settled) {
     await waitFor(() => expect(api.GetDataBundles).toHaveBeenCalled());
     await idle();
@@ -77,6 +81,7 @@ async function open(kind: Kind, settled = true) {
 const byId = (id: string) => screen.getByTestId(id);
 const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
 const value = (id: string) => (byId(id) as HTMLInputElement).value;
+const shown = (id: string) => screen.queryByTestId(id) !== null;
 const press = (id: string) => fireEvent.click(byId(id));
 const type = (id: string, typed: string) => fireEvent.change(byId(id), { target: { value: typed } });
 const idle = () => waitFor(() => expect(screen.queryByTestId('loading-state')).toBeNull());
@@ -129,8 +134,17 @@ describe('opening', () => {
     await idle();
     expect(byId('top-up-amount').hasAttribute('readonly')).toBe(false);
     expect(value('top-up-amount')).toBe('300.00');
-    type('top-up-amount', '1 500a.5');
+    type('top-up-amount', '1 500,5');
     expect(value('top-up-amount')).toBe('1500.5');
+    // Not "1,5" paid as 15, nor "1e3" as 13: a separator is the decimal point, the rest is refused.
+    type('top-up-amount', '1,5');
+    expect(value('top-up-amount')).toBe('1.5');
+    for (const refused of ['1e3', '-100', 'abc', '<b>1</b>', '١٫٢٣٤']) {
+      type('top-up-amount', refused);
+      expect(value('top-up-amount'), refused).toBe('1.5');
+    }
+    type('top-up-amount', '١٢٫٥');
+    expect(value('top-up-amount')).toBe('12.5');
     // The operator already chosen loads nothing.
     press('top-up-operator-card');
     press('top-up-operator-row-1');
@@ -188,7 +202,7 @@ describe('the data bundle', () => {
 });
 
 describe('Next', () => {
-  it('checks the own number, whatever number is credited, and goes on with one field filled', async () => {
+  it('checks the own number, whatever number is credited, and goes on only with an amount and a number', async () => {
     const navigation = await open('airtime');
     press('top-up-operator-card');
     press('top-up-operator-row-1');
@@ -199,7 +213,23 @@ describe('Next', () => {
     // Nothing to buy: checked, but the screen stays.
     expect(api.ValidatePaymentRef).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).not.toHaveBeenCalled();
+    expect([shown('top-up-amount-message'), shown('top-up-message')]).toEqual([false, false]);
+
+    // One field is not enough: the other is said wrong, and nothing goes on.
     type('top-up-number', '8030001111');
+    await next();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(byId('top-up-amount-message').textContent).toBe('bundle_amount_editable_description');
+    type('top-up-amount', '1,5');
+    expect(shown('top-up-amount-message')).toBe(false);
+    type('top-up-number', '803000111');
+    await next();
+    expect(byId('top-up-message').textContent).toBe('recovery_invalid_phone_number_label');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
+    type('top-up-number', '+234 803 000 1111');
+    expect(value('top-up-number')).toBe('8030001111');
+    expect(shown('top-up-message')).toBe(false);
     await next();
     const [body, headers] = api.ValidatePaymentRef.mock.calls.at(-1) ?? [];
     expect(body).toEqual({
@@ -210,8 +240,16 @@ describe('Next', () => {
     expect(headers).not.toHaveProperty('billType');
     expect(navigation.navigate).toHaveBeenCalledWith(
       'AirtimePaymentSummary',
-      expect.objectContaining({ amount: '', mobileNumber: '8030001111', operatorId: 'TU02' }),
+      expect.objectContaining({ amount: '1.5', mobileNumber: '8030001111', operatorId: 'TU02' }),
     );
+  });
+
+  it("refuses another country's number and says so under the field", async () => {
+    await open('airtime');
+    type('top-up-number', '8030001111');
+    type('top-up-number', '+221781112233');
+    expect(value('top-up-number')).toBe('8030001111');
+    expect(byId('top-up-message').textContent).toBe('registration_mobile_number_error_heading');
   });
 
   it('puts the own number in the field at each toggle of the switch', async () => {
@@ -242,4 +280,20 @@ describe('Next', () => {
     press('top-up-contacts');
     expect(navigation.navigate).toHaveBeenCalledWith('ContactList', { flowType: 'data_payments' });
   });
+
+  it.each(['airtime', 'data'] as const)(
+    'on %s the picked contact’s number fills the field by the number rule',
+    async (kind) => {
+      const navigation = await open(kind);
+      returnWith({ fetchedContactNumber: '+234 809 988 7766' });
+      expect(value('top-up-number')).toBe('8099887766');
+      returnWith({ fetchedContactNumber: '(0803) 555-1234' });
+      expect(value('top-up-number')).toBe('8035551234');
+      // Nothing is looked up or opened: the number is simply there.
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      returnWith({ fetchedContactNumber: '+33 6 12 34 56 78' });
+      expect(value('top-up-number')).toBe('8035551234');
+      expect(byId('top-up-message').textContent).toBe('registration_mobile_number_error_heading');
+    },
+  );
 });

@@ -359,3 +359,64 @@ describe('the electricity bill', () => {
     });
   });
 });
+
+describe('what reaches the biller and the bank', () => {
+  it('an electricity amount by the one amount rule, and the reference trimmed', async () => {
+    const navigation = await open();
+    await chooseType(1);
+    press('bill-next');
+    type('bill-reference-sheet-input', '   ');
+    expect(byId('bill-reference-sheet-next').getAttribute('aria-disabled')).toBe('true');
+    type('bill-reference-sheet-input', ' 45012345678 ');
+    press('bill-reference-sheet-next');
+    await waitFor(() => expect(screen.queryByTestId('bill-amount-sheet-input')).not.toBeNull());
+    expect(lastCheck().body).toMatchObject({ customers: [{ customerId: '45012345678' }] });
+
+    const amount = () => (byId('bill-amount-sheet-input') as HTMLInputElement).value;
+    for (const refused of ['-100', '1e3', 'abc', '<b>5</b>', '12.345']) {
+      type('bill-amount-sheet-input', refused);
+      expect(amount(), refused).toBe('');
+    }
+    type('bill-amount-sheet-input', '.');
+    press('bill-amount-sheet-next');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    type('bill-amount-sheet-input', '١ ٥٠٠,٥');
+    expect(amount()).toBe('1500.5');
+    press('bill-amount-sheet-next');
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'BillPaymentSummary',
+      expect.objectContaining({ billAmount: '1500.5', accountRefrence: '45012345678' }),
+    );
+  });
+
+  it('a TV reference of blanks checks nothing; a padded one is sent and paid trimmed', async () => {
+    await open();
+    type('bill-reference', '   ');
+    press('bill-next');
+    await settle();
+    expect(api.ValidatePaymentRef).not.toHaveBeenCalled();
+    type('bill-reference', ' 7023456781\t');
+    press('bill-next');
+    await waitFor(() => expect(text('tv-confirm-total')).toBe('₦ 2600.00'));
+    expect(lastCheck().body).toMatchObject({ customers: [{ customerId: '7023456781' }] });
+    press('tv-confirm-pay');
+    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ reference: '7023456781' }));
+  });
+
+  it.each(['1e3', '-100', 'abc', '<b>2500</b>', ''])(
+    'a TV price %j from the catalogue goes to no fee call and no payment',
+    async (price) => {
+      api.GetServicesForBiller.mockImplementation((_b, _h, _c, id = '') =>
+        answer({ code: '00', data: [service(id, 1, price)] }),
+      );
+      await open();
+      type('bill-reference', '7023456781');
+      press('bill-next');
+      await waitFor(() =>
+        expect(shownError()).toEqual(['generic_error', 'Validating PIN for Mobile money fund transfer']),
+      );
+      expect(api.BillPaymentFee).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('tv-confirm-pay')).toBeNull();
+    },
+  );
+});

@@ -17,6 +17,7 @@ import { requestBillPaymentFee } from './confirm/billPaymentFee';
 import { usePaymentConfirmation } from './confirm/usePaymentConfirmation';
 import {
   BILL_LOCATION,
+  billAmountReady,
   BILL_TYPES,
   billReducer,
   billSummaryParams,
@@ -27,6 +28,7 @@ import {
   offeredBillers,
   readBiller,
   REFERENCE_FAILED_LOCATION,
+  sentReference,
   WARNING_MS,
 } from './entry/billRules';
 import { Caption } from './entry/Caption';
@@ -135,6 +137,8 @@ export default function BillPayment({ navigation }: Props) {
   const tv = isTvPath(state);
 
   const fetchFee = async () => {
+    // A price from the catalogue that is no amount goes neither to the fee call nor to the payment.
+    if (!billAmountReady(state)) return raise('generic_error', CATALOGUE_FAILED_LOCATION);
     setBusy(true);
     const answer = await requestBillPaymentFee(state.debit?.accountNumber ?? '', state.amount);
     if (!alive.current) return;
@@ -153,7 +157,7 @@ export default function BillPayment({ navigation }: Props) {
     setBusy(true);
     const outcome = await checkReference({
       paymentCode: state.service.paymentCode,
-      customerId: state.reference,
+      customerId: sentReference(state),
       billType: state.billType,
     });
     if (!alive.current) return;
@@ -190,9 +194,11 @@ export default function BillPayment({ navigation }: Props) {
     }
   };
 
+  const referenceTyped = sentReference(state) !== '';
+
   const onNext = () => {
     if (tv) {
-      if (state.reference !== '') void checkTheReference();
+      if (referenceTyped) void checkTheReference();
       return;
     }
     dispatch({ type: 'clearReference' });
@@ -205,18 +211,20 @@ export default function BillPayment({ navigation }: Props) {
   };
 
   const onAmountNext = () => {
+    if (!billAmountReady(state)) return;
     setSheet('none');
     navigation.navigate('BillPaymentSummary', billSummaryParams(state));
   };
 
   const onPay = () => {
     setSheet('none');
+    if (!billAmountReady(state)) return;
     payment.confirm({
       kind: 'bill',
       accountNumber: state.debit?.accountNumber ?? '',
       amount: state.amount,
       paymentCode: state.service.paymentCode,
-      reference: state.reference,
+      reference: sentReference(state),
       billerId: state.biller.id,
       fee: state.fee,
       billName: state.typeName,
@@ -317,7 +325,7 @@ export default function BillPayment({ navigation }: Props) {
 
       <NextBar
         label={t('onboarding_next_button_label')}
-        dimmed={state.reference === '' ? 'arrow' : 'none'}
+        dimmed={referenceTyped ? 'none' : 'arrow'}
         onPress={onNext}
         testID="bill-next"
       />
@@ -342,6 +350,7 @@ export default function BillPayment({ navigation }: Props) {
         placeholder={REFERENCE_PLACEHOLDER}
         keyboardType="default"
         warning={inputWarning}
+        ready={referenceTyped}
         nextLabel={t('onboarding_next_button_label')}
         onNext={onReferenceNext}
         onClose={closeSheet}
@@ -355,6 +364,7 @@ export default function BillPayment({ navigation }: Props) {
         onChangeText={(typed) => dispatch({ type: 'amount', typed })}
         placeholder={AMOUNT_PLACEHOLDER}
         keyboardType="decimal-pad"
+        ready={billAmountReady(state)}
         nextLabel={t('onboarding_next_button_label')}
         onNext={onAmountNext}
         onClose={closeSheet}
@@ -363,7 +373,7 @@ export default function BillPayment({ navigation }: Props) {
       <TvConfirmSheet
         visible={sheet === 'confirm'}
         customerName={state.fullName}
-        reference={state.reference}
+        reference={sentReference(state)}
         serviceName={state.service.name}
         billerName={state.service.billerName}
         amount={state.amount}

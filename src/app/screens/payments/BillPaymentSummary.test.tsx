@@ -327,11 +327,6 @@ describe('BillPaymentSummary: the payment and its authentication', () => {
     ['a refusal', () => answer({ code: '23', message: 'low' }), ['23', 'Bill Payment']],
     ['no answer', failed, ['generic_error', 'Bill Paymnet Transaction']],
     ['a demand without factors', () => answer(demand([])), ['generic_error', 'Bill Payment']],
-    [
-      'a demand of an unknown factor',
-      () => answer(demand([{ authType: 'FACE', authToken: 'x' }])),
-      ['generic_error', 'Bill Payment'],
-    ],
   ])('reports %s of the payment and stays ready', async (_, reply, shown) => {
     api.BillPaymentTransfer.mockImplementationOnce(reply).mockImplementationOnce(() => answer(demand([PIN])));
     open();

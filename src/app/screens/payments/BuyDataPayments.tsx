@@ -5,6 +5,6 @@ import { TopUpEntry } from './entry/TopUpEntry';
 type Props = NativeStackScreenProps<RootStackParamList, 'BuyDataPayments'>;
 
 /** A data bundle for a phone number, paid from one of the customer's accounts. */
-export default function BuyDataPayments({ navigation }: Props) {
-  return <TopUpEntry kind="data" navigation={navigation} />;
+export default function BuyDataPayments({ navigation, route }: Props) {
+  return <TopUpEntry kind="data" navigation={navigation} route={route} />;
 }

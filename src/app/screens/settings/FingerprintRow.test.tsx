@@ -133,6 +133,20 @@ describe('FingerprintRow: enrolment after the PIN', () => {
     expect(shown('pin-sheet')).toBe(false);
   });
 
+  it('an authenticator that gives no PRF result: switch off, no failure modal, and the row goes', async () => {
+    await open();
+    // Only the creation shows that the authenticator cannot guard the PIN.
+    biometrics.isSensorAvailable.mockResolvedValueOnce({ available: true, biometryType: 'Biometrics' });
+    state.prf = false;
+    pressSwitch();
+    await waitFor(() => expect(shown('pin-sheet')).toBe(true));
+    fireEvent.click(screen.getByTestId('pin-sheet'));
+    await waitFor(() => expect(shown('settings-fingerprint-row')).toBe(false));
+    expect(biometrics.createKeys).toHaveBeenCalledTimes(1);
+    expect(state.stored.get(BIO)).toBe('not_exist');
+    expect(shown('settings-fingerprint-failed')).toBe(false);
+  });
+
   it.each(['settings-fingerprint-use-pin', 'settings-fingerprint-failed-backdrop'])(
     '%s after a failure: the modal closes and the switch stays off',
     async (closeBy) => {
@@ -147,14 +161,15 @@ describe('FingerprintRow: enrolment after the PIN', () => {
   );
 
   it('a press while the enrolment runs does nothing', async () => {
-    let finish: (value: { publicKey: string }) => void = () => undefined;
+    let finish: (value: { publicKey: string; secret: { prfOutput: Uint8Array<ArrayBuffer> } }) => void = () =>
+      undefined;
     biometrics.createKeys.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve as typeof finish)));
     await pinAccepted();
     await waitFor(() => expect(biometrics.createKeys).toHaveBeenCalled());
     pressSwitch();
     await act(async () => undefined);
     expect(shown('pin-sheet')).toBe(false);
-    finish({ publicKey: 'public-key-9' });
+    finish({ publicKey: 'public-key-9', secret: { prfOutput: Uint8Array.of(9) } });
     await waitFor(() => expect(switchOn()).toBe(true));
     expect(storage.setLocalStorage).toHaveBeenCalledWith(BIO, 'exist');
   });

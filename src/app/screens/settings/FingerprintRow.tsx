@@ -83,7 +83,12 @@ export function FingerprintRow() {
   const enrolSteps = async () => {
     const enrolled = await enrolFingerprint(acceptedPin.current);
     settle(enrolled);
-    if (!enrolled && alive.current) setFailureOpen(true);
+    if (enrolled) return;
+    // An authenticator that turned out unable to guard the PIN is no sensor: the row goes, silently.
+    const usable = await sensorUsable();
+    if (!alive.current) return;
+    if (usable) setFailureOpen(true);
+    else setShown(false);
   };
 
   // The sheet closes itself on an accepted PIN; the digits it checked are the PIN to keep.

@@ -148,6 +148,41 @@ describe('EnterBankToWalletDetails', () => {
     await waitFor(() => expect(nextInert()).toBe(false));
   });
 
+  it('reads what the keyboard gives by the one amount and number rules', async () => {
+    const { navigation } = open();
+    await waitFor(() => expect(shown('wallet-entry-number')).toBe(true));
+    await idle();
+    const value = (id: string) => (byId(id) as HTMLInputElement).value;
+
+    // Digits only: no decimal point is taken, and nothing is cut.
+    type('wallet-entry-amount', '12');
+    type('wallet-entry-amount', '12.345');
+    expect(value('wallet-entry-amount')).toBe('12');
+    // The Arabic keyboard's digits are digits.
+    type('wallet-entry-amount', '١٥٠٠');
+    expect(value('wallet-entry-amount')).toBe('1500');
+
+    // A pasted international number of the country loses its calling code, never its end.
+    type('wallet-entry-number', '+221781112233');
+    expect(value('wallet-entry-number')).toBe('78 111 22 33');
+    expect(shown('wallet-entry-message')).toBe(false);
+    // Another country's number is refused, said under the field, and the number stays.
+    type('wallet-entry-number', '+22670123456');
+    expect(value('wallet-entry-number')).toBe('78 111 22 33');
+    expect(byId('wallet-entry-message').textContent).toBe('registration_mobile_number_error_heading');
+    type('wallet-entry-number', '٧٧١٢٣٤٥٦٧');
+    expect(value('wallet-entry-number')).toBe('77 123 45 67');
+    expect(shown('wallet-entry-message')).toBe(false);
+
+    await pressNext();
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'BankToWalletSummary',
+      expect.objectContaining({
+        transferDetails: expect.objectContaining({ enteredAmount: '1500', creditAccountNumber: '771234567' }),
+      }),
+    );
+  });
+
   it.each<[string, () => void, string[] | null]>([
     [
       'the service is off for the customer',

@@ -90,6 +90,27 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
+describe('EnterTransferDetails amount', () => {
+  it('takes the Arabic keyboard, refuses what is no amount, and hands on exactly the text shown', async () => {
+    customer([CURRENT, SAVINGS]);
+    const { navigation } = open(undefined);
+    await waitFor(() => expect(screen.getByTestId('entry-credit-card').textContent).toContain('Compte épargne'));
+    const shownAmount = () => (screen.getByTestId('entry-amount') as HTMLInputElement).value;
+
+    typeAmount('١٢٥٠٫٥');
+    expect(shownAmount()).toBe('1250.5');
+    for (const refused of ['-100', '1e3', 'abc', '<b>5</b>', '1250.555', '1234567890123456']) {
+      typeAmount(refused);
+      expect(shownAmount(), refused).toBe('1250.5');
+    }
+    typeAmount('9999999999999.99');
+    expect(shownAmount()).toBe('9999999999999.99');
+    fireEvent.click(continueButton());
+    const [, params] = navigation.navigate.mock.calls[0] ?? [];
+    expect(params).toMatchObject({ transferDetails: { enteredAmount: '9999999999999.99' } });
+  });
+});
+
 describe('EnterTransferDetails Continue', () => {
   it('between own accounts: dimmed until the amount is 1, then builds the record and opens the confirmation', async () => {
     customer([TERM, CURRENT, SAVINGS]);

@@ -13,11 +13,12 @@ import {
 import { mdiCameraOutline, mdiContacts, mdiPhoneOutline } from '@mdi/js';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { BankPicture, ClientPicture } from '../../../components/pictures/BookPictures';
-import { countryRow, editedNational, maskTyped } from '../../../core/countryPhoneFormat';
+import { countryRow, maskTyped } from '../../../core/countryPhoneFormat';
 import { PathIcon } from '../../../core/icons';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { SmallLogo } from '../beneficiaries/pictures';
+import { editedPhoneEntry, phoneEntryComplete } from './clientLookup';
 
 export type AddMethod = 'qr' | 'phone' | 'account' | 'other';
 
@@ -98,7 +99,7 @@ export type PhoneSheetProps = {
   /** The stored country: its mask and digit count; digit count 0 outside the eight countries. */
   country: string;
   digits: number;
-  /** The national number, blanks removed. */
+  /** The national number: digits only. */
   value: string;
   onChange(national: string): void;
   onContacts(): void;
@@ -109,7 +110,7 @@ export type PhoneSheetProps = {
 
 /** A national number in the country's mask, the contacts button and the search. */
 export function PhoneSheet(props: PhoneSheetProps) {
-  const ready = props.digits > 0 && props.value.length === props.digits;
+  const ready = phoneEntryComplete(props.value, props.digits);
   return (
     <EntrySheet
       visible={props.visible}
@@ -124,7 +125,7 @@ export function PhoneSheet(props: PhoneSheetProps) {
         <TextInput
           style={[shared.fontMedium, local.input, local.phoneInput, { textAlign: props.rtl ? 'right' : 'left' }]}
           value={maskTyped(props.value, countryRow(props.country).code)}
-          onChangeText={(typed) => props.onChange(editedNational(props.value, typed, props.country))}
+          onChangeText={(typed) => props.onChange(editedPhoneEntry(props.value, typed, props.country))}
           placeholder={t('add_phone_beneficiary_input_label')}
           placeholderTextColor="#9E9E9E"
           keyboardType="phone-pad"

@@ -38,6 +38,8 @@ export type NubanSheetProps = {
   bankName: string;
   foundName: string;
   onFoundName(name: string): void;
+  /** A name, and an enquiry answered for exactly the NUBAN and bank shown. */
+  validateActive: boolean;
   onSelectBank(): void;
   onValidate(): void;
   onClose(): void;
@@ -86,7 +88,7 @@ export function NubanSheet(props: NubanSheetProps) {
         {props.foundView ? (
           <SearchButton
             label={t('add_nuban_validate_button_label')}
-            active={props.foundName !== ''}
+            active={props.validateActive}
             onPress={props.onValidate}
             testID="nuban-validate"
           />

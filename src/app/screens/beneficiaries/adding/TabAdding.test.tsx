@@ -83,6 +83,7 @@ function fakeNavigation() {
 let navigation = fakeNavigation();
 
 const settle = () => act(async () => {});
+const bodyOfLookup = () => api.validateUserBeneficiary.mock.calls[0]?.[0];
 const events = (name: string) =>
   mixpanelTrack.mock.calls.map(([event]) => event).filter((event) => event.eventName === name);
 
@@ -187,6 +188,35 @@ describe('the add button and its gate', () => {
     fireEvent.click(screen.getByTestId('add-method-row-qr'));
     expect(navigation.navigate).toHaveBeenCalledWith('ScanQrCode', { authType: 'BOTH' });
     expect(analyticsContext.beneficiarymethod).toBe('Scan a Mirelo QR code');
+  });
+});
+
+describe('the phone entry', () => {
+  // Nigeria asks for ten digits in groups of three, three and four.
+  it.each<[string, string, string, boolean]>([
+    ['ten digits', '8099887766', '809 988 7766', true],
+    ['ten digits pasted with blanks and a dash', '809 988-7766', '809 988 7766', true],
+    ['letters only', 'abcdefghij', '', false],
+    ['nine letters', 'abcdefghi', '', false],
+    ['letters among the digits', '80a99b887c', '', false],
+    ['nine digits and a letter', '809988776x', '', false],
+    ['a letter typed after nine digits', '809 988 776x', '809 988 776', false],
+  ])('%s', async (_, typed, shown, active) => {
+    await openMenu();
+    fireEvent.click(screen.getByTestId('add-method-row-phone'));
+    const input = screen.getByTestId('add-phone-input') as HTMLInputElement;
+    // A keystroke edits what the field holds: the last case types its last character alone.
+    if (typed.endsWith('x') && typed.includes(' ')) {
+      fireEvent.change(input, { target: { value: typed.slice(0, -1) } });
+    }
+    fireEvent.change(input, { target: { value: typed } });
+    expect(input.value).toBe(shown);
+    const search = screen.getByTestId('add-phone-search');
+    expect(search.getAttribute('aria-disabled')).toBe(active ? null : 'true');
+    fireEvent.click(search);
+    await settle();
+    expect(api.validateUserBeneficiary).toHaveBeenCalledTimes(active ? 1 : 0);
+    if (active) expect(bodyOfLookup()).toMatchObject({ username: shown.replace(/ /g, '') });
   });
 });
 
@@ -427,6 +457,149 @@ describe('an account at another Nigerian bank', () => {
       location: 'Adding other bank beneficiary',
     });
     expect((screen.getByTestId('nuban-name-input') as HTMLInputElement).value).toBe('');
+  });
+
+  describe('an enquiry belongs to its NUBAN and bank', () => {
+    const EMEKA = {
+      accountName: 'EMEKA NWANKWO',
+      bankVerificationNumber: '22145678901',
+      kycLevel: '3',
+      nameEnquiryReference: 'NE000107456789',
+    };
+    const DIRECTORY_WITH_HARMATTAN = { ...DIRECTORY, H: [{ bankName: 'Harmattan Bank', bankCode: '000107' }] };
+    const nameInput = () => screen.getByTestId('nuban-name-input') as HTMLInputElement;
+    const validate = () => screen.getByTestId('nuban-validate');
+
+    function typeNuban(nuban: string) {
+      nuban.split('').forEach((digit, index) => {
+        fireEvent.change(screen.getByTestId(`nuban-box-${index}`), { target: { value: digit } });
+      });
+    }
+    async function pick(bank: string, from: 'nuban-select-bank' | 'nuban-bank-selector') {
+      fireEvent.click(screen.getByTestId(from));
+      await settle();
+      fireEvent.click(screen.getByTestId(`bank-row-${bank}`));
+      await settle();
+    }
+    async function emekaFound() {
+      await openMenu();
+      fireEvent.click(screen.getByTestId('add-method-row-other'));
+      typeNuban('0123456789');
+      await pick('000107', 'nuban-select-bank');
+      expect(nameInput().value).toBe('emeka nwankwo');
+      expect(validate().getAttribute('aria-disabled')).toBeNull();
+    }
+    /** Whatever the customer does now, nothing is saved: the name is gone and validate is inert. */
+    function nothingToSave() {
+      expect(nameInput().value).toBe('');
+      fireEvent.change(nameInput(), { target: { value: 'Emeka' } });
+      expect(validate().getAttribute('aria-disabled')).toBe('true');
+      fireEvent.click(validate());
+      expect(screen.queryByTestId('accept-pin')).toBeNull();
+      expect(navigation.navigate).not.toHaveBeenCalledWith('ValidateOtp', expect.anything());
+      expect(api.addOtherBankBeneficiary).not.toHaveBeenCalled();
+    }
+
+    beforeEach(() => {
+      api.getOtherBankAccounts.mockImplementation(() => answer({ code: '00', data: DIRECTORY_WITH_HARMATTAN }));
+      api.otherbankValidate.mockImplementation((body) => {
+        const { accountNumber, bankCode } = body as Answer;
+        if (accountNumber === '0123456789' && bankCode === '000107') return answer({ code: '00', data: EMEKA });
+        if (accountNumber === '4056789123' && bankCode === '090109') {
+          return answer({ code: '00', data: { ...EMEKA, accountName: 'AISHA BELLO', bankVerificationNumber: null } });
+        }
+        return answer({ code: '15', message: 'unknown' });
+      });
+    });
+
+    it.each<[string, () => Promise<void>]>([
+      [
+        'new boxes, then an answer without a BVN at another bank',
+        async () => {
+          typeNuban('4056789123');
+          // A changed NUBAN goes back to the bank button: no name, no validate.
+          expect(screen.queryByTestId('nuban-validate')).toBeNull();
+          await pick('090109', 'nuban-select-bank');
+          expect(screen.getByTestId('error').dataset.code).toBe('bvn_missing');
+        },
+      ],
+      [
+        'another bank that refuses the NUBAN',
+        async () => {
+          await pick('090109', 'nuban-bank-selector');
+          expect(screen.getByTestId('error').dataset.code).toBe('15');
+          fireEvent.click(screen.getByTestId('bank-list-back'));
+        },
+      ],
+      [
+        'another bank that does not answer',
+        async () => {
+          api.otherbankValidate.mockImplementation(() => Promise.resolve(new Response('<html>')));
+          await pick('090109', 'nuban-bank-selector');
+          expect(screen.getByTestId('error').dataset.code).toBe('generic_error');
+          fireEvent.click(screen.getByTestId('bank-list-back'));
+        },
+      ],
+    ])('after a found name: %s leaves nothing to save', async (_, change) => {
+      await emekaFound();
+      await change();
+      nothingToSave();
+    });
+
+    it('asks again after a digit changed, even when it is changed back', async () => {
+      await emekaFound();
+      fireEvent.change(screen.getByTestId('nuban-box-9'), { target: { value: '0' } });
+      fireEvent.change(screen.getByTestId('nuban-box-9'), { target: { value: '9' } });
+      expect(screen.queryByTestId('nuban-validate')).toBeNull();
+      expect(screen.queryByTestId('nuban-name-input')).toBeNull();
+      await pick('000107', 'nuban-select-bank');
+      expect(api.otherbankValidate).toHaveBeenCalledTimes(2);
+      expect(nameInput().value).toBe('emeka nwankwo');
+    });
+
+    it('drops the late answer of a bank picked before another', async () => {
+      let answerLate: (body: Answer) => void = () => undefined;
+      await openMenu();
+      fireEvent.click(screen.getByTestId('add-method-row-other'));
+      typeNuban('0123456789');
+      api.otherbankValidate.mockImplementationOnce(
+        () =>
+          new Promise<Response>((done) => {
+            answerLate = (body) => done(new Response(JSON.stringify(body)));
+          }),
+      );
+      fireEvent.click(screen.getByTestId('nuban-select-bank'));
+      await settle();
+      fireEvent.click(screen.getByTestId('bank-row-000107'));
+      fireEvent.click(screen.getByTestId('bank-row-090109'));
+      await settle();
+      expect(screen.getByTestId('error').dataset.code).toBe('15');
+      await act(async () => answerLate({ code: '00', data: EMEKA }));
+      expect(screen.getByTestId('bank-list')).toBeTruthy();
+      fireEvent.click(screen.getByTestId('bank-list-back'));
+      expect(screen.queryByTestId('nuban-name-input')).toBeNull();
+    });
+
+    it('saves what a new enquiry answered for exactly the NUBAN and bank shown', async () => {
+      await emekaFound();
+      typeNuban('4056789123');
+      await pick('090109', 'nuban-select-bank');
+      typeNuban('0123456789');
+      await pick('000107', 'nuban-select-bank');
+      expect(nameInput().value).toBe('emeka nwankwo');
+      fireEvent.click(validate());
+      fireEvent.click(screen.getByTestId('accept-pin'));
+      await settle();
+      expect(api.addOtherBankBeneficiary).toHaveBeenCalledTimes(1);
+      expect(api.addOtherBankBeneficiary.mock.calls[0]?.[0]).toMatchObject({
+        beneficiary_name: 'emeka nwankwo',
+        nuban_number: '0123456789',
+        bank_name: 'Harmattan Bank',
+        bank_code: '000107',
+        bvn: '22145678901',
+        beneficiary_name_enquiry_reference: 'NE000107456789',
+      });
+    });
   });
 
   it('keeps the bank list open after a refused enquiry, and opens it after a refused directory', async () => {

@@ -2,6 +2,7 @@
 // rules by which each screen reads its answer. Pure: no React, no storage.
 
 import type { Reply } from '../../../core/api/reply';
+import { editedNational } from '../../../core/countryPhoneFormat';
 import { CURRENT_ACCOUNT_TYPE, TERM_DEPOSIT_TYPE, toAccountRecord, type AccountRecord } from '../../../core/records';
 import { readParams, textParam } from '../../../core/routeParams';
 
@@ -46,6 +47,21 @@ export interface LookupSession {
   sessionId: string;
   /** The stored language as it is, not in upper case. */
   language: string;
+}
+
+/**
+ * The phone entry after an edit of its masked field, by the number rule of the phone fields. The
+ * mask's places are digits: an edit that would leave anything else is refused, so a letter is
+ * never grouped, counted or looked up.
+ */
+export function editedPhoneEntry(previous: string, typed: string, country: string): string {
+  const next = editedNational(previous, typed, country);
+  return /^[0-9]*$/.test(next) ? next : previous;
+}
+
+/** The phone search runs on a national number of exactly the country's digit count, digits only. */
+export function phoneEntryComplete(entry: string, digits: number): boolean {
+  return digits > 0 && entry.length === digits && /^[0-9]+$/.test(entry);
 }
 
 /** The body of `validateUserBeneficiary`; `username` is a national number or an account number. */

@@ -86,6 +86,21 @@ export function readEnquiry(data: unknown): EnquiryValues | null {
   };
 }
 
+/** An accepted enquiry with the NUBAN and the bank it answered for. */
+export interface AcceptedEnquiry extends EnquiryValues {
+  nuban: string;
+  bankCode: string;
+}
+
+/**
+ * The accepted enquiry that still names the account on screen: only one answered for exactly
+ * this NUBAN and this bank. After a change of either, the name, BVN and reference of the last
+ * answer belong to another account, and nothing may be saved until a new enquiry answers.
+ */
+export function enquiryFor(enquiry: AcceptedEnquiry | null, nuban: string, bankCode: string): AcceptedEnquiry | null {
+  return enquiry !== null && enquiry.nuban === nuban && enquiry.bankCode === bankCode ? enquiry : null;
+}
+
 /** Everything the addition of an other-bank account carries. */
 export interface OtherBankValues {
   name: string;
@@ -95,6 +110,19 @@ export interface OtherBankValues {
   bvn: string;
   kycLevel: string;
   reference: string;
+}
+
+/** What is saved: the name as the customer left it, everything else as the enquiry answered it. */
+export function otherBankValues(enquiry: AcceptedEnquiry, name: string, bankName: string): OtherBankValues {
+  return {
+    name,
+    nuban: enquiry.nuban,
+    bankName,
+    bankCode: enquiry.bankCode,
+    bvn: enquiry.bvn,
+    kycLevel: enquiry.kycLevel,
+    reference: enquiry.reference,
+  };
 }
 
 export function addOtherBankBody(session: BookSession, values: OtherBankValues) {

@@ -14,16 +14,20 @@ import { checkRecoveryMethod, RECOVERY_CHECK_LOCATION } from '../../transfers/re
 import { AccountSheet, AddMethodMenu, PhoneSheet, type AddMethod } from './AddingSheets';
 import { additionSteps, MODES_BEFORE_SETTINGS, readAuthModes, type AuthModes } from './additionRules';
 import { ADDING_HOSTS } from './addingHosts';
+import { phoneEntryComplete } from './clientLookup';
 import { BankList, LetterPicker, NubanSheet } from './NubanSheets';
 import {
   addOtherBankBody,
   enquiryBody,
+  enquiryFor,
   otherBankOtpParams,
+  otherBankValues,
   readBankDirectory,
   readEnquiry,
+  type AcceptedEnquiry,
   type BankDirectory,
   type DirectoryBank,
-  type EnquiryValues,
+  type OtherBankValues,
 } from './otherBank';
 import { useBeneficiaryAdding, type AddingNavigation } from './useBeneficiaryAdding';
 
@@ -62,7 +66,7 @@ export interface TabAdding {
   elements: ReactElement;
 }
 
-const NO_ENQUIRY: EnquiryValues = { foundName: '', bvn: '', kycLevel: '', reference: '' };
+const NO_BANK: DirectoryBank = { bankName: '', bankCode: '' };
 
 /** The beneficiaries tab's adding flows: the gate, the menu, the lookups and the other-bank path. */
 export function useTabAdding(input: TabAddingInput): TabAdding {
@@ -81,8 +85,11 @@ export function useTabAdding(input: TabAddingInput): TabAdding {
   const [bankListShown, setBankListShown] = useState(false);
   const [bankSearch, setBankSearch] = useState('');
   const [lettersShown, setLettersShown] = useState(false);
-  const [bank, setBank] = useState<DirectoryBank>({ bankName: '', bankCode: '' });
-  const [enquiry, setEnquiry] = useState<EnquiryValues>(NO_ENQUIRY);
+  const [bank, setBank] = useState<DirectoryBank>(NO_BANK);
+  const [enquiry, setEnquiry] = useState<AcceptedEnquiry | null>(null);
+  const [foundName, setFoundName] = useState('');
+  // The NUBAN and bank on screen now, for answers that arrive after either changed.
+  const shown = useRef({ nuban: '', bankCode: '' });
 
   const latest = useRef(input);
   useEffect(() => {
@@ -181,7 +188,11 @@ export function useTabAdding(input: TabAddingInput): TabAdding {
     }
   };
 
+  const format = isCountryCode(country) ? countryRow(country) : null;
+
   const search = (by: 'phone' | 'account') => {
+    // The button is inert until then; nothing but a whole number of digits is looked up by phone.
+    if (by === 'phone' && !phoneEntryComplete(phoneEntry, format?.digits ?? 0)) return;
     setMethod(by);
     setSheet(null);
     stepEvent(
@@ -216,20 +227,40 @@ export function useTabAdding(input: TabAddingInput): TabAdding {
     setBankListShown(true);
   };
 
+  // What an enquiry found belongs to its NUBAN and bank: a change of either drops it.
+  const forgetEnquiry = () => {
+    setEnquiry(null);
+    setFoundName('');
+  };
+
+  const editNuban = (text: string) => {
+    if (text === shown.current.nuban) return;
+    shown.current = { ...shown.current, nuban: text };
+    setNuban(text);
+    forgetEnquiry();
+    // Back to the bank button, which waits for ten digits, for a new enquiry.
+    setFoundView(false);
+  };
+
   const pickBank = async (picked: DirectoryBank) => {
+    const asked = { nuban: shown.current.nuban, bankCode: picked.bankCode };
+    shown.current = asked;
     setBank(picked);
+    forgetEnquiry();
     setBusy(true);
     let reply: Reply | null;
     try {
       const { customerNumber } = await readBookSession();
       reply = await readReply(
-        ApiClient.otherbankValidate(enquiryBody(picked.bankCode, nuban, customerNumber), await fullHeaders()),
+        ApiClient.otherbankValidate(enquiryBody(asked.bankCode, asked.nuban, customerNumber), await fullHeaders()),
       );
     } catch {
       reply = null;
     }
     if (!alive.current) return;
     setBusy(false);
+    // Another bank was picked meanwhile: its own enquiry answers for what is on screen.
+    if (shown.current.nuban !== asked.nuban || shown.current.bankCode !== asked.bankCode) return;
     if (reply === null) {
       raise('generic_error', OTHER_BANK_LOCATION);
       return;
@@ -242,25 +273,22 @@ export function useTabAdding(input: TabAddingInput): TabAdding {
     setFoundView(true);
     setBankListShown(false);
     const values = readEnquiry(reply.data);
-    if (values === null) raise('bvn_missing', OTHER_BANK_LOCATION);
-    else setEnquiry(values);
+    if (values === null) {
+      raise('bvn_missing', OTHER_BANK_LOCATION);
+      return;
+    }
+    setEnquiry({ ...values, ...asked });
+    setFoundName(values.foundName);
   };
 
-  const otherBankValues = () => ({
-    name: enquiry.foundName,
-    nuban,
-    bankName: bank.bankName,
-    bankCode: bank.bankCode,
-    bvn: enquiry.bvn,
-    kycLevel: enquiry.kycLevel,
-    reference: enquiry.reference,
-  });
+  // Only the enquiry answered for the NUBAN and bank on screen may be saved.
+  const current = enquiryFor(enquiry, nuban, bank.bankCode);
+  const validateActive = current !== null && foundName !== '';
 
   const addingOtherBank = useRef(false);
-  const addOtherBank = async () => {
+  const addOtherBank = async (values: OtherBankValues) => {
     if (addingOtherBank.current) return;
     addingOtherBank.current = true;
-    const values = otherBankValues();
     let reply: Reply | null;
     try {
       const session = await readBookSession();
@@ -285,18 +313,21 @@ export function useTabAdding(input: TabAddingInput): TabAdding {
       return;
     }
     latest.current.showSuccess();
+    shown.current = { nuban: '', bankCode: '' };
     setNuban('');
-    setEnquiry((previous) => ({ ...previous, foundName: '' }));
-    setBank({ bankName: '', bankCode: '' });
+    forgetEnquiry();
+    setBank(NO_BANK);
     setSheet(null);
     latest.current.reloadOtherBanks();
   };
 
   const validateOtherBank = () => {
+    if (current === null || !validateActive) return;
     stepEvent('3', 'Add button clicked', analyticsContext.beneficiarymethod);
     setSheet(null);
     const steps = additionSteps(modes.otherBank);
-    const params = otherBankOtpParams(otherBankValues());
+    const values = otherBankValues(current, foundName, bank.bankName);
+    const params = otherBankOtpParams(values);
     if (!steps.pin) {
       latest.current.navigation.navigate('ValidateOtp', params);
       return;
@@ -305,12 +336,11 @@ export function useTabAdding(input: TabAddingInput): TabAdding {
       clearEntries();
       setSheet(null);
       if (steps.otp) latest.current.navigation.navigate('ValidateOtp', params);
-      else void addOtherBank();
+      else void addOtherBank(values);
     }, true);
   };
 
   const closeSheet = () => setSheet(null);
-  const format = isCountryCode(country) ? countryRow(country) : null;
 
   const elements = (
     <>
@@ -344,11 +374,12 @@ export function useTabAdding(input: TabAddingInput): TabAdding {
       <NubanSheet
         visible={sheet === 'nuban'}
         nuban={nuban}
-        onNuban={setNuban}
+        onNuban={editNuban}
         foundView={foundView}
         bankName={bank.bankName}
-        foundName={enquiry.foundName}
-        onFoundName={(name) => setEnquiry((previous) => ({ ...previous, foundName: name }))}
+        foundName={foundName}
+        onFoundName={setFoundName}
+        validateActive={validateActive}
         onSelectBank={() => void openBankList()}
         onValidate={validateOtherBank}
         onClose={closeSheet}

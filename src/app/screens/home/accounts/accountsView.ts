@@ -20,8 +20,13 @@ export function accountTotals(
   if (country === 'CD') {
     return { kind: 'CD', cdf: sumInCurrency(accounts, 'CDF'), usd: sumInCurrency(accounts, 'USD') };
   }
-  // The home page always passes its primary account; without it, the same choice made here.
-  const currency = displayAccount?.accountCurrency || choosePrimaryAccount(null, details)?.accountCurrency || '';
+  // The home page passes its primary account; without it, the same choice made here. A customer
+  // holding term deposits only has no primary account: the total is then in the first one's currency.
+  const currency =
+    displayAccount?.accountCurrency ||
+    choosePrimaryAccount(null, details)?.accountCurrency ||
+    accounts[0]?.accountCurrency ||
+    '';
   return { kind: 'single', total: sumInCurrency(accounts, currency), currency };
 }
 

@@ -1,6 +1,6 @@
 // The stored push notifications as the notifications page lists and deletes them. The list is
 // kept oldest first under @Notifications; the page shows it newest first.
-import type { StoredNotification } from '../../../core/push';
+import { readStoredNotifications, type StoredNotification } from '../../../core/push';
 
 /** A listed notification: the stored entry and its row key (position newest first, as text). */
 export type NotificationRow = {
@@ -11,19 +11,7 @@ export type NotificationRow = {
 };
 
 /** The stored entries, oldest first; an absent or unreadable value gives none. */
-export function readNotifications(stored: string | null): StoredNotification[] {
-  if (stored === null || stored === '') return [];
-  try {
-    const record: unknown = JSON.parse(stored);
-    const list = (record as { notifications?: unknown } | null)?.notifications;
-    if (!Array.isArray(list)) return [];
-    return list.filter(
-      (entry): entry is StoredNotification => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-    );
-  } catch {
-    return [];
-  }
-}
+export const readNotifications = readStoredNotifications;
 
 /** Newest first, keyed "0", "1", … once; keys are not renumbered after a deletion. */
 export function rowsNewestFirst(list: readonly StoredNotification[]): NotificationRow[] {
@@ -53,11 +41,6 @@ export function withoutRow(
   let at = sameEntry(current[expected], row.entry) ? expected : -1;
   if (at < 0) at = current.findIndex((entry) => sameEntry(entry, row.entry));
   return at < 0 ? [...current] : [...current.slice(0, at), ...current.slice(at + 1)];
-}
-
-/** The stored text of a list. */
-export function notificationsText(list: readonly StoredNotification[]): string {
-  return JSON.stringify({ notifications: list });
 }
 
 /** "5 March": the stored day and the full name of the stored month (0 = January). */

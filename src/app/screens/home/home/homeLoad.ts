@@ -2,10 +2,10 @@
 // reply of the load chain and the step that follows it, the totals, the Zelu offer and
 // reminder, and which quick actions a country gets. No requests, no React.
 import type { Reply } from '../../../core/api/reply';
+import { readCustomerAnswer } from '../../../core/customerRecord';
 import { sumInCurrency } from '../../../core/money';
 import {
   toStatementLines,
-  toUserDetails,
   type AccountRecord,
   type LoanItem,
   type NanoLoanOffer,
@@ -19,7 +19,7 @@ import {
   reminderDue,
   type Instalment,
 } from '../history/repaymentReminder';
-import { isFields, type Fields } from '../../../core/fields';
+import { isFields } from '../../../core/fields';
 
 export type { Instalment };
 
@@ -69,11 +69,8 @@ export function judge<T>(reply: Reply | null, location: string, read: (data: unk
   return value === undefined ? { ok: false, failure: { code: 'generic_error', location } } : { ok: true, value };
 }
 
-/** The customer-information reply: its `data` as it came (to store whole) and typed. */
-export function readCustomerInfo(data: unknown): { raw: Fields; details: UserDetails } | undefined {
-  const details = toUserDetails(data);
-  return details === null || !isFields(data) ? undefined : { raw: data, details };
-}
+/** The customer-information reply: its `data` as it came (to store whole) and typed; none without its accounts. */
+export const readCustomerInfo = readCustomerAnswer;
 
 /** The call-centre number of the country settings: "+", the calling code and the number. */
 export function readCallCentre(data: unknown): string | undefined {

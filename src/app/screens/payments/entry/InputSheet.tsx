@@ -1,5 +1,5 @@
 // The bill entry's two small sheets, the reference and the amount: a heading, an optional line
-// under it, one input and a Next that is dimmed and does nothing while the input is empty.
+// under it, one input and a Next that is dimmed and does nothing until the input is ready.
 
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { BottomSheet } from '../../../components/BottomSheet';
@@ -16,6 +16,8 @@ export type InputSheetProps = {
   keyboardType: KeyboardTypeOptions;
   /** The input's border takes the warning colour. */
   warning?: boolean;
+  /** Next works; by default as soon as the input holds anything. */
+  ready?: boolean;
   nextLabel: string;
   onNext(): void;
   onClose(): void;
@@ -31,12 +33,13 @@ export function InputSheet({
   placeholder,
   keyboardType,
   warning = false,
+  ready,
   nextLabel,
   onNext,
   onClose,
   testID,
 }: InputSheetProps) {
-  const empty = value === '';
+  const empty = !(ready ?? value !== '');
   return (
     <BottomSheet visible={visible} backdropOpacity={0.7} onDismiss={onClose} handleStyle={local.handle} testID={testID}>
       <View style={local.body}>

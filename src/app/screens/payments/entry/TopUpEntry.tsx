@@ -11,6 +11,7 @@ import { ErrorList } from '../../../core/ErrorList';
 import { SvgIcon } from '../../../core/icons';
 import { LoadingState } from '../../../core/LoadingState';
 import { parseUserDetails, type AccountRecord } from '../../../core/records';
+import { readParams } from '../../../core/routeParams';
 import type { RouteName } from '../../../core/routes';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import { t } from '../../../core/translations';
@@ -28,12 +29,13 @@ import { TopUpAccountLines } from './TopUpAccountLines';
 import {
   BUNDLES_FAILED_LOCATION,
   BUNDLES_REFUSED_LOCATION,
+  amountFromCatalogue,
   cardCloses,
   fieldCloses,
   amountLocked,
   initialTopUpState,
-  nextGoesOn,
   nextLooksReady,
+  nextProblems,
   OPERATORS_FAILED_LOCATION,
   readOperator,
   REFERENCE_FAILED_LOCATION,
@@ -51,13 +53,25 @@ export type TopUpNavigation = {
   goBack(): void;
 };
 
-export type TopUpEntryProps = { kind: TopUpKind; navigation: TopUpNavigation };
+export type TopUpEntryProps = {
+  kind: TopUpKind;
+  navigation: TopUpNavigation;
+  /** The contact picker comes back with `fetchedContactNumber`. */
+  route?: { params?: unknown };
+};
 
 const AMOUNT_PLACEHOLDER = '₦00.00';
 
-export function TopUpEntry({ kind, navigation }: TopUpEntryProps) {
+export function TopUpEntry({ kind, navigation, route }: TopUpEntryProps) {
   const facts = TOP_UP_KINDS[kind];
   const [state, dispatch] = useReducer(topUpReducer, kind, initialTopUpState);
+  // Each return from the contact picker is a new set of parameters: its number fills the field.
+  const params = route?.params;
+  const [seenParams, setSeenParams] = useState<unknown>(undefined);
+  if (params !== seenParams && state.country !== '') {
+    setSeenParams(params);
+    dispatch({ type: 'contact', fetched: readParams(params).fetchedContactNumber });
+  }
   const [busy, setBusy] = useState(false);
   const errors = useErrorModal();
   const { raise } = errors;
@@ -122,7 +136,12 @@ export function TopUpEntry({ kind, navigation }: TopUpEntryProps) {
     if (outcome.outcome === 'failed') return raise('generic_error', REFERENCE_FAILED_LOCATION);
     if (outcome.outcome === 'noData') return raise('generic_error', REFERENCE_REFUSED_LOCATION);
     if (outcome.outcome === 'refused') return raise(outcome.code, REFERENCE_REFUSED_LOCATION, outcome.message);
-    if (nextGoesOn(state)) navigation.navigate(facts.summary, topUpSummaryParams(state));
+    const problems = nextProblems(state);
+    if (problems === 'empty') return;
+    if (problems.size === 0) return navigation.navigate(facts.summary, topUpSummaryParams(state));
+    // A price from the catalogue that is no amount cannot be put right here.
+    if (problems.has('amount') && amountFromCatalogue(state)) return raise('generic_error', BUNDLES_REFUSED_LOCATION);
+    dispatch({ type: 'problems', problems });
   };
 
   const { account, country, open } = state;
@@ -216,6 +235,11 @@ export function TopUpEntry({ kind, navigation }: TopUpEntryProps) {
               autoComplete="off"
               testID="top-up-amount"
             />
+            {state.problems.has('amount') && (
+              <Text style={[shared.fontMedium, local.problem]} role="alert" testID="top-up-amount-message">
+                {t('bundle_amount_editable_description')}
+              </Text>
+            )}
           </View>
         )}
 
@@ -240,6 +264,8 @@ export function TopUpEntry({ kind, navigation }: TopUpEntryProps) {
           look="filled"
           value={state.beneficiary}
           onChangeText={(typed) => dispatch({ type: 'beneficiary', typed })}
+          refusal={state.numberRefusal}
+          message={state.problems.has('number') ? t('recovery_invalid_phone_number_label') : null}
           onFocus={() => close(fieldCloses(kind))}
           placeholder={t('data_phoneno_label')}
           keyboardType="decimal-pad"
@@ -317,6 +343,7 @@ const local = StyleSheet.create({
     minHeight: px.px50,
   },
   dimmed: { opacity: 0.4 },
+  problem: { fontSize: px.px12, color: '#D32F2F', marginTop: px.px6, textAlign: TEXT_START },
   amount: {
     fontSize: px.px40,
     color: SECONDARY_COLOR,

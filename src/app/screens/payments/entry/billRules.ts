@@ -1,6 +1,7 @@
 // The bill-payment entry's rules: the three fixed bill types, the biller catalogue it walks, the
 // customer's debit account, and what the electricity path hands to its confirmation.
 
+import { acceptAmount, DECIMAL_AMOUNT, isAmountText } from '../../../core/amountInput';
 import { isFields } from '../../../core/fields';
 import { isTermDeposit, type AccountRecord, type UserDetails } from '../../../core/records';
 import { textField, type CatalogueProduct } from './catalogueEntries';
@@ -147,13 +148,24 @@ export function billReducer(state: BillState, action: BillAction): BillState {
     case 'checked':
       return { ...state, fullName: action.fullName, amountType: action.amountType };
     case 'amount':
-      return { ...state, amount: action.typed };
+      // The one amount rule: "-100", "1e3", letters or markup never become the bill amount.
+      return { ...state, amount: acceptAmount(state.amount, action.typed, DECIMAL_AMOUNT) };
     case 'fee':
       return { ...state, fee: action.fee, total: action.total };
   }
 }
 
 export const isTvPath = (state: Pick<BillState, 'typeName'>) => state.typeName === TV_SUBSCRIPTION;
+
+/** The reference as the biller and the bank get it: without the blanks a paste brings around it. */
+export const sentReference = (state: Pick<BillState, 'reference'>) => state.reference.trim();
+
+/**
+ * The amount can go to the fee call and the payment: a text of the amount rule with a digit in
+ * it. The typed electricity amount has that form by construction (so only "" and "." fail); the
+ * TV service's price comes from the catalogue and is checked here.
+ */
+export const billAmountReady = (state: Pick<BillState, 'amount'>) => isAmountText(state.amount);
 
 /** The billers offered for the type: the prepaid ones for prepaid electricity, the postpaid ones otherwise. */
 export function offeredBillers(state: Pick<BillState, 'typeName' | 'billers'>): Biller[] {
@@ -173,7 +185,7 @@ export function billSummaryParams(state: BillState): Record<string, unknown> {
     selectedAccount: state.debit,
     selectedAccountType: state.debit?.accountType ?? '',
     paymentCode: state.service.paymentCode,
-    accountRefrence: state.reference,
+    accountRefrence: sentReference(state),
     billByCatId: state.biller.id,
     billByCatName: state.biller.name,
     billName: state.typeName,

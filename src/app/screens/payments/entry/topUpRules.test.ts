@@ -3,8 +3,8 @@ import type { UserDetails } from '../../../core/records';
 import {
   amountLocked,
   initialTopUpState,
-  nextGoesOn,
   nextLooksReady,
+  nextProblems,
   topUpReducer,
   topUpSummaryParams,
   type TopUpAction,
@@ -69,7 +69,11 @@ describe('a bundle list load', () => {
     const next = run('airtime', [{ type: 'bundles', bundles: [OPEN] }], fixed);
     expect(amountLocked(next)).toBe(false);
     expect(next.amount).toBe('300.00');
-    expect(run('airtime', [{ type: 'amount', typed: '1 2a0.5.' }], next).amount).toBe('120.5.');
+    // The amount rule: "," is the decimal point, blanks group, anything else is refused whole.
+    expect(run('airtime', [{ type: 'amount', typed: '1,5' }], next).amount).toBe('1.5');
+    expect(run('airtime', [{ type: 'amount', typed: '1 200.5' }], next).amount).toBe('1200.5');
+    for (const refused of ['1 2a0.5.', '-100', '1e3', '1.2.3', '1.234'])
+      expect(run('airtime', [{ type: 'amount', typed: refused }], next).amount, refused).toBe('300.00');
     // A locked field takes nothing.
     expect(run('airtime', [{ type: 'amount', typed: '9' }], fixed).amount).toBe('300.00');
   });
@@ -105,6 +109,42 @@ describe('the number to credit', () => {
   });
 });
 
+describe('the number rule on the number to credit', () => {
+  it.each([
+    ['+2348031234567', '8031234567', null],
+    ['08031234567', '8031234567', null],
+    ['(0803) 555-1234', '8035551234', null],
+    ['٨٠٣١٢٣٤٥٦٧', '8031234567', null],
+    ['+221781112233', '', 'other_country'],
+    ['8031234567890', '', 'not_a_number'],
+  ])('%j holds %j (%s)', (typed, beneficiary, refusal) => {
+    const state = run('airtime', [{ type: 'beneficiary', typed }], opened('airtime', OPEN));
+    expect([state.beneficiary, state.numberRefusal]).toEqual([beneficiary, refusal]);
+  });
+
+  it("a contact's number fills the field by the same rule; another country's leaves it as it was", () => {
+    const typed = run('data', [{ type: 'beneficiary', typed: '8030001111' }], opened('data', OPEN));
+    expect(run('data', [{ type: 'contact', fetched: '+234 809 988 7766' }], typed)).toMatchObject({
+      beneficiary: '8099887766',
+      numberRefusal: null,
+    });
+    expect(run('data', [{ type: 'contact', fetched: '+33 6 12 34 56 78' }], typed)).toMatchObject({
+      beneficiary: '8030001111',
+      numberRefusal: 'other_country',
+    });
+    expect(run('data', [{ type: 'contact', fetched: undefined }], typed)).toBe(typed);
+  });
+
+  it('a message of Next goes once its field changes', () => {
+    const state = run('airtime', [
+      { type: 'problems', problems: new Set(['amount', 'number'] as const) },
+      { type: 'amount', typed: '5' },
+    ]);
+    expect([...state.problems]).toEqual(['number']);
+    expect([...run('airtime', [{ type: 'beneficiary', typed: '8' }], state).problems]).toEqual([]);
+  });
+});
+
 describe('the lists', () => {
   it('close as each screen tells', () => {
     const bothOpen = run('data', [
@@ -124,14 +164,22 @@ describe('the lists', () => {
 
 describe('Next', () => {
   it.each([
-    ['', '', false, false],
-    ['100', '', false, true],
-    ['', '8031234567', false, true],
-    ['100', '8031234567', true, true],
-  ])('with amount %o and number %o looks ready %s and goes on %s', (amount, beneficiary, ready, goes) => {
-    const state = { ...initialTopUpState('airtime'), amount, beneficiary };
+    // amount, number, looks ready, what keeps it from going on
+    ['', '', false, 'empty'],
+    ['100', '', false, ['number']],
+    ['', '8031234567', false, ['amount']],
+    ['100', '8031234567', true, []],
+    ['1.5', '8031234567', true, []],
+    ['0', '8031234567', true, ['amount']],
+    ['.', '8031234567', true, ['amount']],
+    ['100', '803123456', true, ['number']],
+    ['100', '0803123456', true, ['number']],
+    ['100', '1111111111', true, ['number']],
+  ] as const)('with amount %o and number %o looks ready %s, kept by %j', (amount, beneficiary, ready, problems) => {
+    const state = { ...initialTopUpState('airtime'), country: 'NG', amount, beneficiary };
     expect(nextLooksReady(state)).toBe(ready);
-    expect(nextGoesOn(state)).toBe(goes);
+    const found = nextProblems(state);
+    expect(found === 'empty' ? found : [...found]).toEqual(problems);
   });
 
   it('hands the first account, even a term deposit, and for data the bundle line under it', () => {

@@ -2,6 +2,13 @@
 // amount, the debit account, the number to credit and what Next hands to the confirmation. The
 // two screens differ only where `TOP_UP_KINDS` says so.
 
+import { acceptAmount, amountHundredths, DECIMAL_AMOUNT } from '../../../core/amountInput';
+import {
+  editNationalNumber,
+  isCountryNumber,
+  nationalFromInput,
+  type NumberRefusal,
+} from '../../../core/countryPhoneFormat';
 import { isFields } from '../../../core/fields';
 import type { AccountRecord, UserDetails } from '../../../core/records';
 import type { RouteName } from '../../../core/routes';
@@ -84,12 +91,21 @@ export type TopUpState = {
   amount: string;
   account: AccountRecord | null;
   beneficiary: string;
+  /** Why the last edit of the number (or a contact's number) was not taken. */
+  numberRefusal: NumberRefusal | null;
   ownNumberSwitch: boolean;
+  /** The fields Next found wrong, said under them until they change. */
+  problems: ReadonlySet<TopUpProblem>;
   /** The open drop-down lists (the airtime's bundle sheet among them). */
   open: ReadonlySet<TopUpList>;
 };
 
 const NONE_OPEN: ReadonlySet<TopUpList> = new Set();
+
+/** A field that keeps the purchase from going on: an amount that is none, a number that is none. */
+export type TopUpProblem = 'amount' | 'number';
+
+const NO_PROBLEM: ReadonlySet<TopUpProblem> = new Set();
 
 export function initialTopUpState(kind: TopUpKind): TopUpState {
   return {
@@ -107,7 +123,9 @@ export function initialTopUpState(kind: TopUpKind): TopUpState {
     amount: '',
     account: null,
     beneficiary: '',
+    numberRefusal: null,
     ownNumberSwitch: false,
+    problems: NO_PROBLEM,
     open: NONE_OPEN,
   };
 }
@@ -121,7 +139,11 @@ export type TopUpAction =
   | { type: 'pickAccount'; account: AccountRecord }
   | { type: 'amount'; typed: string }
   | { type: 'beneficiary'; typed: string }
+  /** The number picked in the contact picker. */
+  | { type: 'contact'; fetched: unknown }
   | { type: 'ownNumberSwitch' }
+  /** Next found these fields wrong. */
+  | { type: 'problems'; problems: ReadonlySet<TopUpProblem> }
   /** A tap on a field: it opens or closes its own list and closes the ones named. */
   | { type: 'toggle'; list: TopUpList; closes: readonly TopUpList[] }
   | { type: 'close'; lists: readonly TopUpList[] };
@@ -149,10 +171,25 @@ export function amountLocked(state: Pick<TopUpState, 'amountFixed'>): boolean {
   return Boolean(state.amountFixed);
 }
 
-/** Only digits and points stay in the amount as it is typed. */
-export const typedAmount = (typed: string) => typed.replace(/[^0-9.]/g, '');
-/** No blank stays in the phone number as it is typed. */
-export const typedNumber = (typed: string) => typed.replace(/\s/g, '');
+/** The amount as typed, by the one amount rule: digits, one decimal point ("," becomes "."), two decimals. */
+export const typedAmount = (previous: string, typed: string) => acceptAmount(previous, typed, DECIMAL_AMOUNT);
+
+function withoutProblem(problems: ReadonlySet<TopUpProblem>, problem: TopUpProblem): ReadonlySet<TopUpProblem> {
+  if (!problems.has(problem)) return problems;
+  const next = new Set(problems);
+  next.delete(problem);
+  return next;
+}
+
+/** A new number for the field, by the number rule of the country; a refused one keeps the field. */
+function withNumber(state: TopUpState, edit: { national: string; refusal: NumberRefusal | null }): TopUpState {
+  return {
+    ...state,
+    beneficiary: edit.national,
+    numberRefusal: edit.refusal,
+    problems: edit.national === state.beneficiary ? state.problems : withoutProblem(state.problems, 'number'),
+  };
+}
 
 export function topUpReducer(state: TopUpState, action: TopUpAction): TopUpState {
   switch (action.type) {
@@ -199,18 +236,28 @@ export function topUpReducer(state: TopUpState, action: TopUpAction): TopUpState
     }
     case 'pickAccount':
       return { ...state, account: action.account, open: closing(state.open, ['account']) };
-    case 'amount':
-      return amountLocked(state) ? state : { ...state, amount: typedAmount(action.typed) };
+    case 'amount': {
+      if (amountLocked(state)) return state;
+      const amount = typedAmount(state.amount, action.typed);
+      return amount === state.amount ? state : { ...state, amount, problems: withoutProblem(state.problems, 'amount') };
+    }
     case 'beneficiary':
-      return { ...state, beneficiary: typedNumber(action.typed) };
+      return withNumber(state, editNationalNumber(state.beneficiary, action.typed, state.country));
+    case 'contact': {
+      const { fetched } = action;
+      if (typeof fetched !== 'string' && typeof fetched !== 'number') return state;
+      const edit = nationalFromInput(String(fetched), state.country);
+      return withNumber(state, edit.refusal === null ? edit : { national: state.beneficiary, refusal: edit.refusal });
+    }
     case 'ownNumberSwitch':
       // Off or on, the own number goes into the field; turning it off does not clear it.
       return {
-        ...state,
+        ...withNumber(state, { national: state.ownNumber, refusal: null }),
         ownNumberSwitch: !state.ownNumberSwitch,
-        beneficiary: state.ownNumber,
         open: closing(state.open, fieldCloses(state.kind)),
       };
+    case 'problems':
+      return { ...state, problems: action.problems };
     case 'toggle': {
       const next = new Set(closing(state.open, action.closes));
       if (state.open.has(action.list)) next.delete(action.list);
@@ -225,8 +272,29 @@ export function topUpReducer(state: TopUpState, action: TopUpAction): TopUpState
 /** Next looks ready (full opacity) with both an amount and a number; it works either way. */
 export const nextLooksReady = (state: TopUpState) => state.amount !== '' && state.beneficiary !== '';
 
-/** After a successful check, Next goes on unless both the amount and the number are empty. */
-export const nextGoesOn = (state: TopUpState) => state.amount !== '' || state.beneficiary !== '';
+/** An amount that can be paid: the amount rule's form, and more than nothing. */
+export function isPurchaseAmount(amount: string): boolean {
+  const hundredths = amountHundredths(amount);
+  return hundredths !== null && hundredths > 0n;
+}
+
+/**
+ * After a successful check, what keeps Next from going on: nothing, or the fields that are not
+ * a purchase (an amount to pay, a number of the country's phone format), or `empty` when both
+ * are empty, in which case Next does nothing at all.
+ */
+export function nextProblems(state: TopUpState): 'empty' | ReadonlySet<TopUpProblem> {
+  if (state.amount === '' && state.beneficiary === '') return 'empty';
+  const problems = new Set<TopUpProblem>();
+  if (!isPurchaseAmount(state.amount)) problems.add('amount');
+  if (!isCountryNumber(state.beneficiary, state.country)) problems.add('number');
+  return problems;
+}
+
+/** The amount is the catalogue's and cannot be corrected here: a data bundle, a fixed airtime amount. */
+export function amountFromCatalogue(state: TopUpState): boolean {
+  return state.kind === 'data' || amountLocked(state);
+}
 
 /** What Next hands to the confirmation. */
 export function topUpSummaryParams(state: TopUpState): Record<string, unknown> {

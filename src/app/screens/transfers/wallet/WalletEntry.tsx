@@ -206,6 +206,7 @@ export function WalletEntry({ kind, navigation, route }: WalletEntryProps) {
             style={local.spacedBox}
             value={maskTyped(state.walletNumber, country)}
             onChangeText={(typed) => dispatch({ type: 'walletNumber', typed })}
+            refusal={state.numberRefusal}
             onFocus={onFieldFocus}
             placeholder={t(facts.numberPlaceholder)}
             keyboardType="number-pad"

@@ -65,8 +65,15 @@ describe('Next', () => {
       'the field takes no tenth digit in SN',
       'BANKTOWALLET',
       undefined,
-      [offered(SAHEL), amount('10'), number('7712345678')],
+      [offered(SAHEL), amount('10'), number('771234567'), number('7712345678')],
       true,
+    ],
+    [
+      'a paste of ten digits in SN is refused, not cut to nine',
+      'BANKTOWALLET',
+      undefined,
+      [offered(SAHEL), amount('10'), number('7712345678')],
+      false,
     ],
     [
       'a contact number of ten digits in SN',
@@ -270,6 +277,41 @@ describe('the record Next hands on', () => {
   });
 });
 
+describe('the fields', () => {
+  it.each<[string, WalletEntryKind, string, string]>([
+    // Account to wallet takes digits only; wallet to account digits and a decimal point.
+    ['digits to a wallet', 'BANKTOWALLET', '1500', '1500'],
+    ['no point to a wallet', 'BANKTOWALLET', '12.345', ''],
+    ['no lone point to a wallet', 'BANKTOWALLET', '.', ''],
+    ['no comma to a wallet', 'BANKTOWALLET', '12,5', ''],
+    ['Arabic digits to a wallet', 'BANKTOWALLET', '١٥٠٠', '1500'],
+    ['two decimals from a wallet', 'WALLETTOBANK', '12,34', '12.34'],
+    ['no third decimal from a wallet', 'WALLETTOBANK', '12.345', ''],
+    ['no exponent from a wallet', 'WALLETTOBANK', '1e3', ''],
+  ])('amount: %s, %j → %j', (_case, kind, typed, kept) => {
+    expect(open(kind, undefined, amount(typed)).amount).toBe(kept);
+  });
+
+  it.each<[string, string, string, string | null]>([
+    ['a pasted international number of the country', '+221781112233', '781112233', null],
+    ['the same with "00"', '00221 78 111 22 33', '781112233', null],
+    ['Arabic-Indic digits', '٧٨١١١٢٢٣٣', '781112233', null],
+    ["another country's number", '+22670123456', '', 'other_country'],
+    ['a paste longer than the country numbers', '78111223344', '', 'not_a_number'],
+  ])('wallet number: %s', (_case, typed, walletNumber, refusal) => {
+    const state = open('BANKTOWALLET', undefined, offered(SAHEL), number(typed));
+    expect([state.walletNumber, state.numberRefusal]).toEqual([walletNumber, refusal]);
+  });
+
+  it("a contact's number of another country leaves the number as it was and says why", () => {
+    const base = open('BANKTOWALLET', undefined, offered(SAHEL), number('771234567'));
+    const back = walletEntryReducer(base, { type: 'contact', fetched: '+33 6 12 34 56 78', operator: undefined });
+    expect([back.walletNumber, back.numberRefusal]).toEqual(['771234567', 'other_country']);
+    const next = walletEntryReducer(back, number('77123456'));
+    expect([next.walletNumber, next.numberRefusal]).toEqual(['77123456', null]);
+  });
+});
+
 describe('the operator side', () => {
   it('selects the first offered operator, keeps a pick, and takes the first again when the list changes', () => {
     const picked = open('BANKTOWALLET', undefined, offered(SAHEL, BAOBAB), { type: 'operator', operator: BAOBAB });
@@ -299,8 +341,9 @@ describe('the operator side', () => {
     expect(walletEntryReducer(base, { type: 'contact', fetched: undefined, operator: BAOBAB })).toBe(base);
   });
 
-  it('the number handed in at opening is taken too', () => {
-    expect(initialState('BANKTOWALLET', { fetchedContactNumber: '771234567' }).walletNumber).toBe('771234567');
+  it('the number handed in at opening is taken too, by the rule of the country once it is known', () => {
+    expect(open('BANKTOWALLET', { fetchedContactNumber: '771234567' }).walletNumber).toBe('771234567');
+    expect(open('BANKTOWALLET', { fetchedContactNumber: '+221 78 111 22 33' }).walletNumber).toBe('781112233');
   });
 
   it('the debit account is the first that is not a term deposit, and term deposits are not listed', () => {

@@ -3,7 +3,8 @@
 // pressed, and the record, context values and event that Next produces. No React here.
 
 import { EVENTS } from '../../../core/analytics';
-import { editedNational } from '../../../core/countryPhoneFormat';
+import { DECIMAL_AMOUNT, WHOLE_AMOUNT, type AmountField } from '../../../core/amountInput';
+import { editNationalNumber, type NumberRefusal } from '../../../core/countryPhoneFormat';
 import { toOperator, type MobileMoneyOperator } from '../../../core/mobileMoneyOperators';
 import { isTermDeposit, type AccountRecord, type UserDetails } from '../../../core/records';
 import { readParams, textParam } from '../../../core/routeParams';
@@ -17,7 +18,7 @@ import {
   type BankToWalletRecord,
   type WalletToBankRecord,
 } from '../../../core/transferRecord';
-import { contactNumber, operatorReady, sendEnabled } from '../../../components/walletRequest/walletRequestRules';
+import { operatorReady, sendEnabled } from '../../../components/walletRequest/walletRequestRules';
 
 export type WalletEntryKind = 'BANKTOWALLET' | 'WALLETTOBANK';
 
@@ -34,6 +35,8 @@ export interface KindFacts {
   nextArrow: boolean;
   /** Digits only, or digits and a decimal point. */
   amountKeyboard: 'number-pad' | 'decimal-pad';
+  /** What the amount field takes: the same as its keypad offers. */
+  amountField: AmountField;
   /** Pop-up menus close on a tap outside them; otherwise touching a text field closes the lists. */
   popUpLists: boolean;
   /** The wallet-number field shows even while no operator is ready. */
@@ -59,6 +62,7 @@ export const KINDS: Readonly<Record<WalletEntryKind, KindFacts>> = {
     nextLabel: 'bank_to_wallet_transfer_next_button_label',
     nextArrow: true,
     amountKeyboard: 'number-pad',
+    amountField: WHOLE_AMOUNT,
     popUpLists: false,
     numberFieldAlways: false,
     readsSavedWallet: true,
@@ -78,6 +82,7 @@ export const KINDS: Readonly<Record<WalletEntryKind, KindFacts>> = {
     nextLabel: 'wallet_to_bank_next_button_label',
     nextArrow: false,
     amountKeyboard: 'decimal-pad',
+    amountField: DECIMAL_AMOUNT,
     popUpLists: true,
     numberFieldAlways: true,
     readsSavedWallet: false,
@@ -107,6 +112,10 @@ export type WalletEntryState = {
   savedWallet: boolean;
   /** Without blanks. */
   walletNumber: string;
+  /** Why the last edit of the wallet number (or the number a contact brought) was not taken. */
+  numberRefusal: NumberRefusal | null;
+  /** A contact's number that came back before the country was known; read once it is. */
+  pendingContact: string | null;
   amount: string;
   list: OpenList;
   /** `transferName` "Deposit" at opening. */
@@ -130,6 +139,8 @@ export function initialState(kind: WalletEntryKind, raw: unknown): WalletEntrySt
     selected: savedWallet ? toOperator(saved) : null,
     savedWallet,
     walletNumber: savedWallet ? textParam(saved, 'mobileNumber') : '',
+    numberRefusal: null,
+    pendingContact: null,
     amount: '',
     list: 'none',
     deposit: facts.readsSavedWallet && textParam(params, 'transferName') === 'Deposit',
@@ -139,7 +150,10 @@ export function initialState(kind: WalletEntryKind, raw: unknown): WalletEntrySt
 
 export function loaded(state: WalletEntryState, details: UserDetails | null, country: string): WalletEntryState {
   const accounts = (details?.accounts ?? []).filter((account) => !isTermDeposit(account));
-  return { ...state, country, accounts, account: accounts[0] ?? null, debitUsername: customerName(details) };
+  const next = { ...state, country, accounts, account: accounts[0] ?? null, debitUsername: customerName(details) };
+  return next.pendingContact === null
+    ? next
+    : withContactNumber({ ...next, pendingContact: null }, next.pendingContact);
 }
 
 /** A new offered list; its first entry becomes the selected operator. */
@@ -147,21 +161,30 @@ export function operatorsOffered(state: WalletEntryState, offered: MobileMoneyOp
   return { ...state, offered, selected: offered[0] ?? state.selected };
 }
 
+/** A contact's number read by the number rule of the country; another country's is not taken. */
+function withContactNumber(state: WalletEntryState, number: string): WalletEntryState {
+  if (state.country === '') return { ...state, pendingContact: number };
+  const edit = editNationalNumber('', number, state.country);
+  return edit.refusal === null
+    ? { ...state, walletNumber: edit.national, numberRefusal: null }
+    : { ...state, numberRefusal: edit.refusal };
+}
+
 /**
  * Back from the contact picker: the number replaces the wallet number, and an operator handed
  * back is taken when it is one of those offered. A saved wallet's number stays fixed.
  */
 export function contactReturned(state: WalletEntryState, fetched: unknown, operator: unknown): WalletEntryState {
-  const number = contactNumber(fetched);
-  if (state.savedWallet || number === null) return state;
+  if (state.savedWallet || (typeof fetched !== 'string' && typeof fetched !== 'number')) return state;
   const handed = toOperator(operator);
   const offered = handed ? state.offered.find((entry) => entry.mnoCode === handed.mnoCode) : undefined;
-  return { ...state, walletNumber: number, selected: offered ?? state.selected };
+  return withContactNumber({ ...state, selected: offered ?? state.selected }, String(fetched));
 }
 
-/** The field's text as the wallet number: a digit keypad, so pasted letters are dropped; the blanks are the mask's. */
-function typedNumber(state: WalletEntryState, typed: string): string {
-  return editedNational(state.walletNumber, typed.replace(/[^\d\s]/g, ''), state.country);
+/** The field's text as the wallet number, by the number rule; the blanks are the mask's. */
+function typedNumber(state: WalletEntryState, typed: string): WalletEntryState {
+  const edit = editNationalNumber(state.walletNumber, typed, state.country);
+  return { ...state, walletNumber: edit.national, numberRefusal: edit.refusal };
 }
 
 export type WalletEntryAction =
@@ -184,9 +207,9 @@ export function walletEntryReducer(state: WalletEntryState, action: WalletEntryA
     case 'contact':
       return contactReturned(state, action.fetched, action.operator);
     case 'amount':
-      return { ...state, amount: acceptAmountInput(state.amount, action.typed) };
+      return { ...state, amount: acceptAmountInput(state.amount, action.typed, KINDS[state.kind].amountField) };
     case 'walletNumber':
-      return state.savedWallet ? state : { ...state, walletNumber: typedNumber(state, action.typed) };
+      return state.savedWallet ? state : typedNumber(state, action.typed);
     case 'account':
       return { ...state, account: action.account, list: 'none' };
     case 'operator':
