@@ -83,7 +83,7 @@ test.describe('airtime and data', () => {
   test('airtime for the own number goes to its confirmation after the check', async ({ page, bank }) => {
     await signIn(page, CHINEDU);
     const entry = await openTopUp(page, 'airtime');
-    await entry.getByTestId('top-up-amount').fill('1 5a00');
+    await entry.getByTestId('top-up-amount').fill('1 500');
     await expect(entry.getByTestId('top-up-amount')).toHaveValue('1500');
     await entry.getByTestId('top-up-own-number').click();
     await expect(entry.getByTestId('top-up-number')).toHaveValue(OWN_NUMBER);

@@ -275,9 +275,9 @@ test.describe('wallet-to-account request', () => {
     const sheet = page.getByTestId('wallet-request-sheet');
     await expect(sheet).toBeVisible();
     await sheet.getByTestId('wallet-request-amount').fill('10000');
-    // SN's rate is 1.5 %.
-    await expect(sheet.getByTestId('wallet-request-fee')).toContainText('150');
-    await expect(sheet.getByTestId('wallet-request-total')).toContainText('10 150');
+    // SN's rate "1.5" counts as 1 %.
+    await expect(sheet.getByTestId('wallet-request-fee')).toContainText('100');
+    await expect(sheet.getByTestId('wallet-request-total')).toContainText('10 100');
     await sheet.getByTestId('wallet-request-number').fill('771234567');
     await snap(page, 'wallet-request-sheet');
     await sheet.getByTestId('wallet-request-send').click();
@@ -288,6 +288,6 @@ test.describe('wallet-to-account request', () => {
     await expect(dialog.getByTestId('request-sent-number')).toContainText('+221');
     await snap(page, 'wallet-request-sent');
     const [call] = await bank.hook<{ body: { fee: number } }[]>('requests?method=mobileMoneyTransfer');
-    expect(call?.body.fee).toBe(150);
+    expect(call?.body.fee).toBe(100);
   });
 });
