@@ -14,6 +14,7 @@ import { getLocalStorage } from '../core/storage';
 import { px, SECONDARY_COLOR, styles as shared } from '../core/styles';
 import { t } from '../core/translations';
 import { useErrorModal } from '../core/useErrorModal';
+import { pointerClock, pressBeganBefore, watchPointerDowns } from '../platform/pointer';
 import { vibrate } from '../platform/vibration';
 import { PIN_LENGTH, PinBanner, PinKeypad } from './PinPad';
 import { BottomSheet } from './BottomSheet';
@@ -256,9 +257,12 @@ export function PinPadSheet({
   // Each opening, seen during render so that digits emptied on opening never show.
   const [shownBefore, setShownBefore] = useState(false);
   const [openings, setOpenings] = useState(0);
+  // A sheet opened by a press opens under the finger: the end of that press is no key press.
+  const [openedAt, setOpenedAt] = useState(Number.NEGATIVE_INFINITY);
   if (visible !== shownBefore) {
     setShownBefore(visible);
     if (visible) {
+      setOpenedAt(pointerClock());
       setOpenings((count) => count + 1);
       if (config.emptiesDigits.onOpen) setDigits('');
     }
@@ -268,6 +272,7 @@ export function PinPadSheet({
   const acceptedScreenName = config.acceptedScreenName ?? screenName;
 
   useEffect(() => {
+    watchPointerDowns();
     alive.current = true;
     return () => {
       alive.current = false;
@@ -355,7 +360,7 @@ export function PinPadSheet({
   };
 
   const pressDigit = (digit: string) => {
-    if (checking.current) return;
+    if (checking.current || pressBeganBefore(openedAt)) return;
     vibrate(KEY_VIBRATION_MS);
     if (digits.length >= PIN_LENGTH) return;
     if (startedOn === 'secondDigit' && digits.length === 1) sendStarted();

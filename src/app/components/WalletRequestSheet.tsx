@@ -10,7 +10,7 @@ import { ApiClient } from '../core/api/ApiClient';
 import { fullHeaders, shortHeaders } from '../core/api/headers';
 import { readReply, type Reply } from '../core/api/reply';
 import { DEVICE_INFO, settings } from '../core/config';
-import { editedNational, maskTyped } from '../core/countryPhoneFormat';
+import { editNationalNumber, maskTyped, type NumberRefusal } from '../core/countryPhoneFormat';
 import { ErrorList } from '../core/ErrorList';
 import { LoadingState } from '../core/LoadingState';
 import {
@@ -171,6 +171,7 @@ export function WalletRequest({
   const [feeRate, setFeeRate] = useState('1');
   const [amount, setAmount] = useState('');
   const [walletNumber, setWalletNumber] = useState('');
+  const [numberRefusal, setNumberRefusal] = useState<NumberRefusal | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [accountListOpen, setAccountListOpen] = useState(false);
   const [operatorListOpen, setOperatorListOpen] = useState(false);
@@ -359,7 +360,8 @@ export function WalletRequest({
     // Only a request that was open can be taken up again.
     if (requestOpened) {
       const { fetchedContactNumber, selectedOperator } = contactReturn ?? {};
-      const change = readContactReturn(variant, fetchedContactNumber, selectedOperator, offered);
+      const change = readContactReturn(variant, fetchedContactNumber, selectedOperator, offered, country);
+      setNumberRefusal(change.refusal ?? null);
       if (change.walletNumber !== undefined) setWalletNumber(change.walletNumber);
       if (change.operator) setChosen(change.operator);
       if (change.reopen) setSheetOpen(true);
@@ -585,10 +587,13 @@ export function WalletRequest({
         look="outlined"
         style={local.numberRow}
         value={maskTyped(walletNumber, country)}
-        onChangeText={(typed) =>
-          // A numeric keypad: letters pasted in are dropped, blanks are the mask's own.
-          setWalletNumber((previous) => editedNational(previous, typed.replace(/[^\d\s]/g, ''), country))
-        }
+        onChangeText={(typed) => {
+          // Another country's number or text that is no number is refused with its reason, never cut.
+          const edit = editNationalNumber(walletNumber, typed, country);
+          setWalletNumber(edit.national);
+          setNumberRefusal(edit.refusal);
+        }}
+        refusal={numberRefusal}
         placeholder={t('wallet_to_bank_transfer_mobile_number_input_placeholder')}
         keyboardType="number-pad"
         contactsLabel={t('wallet_to_bank_transfer_my_contact_button_label')}

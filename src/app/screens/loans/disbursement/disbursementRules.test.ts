@@ -23,6 +23,8 @@ describe('a typed amount', () => {
     ['150001', { amount: 150001, overOffer: true }],
     ['12.7', { amount: 12, overOffer: false }],
     ['007', { amount: 7, overOffer: false }],
+    ['١٥٠٠٠٠', { amount: 150000, overOffer: false }],
+    ['۲۰۰', { amount: 200, overOffer: false }],
     ['', null],
     ['.5', null],
     [' 5', null],

@@ -3,6 +3,7 @@
 
 import { textOrNull } from '../../../core/fields';
 import { textParam } from '../../../core/routeParams';
+import { westernDigits } from '../../../core/keyboardText';
 
 /** The product's figures that the screen uses; zero rates and an empty code until it is loaded. */
 export type LoanProductFigures = { code: string; maxAmount: number; commissionRate: number; increaseRate: number };
@@ -46,7 +47,8 @@ export function sliderStep(offer: number): number {
  * offer's integer part.
  */
 export function typedAmount(text: string, offer: number): { amount: number; overOffer: boolean } | null {
-  const digits = /^\d+/.exec(text)?.[0];
+  // The Arabic keyboard types its own digits.
+  const digits = /^\d+/.exec(westernDigits(text))?.[0];
   if (digits === undefined) return null;
   const amount = Number(digits);
   return { amount, overOffer: amount > Math.trunc(offer) };
