@@ -1,14 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './fixtures';
 import { DEMO_PIN, onRoute, typeDigits } from './customers';
+import { CHINEDU, electricityBill, topUpSummary } from './paymentSteps';
 import { askFor, homeTotal, signIn, visiblePinSheet, type Factors } from './transferSteps';
 
 const AMINATA = '20110342';
-// Between her own accounts only the fee leaves the total.
-const FEE = 150;
 
-/** The home page's total as a number: "2 450 750,00 XOF" → 2450750. */
-const figure = (text: string) => Number(text.replace(/[^\d,]/g, '').replace(',', '.'));
+/** A total as the home page shows it, read as its digits: what a booking changes, in shown units. */
+const figure = (text: string) => Number(text.replace(/\D/g, ''));
+
+type Summary = ReturnType<typeof onRoute>;
 
 async function ownTransferSummary(page: Page) {
   await onRoute(page, 'HomePage').getByTestId('home-card-send').click();
@@ -21,9 +22,53 @@ async function ownTransferSummary(page: Page) {
   return summary;
 }
 
+/** One money road: who takes it, how to reach its confirmation, and what one booking takes off. */
+interface Road {
+  name: string;
+  customer: string;
+  summary(page: Page): Promise<Summary>;
+  confirmID: string;
+  /** The home total's fall for one booking, in the digits the total shows. */
+  booked: number;
+  initiate: string;
+  authenticate: string;
+}
+
+const ROADS: Road[] = [
+  {
+    name: 'own-account transfer',
+    customer: AMINATA,
+    summary: ownTransferSummary,
+    confirmID: 'transfer-summary-confirm',
+    // Between her own accounts only the fee of 150 XOF leaves the total.
+    booked: 150,
+    initiate: 'FundTransferB2B',
+    authenticate: 'authenticateTransaction',
+  },
+  {
+    name: 'electricity bill',
+    customer: CHINEDU,
+    summary: (page) => electricityBill(page, '7500'),
+    confirmID: 'bill-summary-confirm',
+    // ₦ 7 500.00 and its fee of ₦ 100.00, shown with kobo.
+    booked: 760_000,
+    initiate: 'BillPaymentTransfer',
+    authenticate: 'AuthenticateBillTransfer',
+  },
+  {
+    name: 'airtime',
+    customer: CHINEDU,
+    summary: (page) => topUpSummary(page, 'airtime'),
+    confirmID: 'airtime-summary-confirm',
+    booked: 150_000,
+    initiate: 'buyAirtimeDataBundle',
+    authenticate: 'AuthenticateBillTransfer',
+  },
+];
+
 /** Confirms, typing the PIN when the bank asks for it. */
-async function confirm(page: Page, summary: ReturnType<typeof onRoute>, factors: Factors) {
-  await summary.getByTestId('transfer-summary-confirm').click();
+async function confirm(page: Page, summary: Summary, road: Road, factors: Factors) {
+  await summary.getByTestId(road.confirmID).click();
   if (factors.length === 0) return;
   const sheet = visiblePinSheet(page);
   await expect(sheet).toBeVisible();
@@ -34,34 +79,26 @@ async function confirm(page: Page, summary: ReturnType<typeof onRoute>, factors:
  * Confirms as a customer would until the success shows: after a clear error, once more. (The
  * browser itself may resend a request whose connection closed without an answer.)
  */
-async function confirmUntilDone(page: Page, summary: ReturnType<typeof onRoute>, factors: Factors) {
+async function confirmUntilDone(page: Page, summary: Summary, road: Road, factors: Factors) {
   const modal = page.getByTestId('error-modal').filter({ visible: true });
   const success = page.getByTestId('success-modal');
   for (let attempt = 1; attempt <= 3; attempt += 1) {
-    await confirm(page, summary, factors);
+    await confirm(page, summary, road, factors);
     await expect(modal.or(success)).toBeVisible();
-    if (await success.isVisible()) return attempt;
+    if (await success.isVisible()) return;
     await modal.getByTestId('error-modal-button').click();
     await expect(modal).toHaveCount(0);
   }
   throw new Error('no success after three confirmations');
 }
 
-type Fault = { method: string; fault: string };
+type Loss = [string, Factors, 'initiate' | 'authenticate', string];
 
-const CASES: [string, Factors, Fault][] = [
-  ['the transfer booked, its answer lost', [], { method: 'FundTransferB2B', fault: 'book-then-lose' }],
-  ['the transfer booked, its answer without a code', [], { method: 'FundTransferB2B', fault: 'missing-code' }],
-  [
-    'the PIN authentication booked, its answer lost',
-    ['PIN'],
-    { method: 'authenticateTransaction', fault: 'book-then-lose' },
-  ],
-  [
-    'the PIN authentication booked, its answer without a code',
-    ['PIN'],
-    { method: 'authenticateTransaction', fault: 'missing-code' },
-  ],
+const LOSSES: Loss[] = [
+  ['booked, its answer lost', [], 'initiate', 'book-then-lose'],
+  ['booked, its answer without a code', [], 'initiate', 'missing-code'],
+  ['booked by the PIN, its answer lost', ['PIN'], 'authenticate', 'book-then-lose'],
+  ['booked by the PIN, its answer without a code', ['PIN'], 'authenticate', 'missing-code'],
 ];
 
 async function bookings(bank: Sandbox, method: string) {
@@ -69,19 +106,21 @@ async function bookings(bank: Sandbox, method: string) {
 }
 
 test.describe('one booking per confirmation, whatever is lost', () => {
-  for (const [name, factors, fault] of CASES) {
-    test(`${name}: the retry books nothing more`, async ({ page, bank }) => {
-      await askFor(bank, factors);
-      await signIn(page, AMINATA);
-      const before = figure(await homeTotal(page));
-      const summary = await ownTransferSummary(page);
-      await bank.hook('script', { ...fault, times: 1 });
-      // The bank booked; the customer sees a clear error and confirms again, or the success.
-      await confirmUntilDone(page, summary, factors);
-      await expect(onRoute(page, 'HomePage').getByTestId('home-transactions')).toBeVisible();
-      await expect.poll(async () => figure(await homeTotal(page))).toBe(before - FEE);
-      expect(await bookings(bank, fault.method)).toBeGreaterThanOrEqual(2);
-    });
+  for (const road of ROADS) {
+    for (const [name, factors, step, fault] of LOSSES) {
+      test(`${road.name} ${name}: the retry books nothing more`, async ({ page, bank }) => {
+        await askFor(bank, factors);
+        await signIn(page, road.customer);
+        const before = figure(await homeTotal(page));
+        const summary = await road.summary(page);
+        await bank.hook('script', { method: road[step], fault, times: 1 });
+        // The bank booked; the customer sees a clear error and confirms again, or the success.
+        await confirmUntilDone(page, summary, road, factors);
+        await expect(onRoute(page, 'HomePage').getByTestId('home-transactions')).toBeVisible();
+        await expect.poll(async () => figure(await homeTotal(page))).toBe(before - road.booked);
+        expect(await bookings(bank, road[step])).toBeGreaterThanOrEqual(2);
+      });
+    }
   }
 
   test('a double tap on Confirm books once', async ({ page, bank }) => {
@@ -91,7 +130,7 @@ test.describe('one booking per confirmation, whatever is lost', () => {
     const summary = await ownTransferSummary(page);
     await summary.getByTestId('transfer-summary-confirm').dblclick();
     await expect(page.getByTestId('success-modal')).toBeVisible();
-    await expect.poll(async () => figure(await homeTotal(page))).toBe(before - FEE);
+    await expect.poll(async () => figure(await homeTotal(page))).toBe(before - 150);
     expect(await bookings(bank, 'FundTransferB2B')).toBe(1);
   });
 
@@ -105,5 +144,38 @@ test.describe('one booking per confirmation, whatever is lost', () => {
     await expect(onRoute(page, 'HomePage').getByTestId('home-transactions')).toBeVisible();
     await expect(onRoute(page, 'EnterTransferDetails')).toHaveCount(0);
     expect(await bookings(bank, 'FundTransferB2B')).toBe(1);
+  });
+});
+
+test.describe('the Zelu repayment, whatever is lost or tapped twice', () => {
+  async function loanDetails(page: Page) {
+    await signIn(page, AMINATA);
+    await page.getByTestId('tab-LoanMenu').filter({ visible: true }).click();
+    await onRoute(page, 'LoanMenu').getByTestId('loan-reminder').click();
+    const details = onRoute(page, 'LoanDetails');
+    await expect(details.getByTestId('loan-timeline')).toBeVisible();
+    return details;
+  }
+
+  test('booked, its answer lost: the retry is the same request and repays once', async ({ page, bank }) => {
+    const details = await loanDetails(page);
+    await bank.hook('script', { method: 'repayLoan', fault: 'book-then-lose', times: 1 });
+    const modal = page.getByTestId('error-modal').filter({ visible: true });
+    const success = page.getByTestId('success-modal');
+    for (let attempt = 1; attempt <= 3 && !(await success.isVisible()); attempt += 1) {
+      await details.getByTestId('loan-repay').click();
+      await typeDigits(visiblePinSheet(page), 'pin', DEMO_PIN);
+      await expect(modal.or(success)).toBeVisible();
+      if (await modal.isVisible()) {
+        // The bank may have repaid: the customer is told only that no answer came.
+        await expect(modal).toContainText(/./);
+        await modal.getByTestId('error-modal-button').click();
+      }
+    }
+    await expect(success).toBeVisible();
+    const calls =
+      await bank.hook<{ code: string; lostCode?: string; body: { requestId: string } }[]>('requests?method=repayLoan');
+    expect(calls.map((call) => call.lostCode ?? call.code).every((code) => code === '00')).toBe(true);
+    expect(new Set(calls.map((call) => call.body.requestId)).size).toBe(1);
   });
 });

@@ -1,48 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, snap, test } from './fixtures';
 import { DEMO_PIN, onRoute, typeDigits } from './customers';
-import { CHINEDU, logged, openBills, openTopUp, OWN_NUMBER, visible } from './paymentSteps';
+import { CHINEDU, electricityBill, logged, METER, OWN_NUMBER, topUpSummary, visible } from './paymentSteps';
 import { askFor, expectHomeAgain, homeTotal, lastCode, signIn, visiblePinSheet, type Factors } from './transferSteps';
-
-// Lagoon Power Prepaid knows Chinedu's meter 45012345678.
-const METER = '45012345678';
 
 /** Signs in with the app set to Arabic, laid out right to left as after the language change. */
 async function signInArabic(page: Page) {
   await page.addInitScript(() => localStorage.setItem('mymirelo.direction', 'rtl'));
   await signIn(page, CHINEDU, 'ar');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-}
-
-/** From the home page to the confirmation of a prepaid electricity bill of `amount`. */
-async function electricityBill(page: Page, amount: string) {
-  const bills = await openBills(page);
-  await bills.getByTestId('bill-type-card').click();
-  await bills.getByTestId('bill-type-row-2').click();
-  await expect(bills.getByTestId('bill-biller-chosen')).toHaveText('Lagoon Power Prepaid');
-  await bills.getByTestId('bill-next').click();
-  const referenceSheet = visible(page, 'bill-reference-sheet');
-  await referenceSheet.getByTestId('bill-reference-sheet-input').fill(METER);
-  await referenceSheet.getByTestId('bill-reference-sheet-next').click();
-  const amountSheet = visible(page, 'bill-amount-sheet');
-  await amountSheet.getByTestId('bill-amount-sheet-input').fill(amount);
-  await amountSheet.getByTestId('bill-amount-sheet-next').click();
-  const summary = onRoute(page, 'BillPaymentSummary');
-  await expect(summary.getByTestId('bill-summary-total')).toHaveText(/\d/);
-  return summary;
-}
-
-async function topUpSummary(page: Page, which: 'airtime' | 'data') {
-  const entry = await openTopUp(page, which);
-  if (which === 'airtime') {
-    await entry.getByTestId('top-up-amount').fill('1500');
-  } else {
-    await entry.getByTestId('top-up-bundle-card').click();
-    await entry.getByTestId('top-up-bundle-row-6').click();
-  }
-  await entry.getByTestId('top-up-number').fill('8059876543');
-  await entry.getByTestId('top-up-next').click();
-  return onRoute(page, which === 'airtime' ? 'AirtimePaymentSummary' : 'DataPaymentSummary');
 }
 
 test.describe('bill payment confirmation', () => {

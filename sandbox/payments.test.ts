@@ -245,7 +245,8 @@ describe('payments waiting for their authentication', () => {
     expect((await authenticateByPin(demand, proof, other)).code).toBe('0041');
     const done = await authenticateByPin(demand, proof, service);
     expect(done).toMatchObject({ code: '00', data: { transferId: expect.stringMatching(/^FT/) } });
-    expect((await authenticateByPin(demand, await pinProof(), service)).code).toBe('0041');
+    // A repeat after a lost answer gets the first answer again and pays nothing more.
+    expect(await authenticateByPin(demand, await pinProof(), service)).toEqual(done);
     expect(await balance()).toBe(after);
     expect((await lastLines(1))[0]?.transactionRef).toBe(done.data?.transferId);
   });

@@ -13,7 +13,7 @@ import { BILL_REFERENCES } from '../seed/catalogues';
 import type { PendingOperation, SandboxCustomer, SandboxState } from '../state';
 import { caller, isReply, NOT_YOURS } from './callers';
 import { bodyOf, header, text, type Body } from './request';
-import { completeAuthentication } from './security';
+import { completeOnce } from './authenticationRepeats';
 import { oncePerRequest, settle } from './transfers';
 
 /** The bank's flat charge for a bill, in kobo; top-ups are free. */
@@ -180,7 +180,7 @@ export const paymentsHandlers: HandlerMap = {
     const { country = '', service = '' } = request.pieces;
     if (!PAYMENT_SERVICES.includes(service)) return fail('16');
     if (header(request.headers, 'service_type') !== service) return fail('21');
-    return completeAuthentication(state, country, service, bodyOf(request), (pending) =>
+    return completeOnce(state, country, service, bodyOf(request), (pending) =>
       pending.operation
         ? executeOperation(state, pending.operation, pending.transferId)
         : ok({ transferId: pending.transferId }),
