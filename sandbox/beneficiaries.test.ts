@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MethodName } from '../src/app/core/api/methods';
 import type { AccountBeneficiary, OtherBankBeneficiary } from './records';
+import { DEMO_PIN } from './seed';
 import { callMethod, sandboxPerFile, signIn, type Reply } from './testClient';
 
 // Aminata (SN: two client beneficiaries), Ibrahima (SN: one), Chinedu (NG: one client and two
@@ -224,5 +225,96 @@ describe('the other banks', () => {
   it('answers the enquiry only to a signed-in Nigerian customer', async () => {
     await signIn(bank, AMINATA.number, AMINATA.country);
     expect((await enquire('000103', '3045678912', AMINATA)).code).toBe('10001');
+  });
+});
+
+describe('adding an account at another bank', () => {
+  const HARMATTAN = { bankCode: '000107', nuban: '0123456789' };
+  const KOLA_NUT = { bankCode: '090109', nuban: '4056789123' };
+  const COWRIE = { bankCode: '000103', nuban: '3045678912' };
+  type Account = typeof HARMATTAN;
+  type Values = { bvn: string; kyc: string; reference: string };
+
+  function enquire(account: Account) {
+    return call<{ bankVerificationNumber: string | null; kycLevel: string; nameEnquiryReference: string }>(
+      'otherbankValidate',
+      {
+        body: {
+          countryCode: 'NG',
+          bankCode: account.bankCode,
+          accountNumber: account.nuban,
+          sessionUn: CHINEDU.number,
+        },
+      },
+    );
+  }
+  async function valuesOf(account: Account): Promise<Values> {
+    const { data } = await enquire(account);
+    return {
+      bvn: data?.bankVerificationNumber ?? '',
+      kyc: data?.kycLevel ?? '',
+      reference: data?.nameEnquiryReference ?? '',
+    };
+  }
+  async function add(account: Account, values: Values) {
+    expect(
+      (
+        await call('validatePin', {
+          pieces: { country: 'NG' },
+          body: { username: CHINEDU.number, pin: DEMO_PIN, countryCode: 'NG', sessionUn: CHINEDU.number },
+        })
+      ).code,
+    ).toBe('00');
+    return call('addOtherBankBeneficiary', {
+      pieces: { country: 'NG' },
+      body: {
+        customer_number: CHINEDU.number,
+        beneficiary_name: 'emeka nwankwo',
+        bank_name: 'Some Bank',
+        bank_code: account.bankCode,
+        category: 'Friends',
+        nuban_number: account.nuban,
+        bvn: values.bvn,
+        beneficiary_kyc_level: values.kyc,
+        beneficiary_name_enquiry_reference: values.reference,
+        countryCode: 'NG',
+        sessionUn: CHINEDU.number,
+      },
+      headers: { beneficiary_type: 'OTHERBANK' },
+    });
+  }
+  const nubans = async () =>
+    (await list<OtherBankBeneficiary>(CHINEDU, 'OTHERBANK')).data?.map((entry) => entry.nuban_number);
+
+  it.each<[string, () => Promise<[Account, Values]>]>([
+    [
+      // The account without a BVN under the name, BVN and reference found for another account.
+      'another account’s enquiry',
+      async () => [KOLA_NUT, (await Promise.all([valuesOf(KOLA_NUT), valuesOf(HARMATTAN)]))[1]],
+    ],
+    ['no enquiry at all', async () => [COWRIE, { bvn: '22311122233', kyc: '3', reference: 'NE000103678912' }]],
+    [
+      'the enquiry’s reference with another BVN',
+      async () => [COWRIE, { ...(await valuesOf(COWRIE)), bvn: '22145678901' }],
+    ],
+    ['the enquiry’s values of an account it found no BVN for', async () => [KOLA_NUT, await valuesOf(KOLA_NUT)]],
+  ])('refuses an addition with %s', async (_, prepare) => {
+    await signIn(bank, CHINEDU.number, CHINEDU.country);
+    const [account, values] = await prepare();
+    expect((await add(account, values)).code).toBe('21');
+    expect(await nubans()).toEqual(['0123456789', '2034567891']);
+  });
+
+  it('saves the BVN, KYC level and reference its enquiry answered for that account', async () => {
+    await signIn(bank, CHINEDU.number, CHINEDU.country);
+    const values = await valuesOf(COWRIE);
+    expect((await add(COWRIE, values)).code).toBe('00');
+    expect((await list<OtherBankBeneficiary>(CHINEDU, 'OTHERBANK')).data?.[2]).toMatchObject({
+      nuban_number: COWRIE.nuban,
+      bank_code: COWRIE.bankCode,
+      bvn: '22311122233',
+      beneficiary_kyc_level: '3',
+      beneficiary_name_enquiry_reference: values.reference,
+    });
   });
 });

@@ -666,7 +666,7 @@ describe('additions', () => {
           nuban_number: nuban,
           bvn: '22311122233',
           beneficiary_kyc_level: '3',
-          beneficiary_name_enquiry_reference: 'NE-1',
+          beneficiary_name_enquiry_reference: 'NE000103678912',
           countryCode: 'NG',
           sessionUn: CHINEDU.number,
         },
@@ -675,6 +675,14 @@ describe('additions', () => {
       );
     expect((await checkPin(CHINEDU.number, DEMO_PIN, 'NG')).code).toBe('00');
     expect((await add('0123456789', '000107')).code).toBe('0006');
+    // The BVN and reference are those of the name enquiry the bank answered for the account.
+    const enquiry = await call('otherbankValidate', {
+      countryCode: 'NG',
+      bankCode: '000103',
+      accountNumber: '3045678912',
+      sessionUn: CHINEDU.number,
+    });
+    expect(enquiry.code).toBe('00');
     expect((await add('3045678912', '000103')).code).toBe('00');
     expect((await checkPin(CHINEDU.number, DEMO_PIN, 'NG')).code).toBe('00');
     expect((await add('3045678912', '000103')).code).toBe('0006');

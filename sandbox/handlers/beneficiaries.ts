@@ -1,9 +1,9 @@
 // The customer's book of beneficiaries: the lists of each kind (client accounts, accounts at
 // other Nigerian banks, mobile-money wallets), renaming and removal; and what is looked up
 // before an addition: another client of the bank, the directory of Nigerian banks and the name
-// enquiry at one of them. Additions are proven by a code or a PIN check and live with them
-// (security.ts). An entry that is not in the caller's own book of the named kind is unknown
-// here ("15"), another customer's included.
+// enquiry at one of them, which an other-bank addition must match. Additions are proven by a
+// code or a PIN check and live with them (security.ts). An entry that is not in the caller's own
+// book of the named kind is unknown here ("15"), another customer's included.
 
 import { fail, ok, type HandlerMap, type HandlerRequest, type Reply } from '../protocol';
 import type { AccountRecord, NigerianBank, ServiceKey } from '../records';
@@ -94,6 +94,45 @@ function lookedUpClient(state: SandboxState, country: SandboxCustomer['country']
   };
 }
 
+/** What a name enquiry answered, as an addition of that account must repeat it. */
+interface AnsweredEnquiry {
+  bvn: string;
+  kycLevel: string;
+  reference: string;
+}
+
+// The last enquiry answered to each customer per account; it goes with the customer at a reset.
+const answeredEnquiries = new WeakMap<SandboxCustomer, Map<string, AnsweredEnquiry>>();
+
+const accountKey = (bankCode: string, nuban: string) => `${bankCode}/${nuban}`;
+
+function rememberEnquiry(customer: SandboxCustomer, bankCode: string, nuban: string, answered: AnsweredEnquiry) {
+  const kept = answeredEnquiries.get(customer) ?? new Map<string, AnsweredEnquiry>();
+  kept.set(accountKey(bankCode, nuban), answered);
+  answeredEnquiries.set(customer, kept);
+}
+
+/**
+ * What an other-bank addition by `customer` may save of the account its body names: the BVN,
+ * KYC level and reference of the name enquiry this bank answered that customer for exactly
+ * that NUBAN and bank. "21" without such an enquiry, for an account the enquiry found no BVN
+ * for, or when the body carries other values: the phone cannot be trusted to pair them.
+ */
+export function enquiredValues(customer: SandboxCustomer, body: Body): AnsweredEnquiry | Reply {
+  const answered = answeredEnquiries
+    .get(customer)
+    ?.get(accountKey(text(body, 'bank_code'), text(body, 'nuban_number')));
+  if (!answered || answered.bvn === '') return fail('21');
+  const sent = {
+    bvn: text(body, 'bvn'),
+    kycLevel: text(body, 'beneficiary_kyc_level'),
+    reference: text(body, 'beneficiary_name_enquiry_reference'),
+  };
+  const same =
+    sent.bvn === answered.bvn && sent.kycLevel === answered.kycLevel && sent.reference === answered.reference;
+  return same ? answered : fail('21');
+}
+
 /** The bank directory as the app reads it: the banks grouped by the capital first letter of their name. */
 function bankDirectory(banks: readonly NigerianBank[]): Record<string, NigerianBank[]> {
   const groups: Record<string, NigerianBank[]> = {};
@@ -138,12 +177,18 @@ export const beneficiariesHandlers: HandlerMap = {
       (entry) => entry.bankCode === bankCode && entry.accountNumber === nuban,
     );
     if (!account) return fail('15');
+    const answered = {
+      bvn: account.bankVerificationNumber,
+      kycLevel: account.kycLevel,
+      reference: `NE${bankCode}${nuban.slice(-6)}`,
+    };
+    rememberEnquiry(who, bankCode, nuban, answered);
     return ok({
       accountName: account.accountName,
       // A holder without a BVN is answered with null, as the other bank gives it.
-      bankVerificationNumber: account.bankVerificationNumber === '' ? null : account.bankVerificationNumber,
-      kycLevel: account.kycLevel,
-      nameEnquiryReference: `NE${bankCode}${nuban.slice(-6)}`,
+      bankVerificationNumber: answered.bvn === '' ? null : answered.bvn,
+      kycLevel: answered.kycLevel,
+      nameEnquiryReference: answered.reference,
     });
   },
 

@@ -23,6 +23,7 @@ import {
   type SandboxCustomer,
   type SandboxState,
 } from '../state';
+import { enquiredValues } from './beneficiaries';
 import { bodyOf, header, isObject, text, type Body } from './request';
 
 /** An accepted code or a PIN check must be relied on within this time. */
@@ -660,6 +661,9 @@ export const securityHandlers: HandlerMap = {
     if (customer.otherBankBeneficiaries.some((entry) => entry.nuban_number === nuban && entry.bank_code === bankCode)) {
       return fail('0006');
     }
+    // Saved only with what the name enquiry answered this customer for that account.
+    const enquired = enquiredValues(customer, body);
+    if ('code' in enquired) return enquired;
     gate.redeem();
     const beneficiary = {
       id: state.nextId++,
@@ -667,9 +671,9 @@ export const securityHandlers: HandlerMap = {
       nuban_number: nuban,
       bank_name: text(body, 'bank_name'),
       bank_code: bankCode,
-      bvn: text(body, 'bvn') || account.bankVerificationNumber,
-      beneficiary_kyc_level: text(body, 'beneficiary_kyc_level') || account.kycLevel,
-      beneficiary_name_enquiry_reference: text(body, 'beneficiary_name_enquiry_reference'),
+      bvn: enquired.bvn,
+      beneficiary_kyc_level: enquired.kycLevel,
+      beneficiary_name_enquiry_reference: enquired.reference,
       category: text(body, 'category') || 'Friends',
     };
     customer.otherBankBeneficiaries.push(beneficiary);

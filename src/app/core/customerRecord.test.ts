@@ -28,7 +28,12 @@ describe('readStoredCustomer', () => {
 });
 
 describe('readCustomerAnswer', () => {
-  const ACCOUNT = { accountNumber: '011', accountType: 'CURRENT ACCOUNT', accountBalance: '10', accountCurrency: 'XOF' };
+  const ACCOUNT = {
+    accountNumber: '011',
+    accountType: 'CURRENT ACCOUNT',
+    accountBalance: '10',
+    accountCurrency: 'XOF',
+  };
 
   it.each<[string, unknown, number | undefined]>([
     ['a record with accounts', { customerNumber: 'C1', accounts: [ACCOUNT] }, 1],
