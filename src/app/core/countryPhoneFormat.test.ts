@@ -170,6 +170,8 @@ describe('the number rule', () => {
     ['', '+22178111223344', 'SN', '', 'not_a_number'],
     ['', '78111223344', 'SN', '', 'not_a_number'],
     ['', 'abc', 'SN', '', 'not_a_number'],
+    ['', '+9991234567', 'SN', '', 'not_a_number'],
+    ['', '009991234567', 'SN', '', 'not_a_number'],
     ['7', '7<b>', 'SN', '7', 'not_a_number'],
     ['', '7.8e9', 'SN', '', 'not_a_number'],
     // Typing: a "+" shows nothing until the country is told, "00" shows as typed.

@@ -160,8 +160,12 @@ export function editNationalNumber(previous: string, typed: string, code: string
   if (text.startsWith('+') || text.startsWith('00')) {
     const digits = text.startsWith('+') ? text.slice(1) : text.slice(2);
     const parts = international(digits);
-    // Too little to tell the country: a "+" cannot be shown, "00…" shows as typed.
-    if (parts.code === undefined) return text.startsWith('+') ? kept(null) : { national: text, refusal: null };
+    if (parts.code === undefined) {
+      // No calling code has more than three digits: past them this is no number at all.
+      if (digits.length > 3) return kept('not_a_number');
+      // Too little typed to tell the country: a "+" cannot be shown, "00…" shows as typed.
+      return text.startsWith('+') ? kept(null) : { national: text, refusal: null };
+    }
     if (parts.code !== callingCode(code)) return kept('other_country');
     return parts.national.length <= length ? { national: parts.national, refusal: null } : kept('not_a_number');
   }

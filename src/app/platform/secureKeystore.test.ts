@@ -28,7 +28,7 @@ const UP_UV = 0x05;
 
 function answer(id: Uint8Array, flags: number, prf: AuthenticationExtensionsPRFOutputs | undefined) {
   return {
-    rawId: id.slice().buffer,
+    rawId: new Uint8Array(id).buffer,
     type: 'public-key',
     response: {
       authenticatorData: authenticatorData(flags),
@@ -111,7 +111,9 @@ beforeEach(() => {
 });
 
 describe('the kept PIN opens only with a verified prompt on the app credential', () => {
-  const storedId = () => JSON.parse(p.store.items.get('mymirelo.fingerprintCredential')!).id as string;
+  const appId = () =>
+    new Uint8Array(Buffer.from(JSON.parse(p.store.items.get('mymirelo.fingerprintCredential')!).id, 'base64url'))
+      .buffer;
 
   it.each([
     { road: 'a verified prompt', arrange: () => undefined, outcome: { outcome: 'released', pin: '135790' } },
@@ -130,7 +132,7 @@ describe('the kept PIN opens only with a verified prompt on the app credential',
           const onOther = { ...options, allowCredentials: [{ type: 'public-key' as const, id: other }] };
           // Answered under the app's id, so that only the PRF output tells them apart.
           const real = (await original(onOther)) as ReturnType<typeof answer>;
-          return { ...real, rawId: Buffer.from(storedId(), 'base64url').buffer };
+          return { ...real, rawId: appId() };
         });
       },
       outcome: { outcome: 'refused' },
@@ -139,7 +141,7 @@ describe('the kept PIN opens only with a verified prompt on the app credential',
       road: 'a made-up assertion with the user-verified flag and a made-up PRF output',
       arrange: () =>
         p.webAuthn.get.mockImplementationOnce(async () =>
-          answer(Buffer.from(storedId(), 'base64url'), UP_UV, { results: { first: random(32).buffer } }),
+          answer(new Uint8Array(appId()), UP_UV, { results: { first: random(32).buffer } }),
         ),
       outcome: { outcome: 'refused' },
     },

@@ -337,7 +337,12 @@ describe('the operator side', () => {
       fetched: '0021777',
       operator: { mnoCode: 'X', mnoName: 'X' },
     });
-    expect([unknown.walletNumber, unknown.selected]).toEqual(['0021777', SAHEL]);
+    // "00" and no calling code after it: no number, so the one typed stays.
+    expect([unknown.walletNumber, unknown.selected, unknown.numberRefusal]).toEqual([
+      '700000000',
+      SAHEL,
+      'not_a_number',
+    ]);
     expect(walletEntryReducer(base, { type: 'contact', fetched: undefined, operator: BAOBAB })).toBe(base);
   });
 
