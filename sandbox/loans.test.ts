@@ -171,3 +171,72 @@ describe('repayment', () => {
     expect(state.security.pinProofs[0]?.used).toBe(true);
   });
 });
+
+describe('the DR Congo, where instant loans are in dollars', () => {
+  const JEAN_PIERRE = { number: '24360402', country: 'CD', cdf: '24300402001', usd: '24300402002' };
+
+  it('pays out only into a dollar account', async () => {
+    const sessionId = await signedInWithPin(JEAN_PIERRE);
+    const body = (accountNumber: string, requestId: string) => ({
+      customerNumber: JEAN_PIERRE.number,
+      amountApproved: '100',
+      requestId,
+      stan_id: JEAN_PIERRE.number,
+      accountNumber,
+      terminalId: `${JEAN_PIERRE.number}19820509`,
+      terminalLocation: 'permission denied',
+      sessionId,
+      countryCode: 'CD',
+      productCode: 'ZELU',
+      sessionUn: JEAN_PIERRE.number,
+    });
+    const pieces = { country: 'CD', customerNumber: JEAN_PIERRE.number };
+    expect((await call('disburseLoan', pieces, body(JEAN_PIERRE.cdf, '1111111'))).code).toBe('21');
+    await signedInWithPin(JEAN_PIERRE);
+    expect((await call('disburseLoan', pieces, body(JEAN_PIERRE.usd, '2222222'))).code).toBe('00');
+  });
+
+  it('takes a dollar repayment from a franc account at the bank rate, not as francs', async () => {
+    const state = createState();
+    const customer = state.customers.find((entry) => entry.details.customerNumber === JEAN_PIERRE.number);
+    if (!customer) throw new Error('seed without Jean-Pierre');
+    customer.details.loans.unshift({ loanid: 'ZL1', loanName: 'Zelu', loanAmount: '100.00', loanCategory: 'ZELU' });
+    customer.loanDetails.ZL1 = {
+      loanDescription: 'Zelu',
+      loanDisbursedAmount: '100.00',
+      loanIntRate: '5',
+      loanTerm: '1',
+      loanMaturity: '20270128',
+      loanOutstandingAmount: '105.00',
+      loanInstallments: [{ paid: 0, date: '20270128', installmentAmount: '105.00' }],
+    };
+    state.security.sessions.push({ sessionId: 'S', customerNumber: JEAN_PIERRE.number, startedAt: Date.now() });
+    state.security.pinProofs.push({
+      proof: 'P',
+      customerNumber: JEAN_PIERRE.number,
+      issuedAt: Date.now(),
+      used: false,
+    });
+    const francs = () =>
+      Number(customer.details.accounts.find((a) => a.accountNumber === JEAN_PIERRE.cdf)?.accountBalance);
+    const before = francs();
+    const reply = (await loansHandlers.repayLoan?.({
+      method: 'repayLoan',
+      pieces: { country: 'CD', loanId: 'ZL1' },
+      query: {},
+      headers: {},
+      state,
+      body: {
+        customerAccountNumber: JEAN_PIERRE.cdf,
+        loanId: 'ZL1',
+        sessionId: 'S',
+        countryCode: 'CD',
+        requestId: '1',
+        sessionUn: JEAN_PIERRE.number,
+      },
+    })) as Reply;
+    expect(reply.code).toBe('00');
+    // 105 USD at 600 XOF the dollar and 0.22 XOF the franc.
+    expect(before - francs()).toBeCloseTo((105 * 600) / 0.22, 0);
+  });
+});

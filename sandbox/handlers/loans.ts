@@ -3,7 +3,7 @@
 // whose proof the call uses up: the body carries none of its own. Money moves on the books
 // (an account line for each), and the loan appears in, or leaves, the customer record.
 
-import { balanceCents, centsText, newReference, textCents } from '../ledger';
+import { balanceCents, centsText, convertCents, newReference, textCents } from '../ledger';
 import { fail, ok, type HandlerMap, type Reply } from '../protocol';
 import type { AccountRecord, LoanDetailsRecord, LoanProduct } from '../records';
 import { addDays, yyyymmdd } from '../seed/generate';
@@ -33,6 +33,11 @@ function spendPinProof(state: SandboxState, customerNumber: string): boolean {
   if (!proof) return false;
   proof.used = true;
   return true;
+}
+
+/** Instant loans are in dollars in the DR Congo, elsewhere in the country's own currency. */
+function loanCurrency(customer: SandboxCustomer, account: AccountRecord): string {
+  return customer.country === 'CD' ? 'USD' : account.accountCurrency;
 }
 
 function product(state: SandboxState, customer: SandboxCustomer): LoanProduct | undefined {
@@ -81,6 +86,8 @@ function disburse(state: SandboxState, customer: SandboxCustomer, amountText: st
   if (ongoing(customer, zelu.code)) return fail('52');
   const account = ownAccount(customer, accountNumber);
   if (!account) return fail('54');
+  // The loan is paid out in its own currency, into an account of that currency.
+  if (account.accountCurrency !== loanCurrency(customer, account)) return fail('21');
 
   const now = new Date();
   const texts = LINE_TEXTS[bankLanguage(customer.country)];
@@ -116,7 +123,10 @@ function repay(state: SandboxState, customer: SandboxCustomer, loanId: string, a
   if (disbursedOn.get(details) === yyyymmdd(now)) return fail('26');
   const account = ownAccount(customer, accountNumber);
   if (!account) return fail(NOT_YOURS);
-  const due = textCents(details.loanOutstandingAmount) ?? 0;
+  // What is due is in the loan's currency; an account of another currency pays it at the bank's rate.
+  const dueInLoanCurrency = textCents(details.loanOutstandingAmount) ?? 0;
+  const due = convertCents(state, dueInLoanCurrency, loanCurrency(customer, account), account.accountCurrency);
+  if (due === null) return fail('21');
   if (balanceCents(account) < due) return fail('23');
 
   book(customer, account, -due, LINE_TEXTS[bankLanguage(customer.country)].repaid, now);

@@ -199,6 +199,21 @@ describe('the loan', () => {
 });
 
 describe('the repayment', () => {
+  it('shows a loan in DR Congo in dollars, whatever the first account holds', async () => {
+    store.set(
+      '@UserDetails',
+      JSON.stringify({
+        customerNumber: CUSTOMER,
+        accounts: [{ accountNumber: '24300402001', accountCurrency: 'CDF' }],
+      }),
+    );
+    store.set('@UserCountry', 'CD');
+    open();
+    await ready();
+    await waitFor(() => expect(text('loan-outstanding')).toMatch(/ USD$/));
+    expect(text('loan-disbursed')).toMatch(/ USD$/);
+  });
+
   it('checks the PIN, repays the loan with the first account and goes back 2000 ms after', async () => {
     open({ loanDetails: ZELU, recoveryMethod: true, flowType: 'HomePage' });
     await ready();

@@ -37,6 +37,7 @@ import {
   type LoanDetailsRecord,
 } from './loanRules';
 import { LoanPicture } from './pictures';
+import { offerCurrency } from '../home/home/homeLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoanDetails'>;
 
@@ -92,7 +93,9 @@ export default function LoanDetails({ navigation, route }: Props) {
     void (async () => {
       const [stored, country] = await Promise.all([getLocalStorage('@UserDetails'), getLocalStorage('@UserCountry')]);
       const userDetails = parseUserDetails(stored);
-      if (alive.current) setShown({ country, currency: userDetails?.accounts[0]?.accountCurrency ?? '' });
+      // A loan is in dollars in CD whatever the first account holds.
+      if (alive.current)
+        setShown({ country, currency: offerCurrency(country, userDetails?.accounts[0]?.accountCurrency ?? '') });
       const customerNumber = userDetails?.customerNumber ?? '';
       const countryCode = country ?? '';
       const products = await readReply(ApiClient.loanInfo(await fullHeaders(), countryCode, customerNumber));
