@@ -22,6 +22,31 @@ async function ownTransferSummary(page: Page) {
   return summary;
 }
 
+async function otherBankSummary(page: Page) {
+  await onRoute(page, 'HomePage').getByTestId('home-tile-send').click();
+  const entry = onRoute(page, 'EnterTransferDetails');
+  await entry.getByTestId('entry-amount').fill('1500');
+  await entry.getByTestId('entry-credit-selector').click();
+  await page.getByTestId('entry-kind-beneficiaries').click();
+  await onRoute(page, 'MenuBeneficiaryComponent').getByTestId('beneficiary-other-bank-row-0').click();
+  await entry.getByTestId('entry-continue').click();
+  const summary = onRoute(page, 'OtherBankTransferSummary');
+  await expect(summary.getByTestId('other-bank-summary-fee')).toHaveText('50.00');
+  return summary;
+}
+
+async function bankToWalletSummary(page: Page) {
+  await onRoute(page, 'HomePage').getByTestId('home-card-send').click();
+  await page.getByTestId('transfer-kind-wallet').click();
+  const entry = onRoute(page, 'EnterBankToWalletDetails');
+  await entry.getByTestId('wallet-entry-amount').fill('5000');
+  await entry.getByTestId('wallet-entry-number').fill('781112233');
+  await entry.getByTestId('wallet-entry-next').click();
+  const summary = onRoute(page, 'BankToWalletSummary');
+  await expect(summary.getByTestId('bank-to-wallet-summary-fee-box')).toBeVisible();
+  return summary;
+}
+
 /** One money road: who takes it, how to reach its confirmation, and what one booking takes off. */
 interface Road {
   name: string;
@@ -43,6 +68,26 @@ const ROADS: Road[] = [
     // Between her own accounts only the fee of 150 XOF leaves the total.
     booked: 150,
     initiate: 'FundTransferB2B',
+    authenticate: 'authenticateTransaction',
+  },
+  {
+    name: 'transfer to another bank',
+    customer: CHINEDU,
+    summary: otherBankSummary,
+    confirmID: 'other-bank-summary-confirm',
+    // ₦ 1 500.00 and its fee of ₦ 50.00, shown with kobo.
+    booked: 155_000,
+    initiate: 'otherBankFundTransfer',
+    authenticate: 'authenticateTransaction',
+  },
+  {
+    name: 'deposit to a wallet',
+    customer: AMINATA,
+    summary: bankToWalletSummary,
+    confirmID: 'bank-to-wallet-summary-confirm',
+    // 5 000 XOF and the flat fee of 200 XOF.
+    booked: 5200,
+    initiate: 'mobileMoneyTransfer',
     authenticate: 'authenticateTransaction',
   },
   {
