@@ -192,6 +192,35 @@ test.describe('one booking per confirmation, whatever is lost', () => {
   });
 });
 
+test('the Zelu disbursement booked, its answer lost: the retry is the same request and pays out once', async ({
+  page,
+  bank,
+}) => {
+  await signIn(page, '25040733');
+  await page.getByTestId('tab-LoanMenu').filter({ visible: true }).click();
+  await onRoute(page, 'LoanMenu').getByTestId('loan-offer-button').click();
+  await page.getByTestId('home-offer-next').filter({ visible: true }).click();
+  const choice = onRoute(page, 'SelectDisbursementAmount');
+  await choice.getByTestId('disbursement-slider').click();
+  await expect(choice.getByTestId('disbursement-amount')).not.toHaveText('0');
+  await choice.getByTestId('disbursement-terms-switch').locator('input').click();
+  await bank.hook('script', { method: 'disburseLoan', fault: 'book-then-lose', times: 1 });
+  const modal = page.getByTestId('error-modal').filter({ visible: true });
+  const paidOut = page.getByTestId('disbursed-modal').filter({ visible: true });
+  for (let attempt = 1; attempt <= 3 && !(await paidOut.isVisible()); attempt += 1) {
+    await choice.getByTestId('disbursement-next').click();
+    await page.getByTestId('disbursement-disburse').filter({ visible: true }).click();
+    await typeDigits(visiblePinSheet(page), 'pin', DEMO_PIN);
+    await expect(modal.or(paidOut)).toBeVisible();
+    if (await modal.isVisible()) await modal.getByTestId('error-modal-button').click();
+  }
+  await expect(paidOut).toBeVisible();
+  const calls =
+    await bank.hook<{ code: string; lostCode?: string; body: { requestId: string } }[]>('requests?method=disburseLoan');
+  expect(calls.every((call) => (call.lostCode ?? call.code) === '00')).toBe(true);
+  expect(new Set(calls.map((call) => call.body.requestId)).size).toBe(1);
+});
+
 test.describe('the Zelu repayment, whatever is lost or tapped twice', () => {
   async function loanDetails(page: Page) {
     await signIn(page, AMINATA);
