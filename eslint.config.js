@@ -18,6 +18,26 @@ export default tseslint.config(
     },
   },
   {
+    // The phone's facilities are reached through the platform layer only.
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/app/platform/**', 'src/app/index.ts', 'src/app/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...[
+          'window',
+          'navigator',
+          'document',
+          'localStorage',
+          'sessionStorage',
+          'indexedDB',
+          'location',
+          'history',
+        ].map((name) => ({ name, message: `Reach ${name} through a module of src/app/platform/.` })),
+      ],
+    },
+  },
+  {
     files: ['sandbox/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.ts'],
     rules: { 'no-console': 'off' },
   },
