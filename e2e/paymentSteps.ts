@@ -68,7 +68,7 @@ export async function topUpSummary(page: Page, which: 'airtime' | 'data') {
     await entry.getByTestId('top-up-amount').fill('1500');
   } else {
     await entry.getByTestId('top-up-bundle-card').click();
-    await entry.getByTestId('top-up-bundle-row-6').click();
+    await entry.getByTestId('top-up-bundle-row-1').click();
   }
   await entry.getByTestId('top-up-number').fill('8059876543');
   await entry.getByTestId('top-up-next').click();

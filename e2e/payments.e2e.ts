@@ -99,7 +99,7 @@ test.describe('airtime and data', () => {
     await signIn(page, CHINEDU);
     const entry = await openTopUp(page, 'data');
     await entry.getByTestId('top-up-bundle-card').click();
-    const pick = entry.getByTestId('top-up-bundle-row-6');
+    const pick = entry.getByTestId('top-up-bundle-row-1');
     await expect(pick).toContainText('1.5 GB, 30 days');
     await pick.click();
     await expect(entry.getByTestId('top-up-bundle-line1')).toHaveText('1.5 GB, 30 days');

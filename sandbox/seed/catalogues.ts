@@ -134,6 +134,9 @@ export const TOP_UP_OPERATORS: TopUpOperator[] = [
   { id: 'TU03', name: 'Harmattan Cell' },
 ];
 
+// One list per operator answers both top-up screens. The answer tells airtime from a data bundle
+// only by `amountFixed`, and the app's screens split the list by it: airtime is open (''), a data
+// bundle is priced ('true'). `kind` is the bank's own record of the same, checked at purchase.
 function topUpProducts(operatorId: string, operatorName: string): TopUpBundle[] {
   const airtime: TopUpBundle[] = [100, 200, 500, 1000, 2000].map((amount, index) => ({
     id: `${operatorId}-A${index + 1}`,

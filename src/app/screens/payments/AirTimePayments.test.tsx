@@ -45,6 +45,7 @@ const CURRENT = {
 const OPERATORS = [
   { id: 'TU01', name: 'Savanna Mobile' },
   { id: 'TU02', name: 'Delta Telecom' },
+  { id: 'TU03', name: 'Harmattan Cell' },
 ];
 const product = (id: string, amount: string, amountFixed: unknown) => ({
   id,
@@ -54,14 +55,22 @@ const product = (id: string, amount: string, amountFixed: unknown) => ({
   amount,
   amountFixed,
 });
-// Savanna's first product has a fixed price, Delta's does not.
+// One list per operator answers both screens: airtime, whose amount the customer sets, and data
+// bundles, priced. Savanna sells both, mixed; Delta only airtime, Harmattan only data.
 const PRODUCTS: Record<string, object[]> = {
-  TU01: [product('F1', '300.00', 'true'), product('F2', '1000.00', 'true')],
+  TU01: [
+    product('A1', '100.00', ''),
+    product('F1', '300.00', 'true'),
+    product('A2', '200.00', ''),
+    product('F2', '1000.00', 'true'),
+  ],
   TU02: [product('O1', '100.00', ''), product('O2', '200.00', '')],
+  TU03: [product('F3', '2500.00', 'true')],
 };
 
 type Kind = 'airtime' | 'data';
 const SCREENS = { airtime: AirTimePayments, data: BuyDataPayments } as const;
+const TOP_UP_SUMMARY = { airtime: 'AirtimePaymentSummary', data: 'DataPaymentSummary' } as const;
 
 let returnWith: (params: Record<string, unknown>) => void = () => undefined;
 
@@ -110,30 +119,67 @@ afterEach(() => {
 });
 
 describe('opening', () => {
-  it('loads the first operator’s products; a fixed first price fills the airtime amount, read-only', async () => {
+  it('loads the first operator’s products, and shows the first account though the list leaves it out', async () => {
     await open('airtime');
     expect(api.GetDataBundles.mock.calls.map((call) => [call[0], ...call.slice(2)])).toEqual([
       [{ sessionUn: '23400911' }, 'NG', 'TU01'],
     ]);
-    expect(text('top-up-bundle-line1')).toBe('F1 biller');
-    expect(text('top-up-bundle-line2')).toBe('F1 name');
-    expect(value('top-up-amount')).toBe('300.00');
-    expect(byId('top-up-amount').hasAttribute('readonly')).toBe(true);
-    // The first account shows although it is a term deposit; the list leaves it out.
     expect(byId('top-up-account-card').textContent).toContain('DAT ACCOUNT');
     press('top-up-account-card');
     expect(screen.queryByTestId('top-up-account-row-1')).toBeNull();
     expect(text('top-up-account-row-0')).toContain('₦98 765.40');
   });
 
-  it('frees the amount when another operator’s first product has no fixed price, keeping its text', async () => {
+  it.each([
+    // kind, the rows' prefix (the airtime's sheet, the data's list), the products offered
+    ['airtime', 'top-up-bundles', ['A1', 'A2']],
+    ['data', 'top-up-bundle', ['F1', 'F2']],
+  ] as const)('on %s offers and preselects only the products of its kind', async (kind, rows, offered) => {
+    const navigation = await open(kind);
+    expect([text('top-up-bundle-line1'), text('top-up-bundle-line2')]).toEqual([
+      `${offered[0]} biller`,
+      `${offered[0]} name`,
+    ]);
+    // The customer sets the airtime amount.
+    if (kind === 'airtime')
+      expect([value('top-up-amount'), byId('top-up-amount').hasAttribute('readonly')]).toEqual(['', false]);
+    press('top-up-bundle-card');
+    expect(offered.map((_, row) => text(`${rows}-row-${row}`))).toEqual(offered.map((id) => `${id} name${id} biller`));
+    expect(shown(`${rows}-row-${offered.length}`)).toBe(false);
+    press(`${rows}-row-1`);
+    if (kind === 'airtime') type('top-up-amount', '150');
+    type('top-up-number', '8030001111');
+    await next();
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      TOP_UP_SUMMARY[kind],
+      expect.objectContaining({ paymentCode: `PC-${offered[1]}`, amount: kind === 'data' ? '1000.00' : '150' }),
+    );
+  });
+
+  it.each([
+    // kind, the row of an operator that sells only the other kind, the product kept
+    ['data', 1, 'F1'],
+    ['airtime', 2, 'A1'],
+  ] as const)('on %s takes an operator without a product of its kind as an empty list', async (kind, row, kept) => {
+    await open(kind);
+    press('top-up-operator-card');
+    press(`top-up-operator-row-${row}`);
+    await waitFor(() =>
+      expect(shownError()).toEqual(['generic_error', 'Validating PIN for Mobile money fund transfer']),
+    );
+    await idle();
+    expect(text('top-up-bundle-line2')).toBe(`${kept} name`);
+    press('top-up-bundle-card');
+    expect(shown(kind === 'data' ? 'top-up-bundle-row-0' : 'top-up-bundles-row-0')).toBe(false);
+  });
+
+  it('takes a typed airtime amount by the amount rule; the operator already chosen loads nothing', async () => {
     await open('airtime');
     press('top-up-operator-card');
     press('top-up-operator-row-1');
     await act(async () => {});
     await idle();
     expect(byId('top-up-amount').hasAttribute('readonly')).toBe(false);
-    expect(value('top-up-amount')).toBe('300.00');
     type('top-up-amount', '1 500,5');
     expect(value('top-up-amount')).toBe('1500.5');
     // Not "1,5" paid as 15, nor "1e3" as 13: a separator is the decimal point, the rest is refused.

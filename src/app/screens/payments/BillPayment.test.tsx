@@ -180,7 +180,7 @@ describe('opening', () => {
     expect(text('bill-type-chosen')).toBe('');
     expect(api.GetBillerByCategories).not.toHaveBeenCalled();
     await chooseType(1);
-    expect(text('bill-biller-chosen')).toBe('Lagoon Prepaid');
+    expect(text('bill-biller-chosen')).toBe('Lagoon Postpaid');
   });
 
   it('reports an empty service list and keeps the service it had', async () => {
@@ -200,9 +200,10 @@ describe('the bill type sent with the check', () => {
     await open();
     await chooseType(1);
     await chooseType(2);
-    // The same category: nothing reloads and the biller stays.
+    // The same category: the billers stay, and the biller becomes the type's first with its services.
     expect(api.GetBillerByCategories).toHaveBeenCalledTimes(2);
     expect(text('bill-biller-chosen')).toBe('Lagoon Prepaid');
+    expect(api.GetServicesForBiller.mock.calls.map((call) => call[3])).toEqual(['TV01', 'EL03', 'EL01']);
     press('bill-next');
     type('bill-reference-sheet-input', '45012345678');
     press('bill-reference-sheet-next');
@@ -328,11 +329,9 @@ describe('the electricity bill', () => {
   it('asks the reference and the amount in sheets, then hands all to its confirmation', async () => {
     const navigation = await open();
     await chooseType(1);
-    // The category's first biller is prepaid; the postpaid one is picked from the list.
-    expect(text('bill-biller-chosen')).toBe('Lagoon Prepaid');
-    press('bill-biller-card');
-    press('bill-biller-row-0');
-    await idle();
+    // The category answers its prepaid biller first; the postpaid bill starts on the postpaid one.
+    expect(text('bill-biller-chosen')).toBe('Lagoon Postpaid');
+    expect(text('bill-service-name')).toBe('EL03 service 1');
     press('bill-next');
     expect(byId('bill-reference-sheet-next').getAttribute('aria-disabled')).toBe('true');
     type('bill-reference-sheet-input', '0101234567');

@@ -21,7 +21,6 @@ import { ArrowDisc, ForwardArrow } from '../../transfers/entry/pictures';
 import { Picker } from '../../transfers/entry/Picker';
 import { debitAccounts } from './billRules';
 import { Caption } from './Caption';
-import { readProduct } from './catalogueEntries';
 import { NextBar } from './NextBar';
 import { askCatalogueOf, checkReference, readList, readStoredRecord } from './paymentCalls';
 import { ProductSheet } from './ProductSheet';
@@ -37,6 +36,7 @@ import {
   nextLooksReady,
   nextProblems,
   OPERATORS_FAILED_LOCATION,
+  productReaderOf,
   readOperator,
   REFERENCE_FAILED_LOCATION,
   REFERENCE_REFUSED_LOCATION,
@@ -100,13 +100,14 @@ export function TopUpEntry({ kind, navigation, route }: TopUpEntryProps) {
     };
   }, [facts, raise]);
 
-  // Each newly selected operator brings its products.
+  // Each newly selected operator brings its products: of its list, those of this screen's kind
+  // (a list without one is an empty list).
   const operatorId = state.operator.id;
   useEffect(() => {
     if (operatorId === '') return;
     void (async () => {
       setBusy(true);
-      const load = readList(await askCatalogueOf('GetDataBundles', operatorId), readProduct, {
+      const load = readList(await askCatalogueOf('GetDataBundles', operatorId), productReaderOf(kind), {
         refused: BUNDLES_REFUSED_LOCATION,
         failed: BUNDLES_FAILED_LOCATION,
       });
@@ -117,7 +118,7 @@ export function TopUpEntry({ kind, navigation, route }: TopUpEntryProps) {
       dispatch({ type: 'bundles', bundles: [] });
       raise('generic_error', load.location);
     })();
-  }, [operatorId, raise]);
+  }, [kind, operatorId, raise]);
 
   const close = useCallback((lists: readonly TopUpList[]) => dispatch({ type: 'close', lists }), []);
 

@@ -78,11 +78,43 @@ describe('the bill selection', () => {
       { type: 'billers', billers: BILLERS },
     ]);
     const prepaid = run([{ type: 'chooseType', billType: PREPAID }], loaded);
-    // Same category: the biller stays, only the type to send changes.
-    expect(prepaid).toMatchObject({ categoryId: '1', billType: 'PREPAID', biller: { id: 'P1' } });
+    // Same category: the billers stay, and the biller becomes one of the new type.
+    expect(prepaid).toMatchObject({ categoryId: '1', billType: 'PREPAID', biller: { id: 'R1' } });
     const picked = run([{ type: 'chooseBiller', biller: BILLERS[3]! }], prepaid);
     expect(picked.billType).toBe('POSTPAID');
     expect(run([{ type: 'chooseType', billType: TV }], picked).billType).toBe('POSTPAID');
+  });
+
+  const billersOf = (ids: string) => ids.split(' ').map((id) => BILLERS.find((biller) => biller.id === id)!);
+  it.each([
+    // type, the ids of the category's answer, the biller it starts on
+    ['Electricity Postpaid', 'R1 P2 P1', 'P2'],
+    ['Electricity Prepaid', 'P1 X1 R1', 'R1'],
+    ['TV Subsription', 'X1 P1', 'P1'],
+    // None of the type: the answer's first, as it comes.
+    ['Electricity Postpaid', 'R1 X1', 'R1'],
+  ])('starts %s on the first biller of its kind among %s: %s', (name, ids, id) => {
+    const type = BILL_TYPES.find((entry) => entry.name === name)!;
+    const state = run([
+      { type: 'chooseType', billType: type },
+      { type: 'billers', billers: billersOf(ids) },
+    ]);
+    expect(state.biller.id).toBe(id);
+    expect(state.billType).toBe(type.billType);
+  });
+
+  it('keeps a biller of the new type, and else takes the first of that type', () => {
+    const picked = run([
+      { type: 'chooseType', billType: POSTPAID },
+      { type: 'billers', billers: BILLERS },
+      { type: 'chooseBiller', biller: BILLERS[3]! },
+    ]);
+    expect(run([{ type: 'chooseType', billType: POSTPAID }], picked).biller.id).toBe('P2');
+    const there = run([{ type: 'chooseType', billType: PREPAID }], picked);
+    expect(there.biller).toEqual({ id: 'R1', name: 'Prepaid One' });
+    expect(run([{ type: 'chooseType', billType: POSTPAID }], there).biller.id).toBe('P1');
+    // A new category waits for its own billers.
+    expect(run([{ type: 'chooseType', billType: TV }], there).biller.id).toBe('R1');
   });
 
   it('clears the reference when a new service list arrives, not when a service is picked', () => {

@@ -103,6 +103,19 @@ function withType(state: BillState, type: BillType): BillState {
   return { ...state, typeName: type.name, categoryId: type.categoryId, billType: type.billType };
 }
 
+/**
+ * The biller for the selected type: the chosen one while it is of that type, else the first of
+ * the type in the answer's order. The electricity category answers both kinds together, and a
+ * postpaid reference sent to a prepaid biller is refused. An answer without a biller of the type
+ * leaves the choice as it was (on a load, the answer's first).
+ */
+function billerOfType(state: BillState): BillState {
+  const offered = offeredBillers(state);
+  if (offered.some((biller) => biller.id === state.biller.id)) return state;
+  const [first] = offered;
+  return first === undefined ? state : { ...state, biller: { id: first.id, name: first.name } };
+}
+
 function withService(state: BillState, service: BillService): BillState {
   const { name, billerName, paymentCode, amount } = service;
   return { ...state, service: { name, billerName, paymentCode }, amount };
@@ -114,12 +127,15 @@ export function billReducer(state: BillState, action: BillAction): BillState {
       return { ...state, details: action.details, country: action.country, debit: action.details?.accounts[0] ?? null };
     case 'categories':
       return withType(state, BILL_TYPES[0] as BillType);
-    case 'chooseType':
-      return { ...withType(state, action.billType), list: 'none' };
+    case 'chooseType': {
+      const chosen = { ...withType(state, action.billType), list: 'none' as const };
+      // A new category brings its own billers; within one, the biller follows the type.
+      return chosen.categoryId === state.categoryId ? billerOfType(chosen) : chosen;
+    }
     case 'billers': {
       const [first] = action.billers;
       if (first === undefined) return state;
-      return { ...state, billers: action.billers, biller: { id: first.id, name: first.name } };
+      return billerOfType({ ...state, billers: action.billers, biller: { id: first.id, name: first.name } });
     }
     case 'chooseBiller':
       return {

@@ -3,6 +3,7 @@ import type { UserDetails } from '../../../core/records';
 import {
   amountLocked,
   initialTopUpState,
+  isProductOf,
   nextLooksReady,
   nextProblems,
   topUpReducer,
@@ -83,6 +84,24 @@ describe('a bundle list load', () => {
     const emptied = run('data', [{ type: 'bundles', bundles: [] }], state);
     expect(emptied.bundles).toEqual([]);
     expect(emptied).toMatchObject({ line1: state.line1, line2: state.line2, paymentCode: 'PCo', amount: '100.00' });
+  });
+});
+
+describe('the products of an operator', () => {
+  it.each([
+    // amountFixed, the screen it belongs on
+    ['', 'airtime'],
+    [undefined, 'airtime'],
+    [null, 'airtime'],
+    [false, 'airtime'],
+    [0, 'airtime'],
+    ['true', 'data'],
+    [true, 'data'],
+  ] as const)('with amountFixed %o go on the %s screen only', (amountFixed, kind) => {
+    expect([isProductOf('airtime', { amountFixed }), isProductOf('data', { amountFixed })]).toEqual([
+      kind === 'airtime',
+      kind === 'data',
+    ]);
   });
 });
 

@@ -12,7 +12,7 @@ import {
 import { isFields } from '../../../core/fields';
 import type { AccountRecord, UserDetails } from '../../../core/records';
 import type { RouteName } from '../../../core/routes';
-import { textField, type CatalogueProduct } from './catalogueEntries';
+import { readProduct, textField, type CatalogueProduct } from './catalogueEntries';
 
 export type TopUpKind = 'airtime' | 'data';
 
@@ -69,6 +69,24 @@ export function readOperator(entry: unknown): TopUpOperator | null {
   if (!isFields(entry)) return null;
   const id = textField(entry, 'id');
   return id === '' ? null : { id, name: textField(entry, 'name') };
+}
+
+/**
+ * Whether a product of the operator's list belongs on the kind's screen. Both screens get the same
+ * list, airtime and data together, told apart only by `amountFixed`: a data bundle has its price,
+ * airtime an amount the customer sets. A product of the other kind would be preselected or picked
+ * and then refused by the bank.
+ */
+export function isProductOf(kind: TopUpKind, product: Pick<TopUpBundle, 'amountFixed'>): boolean {
+  return amountLocked(product) === (kind === 'data');
+}
+
+/** Reads an entry of the operator's list, or nothing when it is a product of the other screen. */
+export function productReaderOf(kind: TopUpKind): (entry: unknown) => TopUpBundle | null {
+  return (entry) => {
+    const product = readProduct(entry);
+    return product !== null && isProductOf(kind, product) ? product : null;
+  };
 }
 
 export type TopUpList = 'operator' | 'account' | 'bundle';
@@ -167,7 +185,7 @@ export function cardCloses(kind: TopUpKind, own: 'operator' | 'account'): TopUpL
 }
 
 /** Set when it is anything but nothing, false, 0 or empty text: the amount is then read-only. */
-export function amountLocked(state: Pick<TopUpState, 'amountFixed'>): boolean {
+export function amountLocked(state: { amountFixed: unknown }): boolean {
   return Boolean(state.amountFixed);
 }
 
