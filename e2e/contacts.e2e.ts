@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, snap, test, type Sandbox } from './fixtures';
 import { DEMO_PIN, onRoute, typeDigits } from './customers';
+import { openTopUp } from './paymentSteps';
 import { signIn, visiblePinSheet } from './transferSteps';
 
 const AMINATA = '20110342';
@@ -175,5 +176,20 @@ test.describe('a contact looked up as a client', () => {
     await expect(tab.getByTestId(/^beneficiary-client-row-\d+$/)).toHaveCount(2);
     const [added] = await bank.hook<{ body: Record<string, unknown> }[]>('requests?method=addAccountBeneficiary');
     expect(added?.body).toMatchObject({ beneficiary_number: '01100688001', category: 'Friends', currency: 'XOF' });
+  });
+});
+
+test.describe('airtime from the contacts', () => {
+  test('the picked contact’s number fills the number field; no client is looked up', async ({ page, bank }) => {
+    await signIn(page, CHINEDU);
+    const entry = await openTopUp(page, 'airtime');
+    await entry.getByTestId('top-up-contacts').click();
+    const picker = onRoute(page, 'ContactList');
+    const consent = page.getByTestId('contacts-consent').filter({ visible: true });
+    await consent.getByTestId('contacts-consent-allow').click();
+    await row(picker, 'Ngozi Adeyemi').click();
+    await expect(entry.getByTestId('top-up-number')).toHaveValue(/809\s?988\s?7766/);
+    await snap(page, 'airtime-contact-filled');
+    expect(await bank.hook<unknown[]>('requests?method=validateUserBeneficiary')).toHaveLength(0);
   });
 });

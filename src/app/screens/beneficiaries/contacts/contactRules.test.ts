@@ -106,6 +106,8 @@ describe('where a pick goes', () => {
     ],
     [{ flowType: 'add_wallet' }, 'MyAccounts', { fetchedContactNumber: '709876543' }],
     [{ flowType: 'wallet_to_bank_transfer', pageType: 'homepage' }, 'HomePage', { fetchedContactNumber: '709876543' }],
+    [{ flowType: 'airTime_payments' }, 'AirTimePayments', { fetchedContactNumber: '709876543' }],
+    [{ flowType: 'data_payments' }, 'BuyDataPayments', { fetchedContactNumber: '709876543' }],
   ])('%j hands back to %s with %j', (params, route, handed) => {
     const outcome = pickOutcome(readPickerParams(params), stored);
     expect(outcome).toEqual({ job: 'handBack', route, params: handed });
@@ -115,8 +117,6 @@ describe('where a pick goes', () => {
   it.each([
     [{ flowType: 'add_beneficiary' }],
     [{ flowType: 'wallet_to_bank_transfer' }],
-    [{ flowType: 'airTime_payments' }],
-    [{ flowType: 'data_payments' }],
     [undefined],
   ])('%j looks the number up as a client', (params) => {
     expect(pickOutcome(readPickerParams(params), stored)).toEqual({ job: 'lookup', number: '709876543' });

@@ -80,5 +80,12 @@ export function pickOutcome(params: PickerParams, stored: string): PickOutcome {
   if (params.flowType === 'wallet_to_bank_transfer' && params.pageType === 'homepage') return withOperator('HomePage');
   if (params.flowType === 'wallet_to_bank_transfer' && params.pageType === 'transfer') return withOperator('MainMenu');
   if (params.flowType === 'add_wallet') return withOperator('MyAccounts');
+  // Airtime and data want the number in their field, not a client of the bank.
+  if (params.flowType === 'airTime_payments') {
+    return { job: 'handBack', route: 'AirTimePayments', params: { fetchedContactNumber } };
+  }
+  if (params.flowType === 'data_payments') {
+    return { job: 'handBack', route: 'BuyDataPayments', params: { fetchedContactNumber } };
+  }
   return { job: 'lookup', number: fetchedContactNumber };
 }
