@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgIcon } from '../core/icons';
 import { px, SECONDARY_COLOR } from '../core/styles';
+import type { OverlayLevel } from '../platform/overlay';
 import { BackdropModal } from './BackdropModal';
 
 export type DialogFrameProps = {
@@ -14,6 +15,8 @@ export type DialogFrameProps = {
   onBackdrop?(): void;
   /** Escape and the back key do nothing, even where a tap on the backdrop closes the dialog. */
   keepOnEscape?: boolean;
+  /** "top": above every other dialog and sheet, also those opened after it. */
+  level?: OverlayLevel;
   /** The close cross at the top end of the card; no cross without it. */
   onClose?(): void;
   /** "compact": a smaller black cross pinned to the top right. */
@@ -38,6 +41,7 @@ export function DialogFrame({
   inset,
   onBackdrop,
   keepOnEscape = false,
+  level,
   onClose,
   closeLook = 'standard',
   closeTestID,
@@ -54,6 +58,7 @@ export function DialogFrame({
       animationType="fade"
       onBackdrop={onBackdrop}
       keepOnEscape={keepOnEscape}
+      level={level}
       backdropTestID={backdropTestID}
       style={[local.screen, inset !== undefined && { padding: inset }]}
     >

@@ -29,6 +29,7 @@ import { isRightToLeft } from '../platform/linking';
 import { startSmsRetriever } from '../platform/smsRetriever';
 import { vibrate } from '../platform/vibration';
 import { BottomSheet } from './BottomSheet';
+import { LtrText } from './LtrText';
 import { MireloLogo } from './pictures/MireloLogo';
 import { PinBanner } from './PinPad';
 
@@ -161,9 +162,9 @@ export function OtpEntry({
         <Text style={[shared.fontRegular, local.prompt]}>
           {prompt}
           {'\n'}
-          <Text style={shared.fontBold} testID="otp-prompt-bold">
+          <LtrText style={shared.fontBold} testID="otp-prompt-bold">
             {promptBold}
-          </Text>
+          </LtrText>
         </Text>
         <View style={[local.boxes, boxWidth]}>
           {Array.from({ length: CODE_LENGTH }, (_, index) => (
@@ -410,8 +411,16 @@ export function useOtpScreen(setup: OtpScreenSetup) {
   }, []);
   useEffect(() => () => clearTimeout(toastTimer.current), []);
 
+  // The countdown: the country's timeout once known, else 60 s. It runs for a code that went
+  // out; after a failed send there is nothing to wait for, and the resend is offered at once.
+  const countsDown = setup.send !== null;
+  const [secondsLeft, setSecondsLeft] = useState(DEFAULT_COUNTDOWN_SECONDS);
+  const countryTimeout = useRef<number | null>(null);
+  const lastSendFailed = useRef(false);
+
   // Sending, and the token the check waits for.
   const sending = useRef(false);
+  const tokenReceived = useRef(false);
   const sendCode = useCallback(
     async (resend: boolean) => {
       const send = setupRef.current.send;
@@ -428,22 +437,25 @@ export function useOtpScreen(setup: OtpScreenSetup) {
       const { reply } = outcome;
       if (reply?.code === '00') {
         const token = reply.body?.otp_token;
+        tokenReceived.current = true;
+        lastSendFailed.current = false;
         gate.open(typeof token === 'string' ? token : '');
         if (alive.current) showToast(outcome.toastMs);
         return;
       }
-      gate.restore();
+      // The token of the last code that went out stays; before any, the check carries the empty
+      // one (and the bank answers that the code is wrong) rather than waiting for ever.
+      if (tokenReceived.current) gate.restore();
+      else gate.open('');
+      lastSendFailed.current = true;
       if (!alive.current) return;
+      setSecondsLeft(0);
       setCode('');
       setupRef.current.raise(reply ? reply.code : 'generic_error', 'Generating OTP', reply?.message);
     },
     [gate, setCode, showToast],
   );
 
-  // The countdown: the country's timeout once known, else 60 s.
-  const countsDown = setup.send !== null;
-  const [secondsLeft, setSecondsLeft] = useState(DEFAULT_COUNTDOWN_SECONDS);
-  const countryTimeout = useRef<number | null>(null);
   const counting = countsDown && secondsLeft > 0;
   useEffect(() => {
     if (!counting) return;
@@ -483,7 +495,7 @@ export function useOtpScreen(setup: OtpScreenSetup) {
       const seconds = countdownSeconds(data?.defaultTimeOut);
       if (seconds === null) return;
       countryTimeout.current = seconds;
-      setSecondsLeft(seconds);
+      if (!lastSendFailed.current) setSecondsLeft(seconds);
     })();
   }, [sendCode]);
 

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -154,6 +154,7 @@ export function PinPad({
 }: PinPadProps) {
   const { width, height } = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
+  const dotsHeight = useFittedDotsHeight();
   const columnWidth: ViewStyle = width < 600 ? { width: '100%' } : { width: 400, alignSelf: 'center' };
 
   const pressDigit = (digit: string) => {
@@ -190,8 +191,10 @@ export function PinPad({
         ref={scroll}
         style={local.scroll}
         contentContainerStyle={local.scrollContent}
-        // On a short screen the banner falls below the dots: bring it into view when it appears.
-        onContentSizeChange={() => {
+        onLayout={(event) => dotsHeight.areaLaidOut(event.nativeEvent.layout.height)}
+        onContentSizeChange={(_width, contentHeight) => {
+          dotsHeight.contentLaidOut(contentHeight);
+          // On a screen too short even for the narrowed dots, bring the banner into view when it appears.
           if (errorVisible || secondBanner) scroll.current?.scrollToEnd({ animated: true });
         }}
       >
@@ -199,7 +202,7 @@ export function PinPad({
         <Text style={[shared.fontBold, local.heading]} role="heading">
           {heading}
         </Text>
-        <View style={[local.dotsArea, columnWidth]}>
+        <View style={[local.dotsArea, { height: dotsHeight.value }, columnWidth]}>
           <View style={local.dotsRow} testID="pin-dots">
             {Array.from({ length: PIN_LENGTH }, (_, index) => (
               <View
@@ -226,6 +229,27 @@ export function PinPad({
   );
 }
 
+// The least height of the dots area: the dots with some air above and below.
+const LEAST_DOTS_HEIGHT = px.px60;
+
+/**
+ * The dots area's height: its full `px200` where the scrolling area has room, less on a short
+ * window, so that the logo, the heading, the dots and the banners under them all fit and the
+ * logo is never scrolled away when a banner appears.
+ */
+function useFittedDotsHeight() {
+  const [area, setArea] = useState(0);
+  // The content's height without the dots area, which alone gives way.
+  const [others, setOthers] = useState(0);
+  const value =
+    area === 0 ? px.px200 : Math.min(px.px200, Math.max(LEAST_DOTS_HEIGHT, Math.floor(area - others)));
+  return {
+    value,
+    areaLaidOut: (height: number) => setArea(height),
+    contentLaidOut: (height: number) => setOthers(height - value),
+  };
+}
+
 const local = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   topBar: { justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: px.px16 },
@@ -242,7 +266,7 @@ const local = StyleSheet.create({
   scroll: { flex: 1 },
   scrollContent: { alignItems: 'center', paddingHorizontal: px.px16 },
   heading: { fontSize: px.px20, color: SECONDARY_COLOR, textAlign: 'center', marginTop: px.px12 },
-  dotsArea: { height: px.px200, justifyContent: 'center' },
+  dotsArea: { justifyContent: 'center' },
   dotsRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   dot: { width: px.px25, height: px.px25, borderRadius: px.px25 / 2 },
   banner: {

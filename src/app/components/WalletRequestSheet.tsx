@@ -618,9 +618,14 @@ export function WalletRequest({
           <ScrollView style={local.fill} contentContainerStyle={local.scroll} keyboardShouldPersistTaps="handled">
             {variant === 'home' ? (
               // On the home page a tap beside the inputs puts the keyboard away.
-              <Pressable onPress={Keyboard.dismiss} accessible={false} style={local.fill}>
-                {form}
-              </Pressable>
+              // Beside the form, not around it: a press on a field would reach a wrapper too (in the
+              // browser a click bubbles up) and put the keyboard away as soon as the field took it.
+              <View style={local.fill}>
+                <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
+                <View style={local.fill} pointerEvents="box-none">
+                  {form}
+                </View>
+              </View>
             ) : (
               form
             )}

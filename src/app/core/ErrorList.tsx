@@ -118,6 +118,8 @@ export function ErrorList({
     <DialogFrame
       visible={errorExist}
       onBackdrop={expiry ? undefined : close}
+      // The end of the session stands above whatever flow was open, and stops it.
+      level={expiry ? 'top' : 'normal'}
       backdropTestID="error-modal-backdrop"
       testID="error-modal"
       cardStyle={[local.card, general ? local.cardGeneral : local.cardSpecific]}

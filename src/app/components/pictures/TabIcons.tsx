@@ -1,6 +1,7 @@
 // The pictures of the tab bar and of the services and airtime sheets, drawn here as vectors.
 // A tab's active form is the filled shape, its inactive form the same shape in outline.
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { useSvgId } from './svgId';
 
 export type TabPicture = 'home' | 'transfer' | 'transferNew' | 'loan' | 'notification';
 
@@ -65,15 +66,16 @@ type BannerProps = { width: number; height: number };
 
 /** Background of the services sheet's transfers banner: arrows crossing a pink-to-violet field. */
 export function TransferBannerPicture({ width, height }: BannerProps) {
+  const transferBannerFieldId = useSvgId('transferBannerField');
   return (
     <Svg width={width} height={height} viewBox="0 0 340 170" preserveAspectRatio="xMidYMid slice" aria-hidden>
       <Defs>
-        <LinearGradient id="transferBannerField" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={transferBannerFieldId} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#E30C72" />
           <Stop offset="1" stopColor="#7A1C9E" />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={340} height={170} rx={16} fill="url(#transferBannerField)" />
+      <Rect x={0} y={0} width={340} height={170} rx={16} fill={`url(#${transferBannerFieldId})`} />
       <Circle cx={300} cy={30} r={70} fill="#FFFFFF" opacity={0.08} />
       <Circle cx={250} cy={150} r={55} fill="#FFFFFF" opacity={0.06} />
       <G fill="#FFFFFF" opacity={0.9}>
@@ -86,15 +88,16 @@ export function TransferBannerPicture({ width, height }: BannerProps) {
 
 /** Background of the payments banner: a bill with a card in front of it. */
 export function PaymentBannerPicture({ width, height }: BannerProps) {
+  const paymentBannerFieldId = useSvgId('paymentBannerField');
   return (
     <Svg width={width} height={height} viewBox="0 0 340 170" preserveAspectRatio="xMidYMid slice" aria-hidden>
       <Defs>
-        <LinearGradient id="paymentBannerField" x1="0" y1="1" x2="1" y2="0">
+        <LinearGradient id={paymentBannerFieldId} x1="0" y1="1" x2="1" y2="0">
           <Stop offset="0" stopColor="#4D117A" />
           <Stop offset="1" stopColor="#C4126F" />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={340} height={170} rx={16} fill="url(#paymentBannerField)" />
+      <Rect x={0} y={0} width={340} height={170} rx={16} fill={`url(#${paymentBannerFieldId})`} />
       <Circle cx={40} cy={150} r={60} fill="#FFFFFF" opacity={0.06} />
       <Path d="M222 26h70v112l-10-7-10 7-10-7-10 7-10-7-10 7-10-7z" fill="#FFFFFF" opacity={0.85} />
       <G fill="#4D117A" opacity={0.5}>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { LtrText } from '../../components/LtrText';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { EVENTS, mixpanelTrack } from '../../core/analytics';
 import { DEFAULT_COUNTRY } from '../../core/config';
@@ -8,7 +9,7 @@ import { amountDisplay, monthNames, shortDate } from '../../core/money';
 import { toAccountRecord } from '../../core/records';
 import type { RootStackParamList } from '../../core/routes';
 import { getLocalStorage } from '../../core/storage';
-import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
+import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
 import { t, upperLanguage } from '../../core/translations';
 import { AccountKindIcon } from './accounts/pictures';
 
@@ -58,15 +59,15 @@ export default function DatAccount({ navigation, route }: Props) {
               <View style={local.names}>
                 <Text style={[shared.fontBold, local.name]}>{deposit.accountName}</Text>
                 {/* The number as the bank holds it: no grouping on this card. */}
-                <Text style={[shared.fontMedium, local.number]} testID="dat-number">
+                <LtrText style={[shared.fontMedium, local.number]} testID="dat-number">
                   {deposit.accountNumber}
-                </Text>
+                </LtrText>
               </View>
             </View>
             <Text style={[shared.fontMedium, local.label]}>{t('dat_account_balance_label')}</Text>
-            <Text style={[shared.fontBold, local.balance]} testID="dat-balance">
+            <LtrText style={[shared.fontBold, local.balance]} testID="dat-balance">
               {`${amountDisplay(deposit.accountBalance, country)}  ${deposit.accountCurrency}`}
-            </Text>
+            </LtrText>
             <Text style={[shared.fontMedium, local.label]}>
               {`${t('dat_account_maturity_date_label')}: `}
               <Text style={[shared.fontBold, local.maturity]} testID="dat-maturity">
@@ -86,8 +87,8 @@ const local = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: px.px14, padding: px.px16 },
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: px.px16 },
   names: { flex: 1, marginHorizontal: px.px12 },
-  name: { fontSize: px.px16, color: '#000000' },
-  number: { fontSize: px.px14, color: '#5A5A5A', marginTop: px.px4, writingDirection: 'ltr' },
+  name: { fontSize: px.px16, color: '#000000', textAlign: TEXT_START },
+  number: { fontSize: px.px14, color: '#5A5A5A', marginTop: px.px4, textAlign: TEXT_START },
   label: { fontSize: px.px14, color: '#5A5A5A', marginTop: px.px12 },
   balance: { fontSize: px.px28, color: SECONDARY_COLOR, marginTop: px.px4 },
   maturity: { color: PRIMARY_COLOR },

@@ -316,10 +316,8 @@ export default function HomePage({ navigation, route }: Props) {
         {showOffer && <ZeluOfferCard amountText={offerAmount} onPress={onOfferButton} />}
         {showReminder && data.instalment && (
           <ReminderCard
-            line={
-              `${amountDisplay(data.instalment.installmentAmount, country)} ${primaryCurrency} ` +
-              `${t('zelu_repay_reminder_label_2')} ${longDate(data.instalment.date, months)}`
-            }
+            amountText={`${amountDisplay(data.instalment.installmentAmount, country)} ${primaryCurrency}`}
+            due={`${t('zelu_repay_reminder_label_2')} ${longDate(data.instalment.date, months)}`}
             onPress={() =>
               navigation.navigate('LoanDetails', {
                 loanDetails: firstZelu,

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BottomTabs } from '../../components/BottomTabs';
+import { LtrText } from '../../components/LtrText';
 import { openTabRoute } from '../../components/ServicesSheet';
 import { EVENTS, mixpanelTrack } from '../../core/analytics';
 import { ApiClient } from '../../core/api/ApiClient';
@@ -260,12 +261,10 @@ export default function Notifications({ navigation, route }: Props) {
                 <View style={local.reminderText}>
                   <Text style={[shared.fontMedium, local.reminderLine]}>{t('zelu_repay_reminder_label_1')}</Text>
                   <Text style={[shared.fontBold, local.reminderLine]} testID="repayment-reminder-amount">
-                    {[
-                      amountDisplay(readAmount(reminder.instalment.installmentAmount), country),
-                      reminder.currency,
-                      t('zelu_repay_reminder_label_2'),
-                      longDate(reminder.instalment.date, names),
-                    ].join(' ')}
+                    <LtrText>
+                      {`${amountDisplay(readAmount(reminder.instalment.installmentAmount), country)} ${reminder.currency}`}
+                    </LtrText>
+                    {` ${t('zelu_repay_reminder_label_2')} ${longDate(reminder.instalment.date, names)}`}
                   </Text>
                 </View>
                 <HistoryIcon name="arrow" size={px.px22} color="#FFFFFF" mirrored={rtl} />

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { LtrText } from '../../components/LtrText';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { EVENTS, mixpanelTrack } from '../../core/analytics';
 import { monthNames } from '../../core/money';
 import { toAccountRecord, toStatementLines, type AccountRecord, type StatementLine } from '../../core/records';
 import type { RootStackParamList } from '../../core/routes';
 import { getLocalStorage } from '../../core/storage';
-import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
+import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
 import { t, upperLanguage } from '../../core/translations';
 import { captureViewToPng, readFileAsBase64 } from '../../platform/capture';
 import { onHardwareBack } from '../../platform/hardwareBack';
@@ -71,7 +72,7 @@ function AccountBox({ party, testID }: { party: ReceiptParty; testID: string }) 
         </View>
         <View style={local.boxText}>
           <Text style={[shared.fontSemiBold, local.boxName]}>{party.name}</Text>
-          <Text style={[shared.fontRegular, local.boxNumber]}>{party.number}</Text>
+          <LtrText style={[shared.fontRegular, local.boxNumber]}>{party.number}</LtrText>
         </View>
       </View>
     </View>
@@ -155,13 +156,13 @@ export default function Receipt({ navigation, route }: Props) {
               <Text style={[shared.fontBold, local.heading]} testID="receipt-heading">
                 {view.heading}
               </Text>
-              <Text
+              <LtrText
                 style={[shared.fontBold, local.amount, { color: view.credit ? CREDIT_COLOR : DEBIT_COLOR }]}
                 numberOfLines={3}
                 testID="receipt-amount"
               >
                 {view.amount}
-              </Text>
+              </LtrText>
               <View style={local.rule} />
               {view.counterparty && <AccountBox party={view.counterparty} testID="receipt-counterparty" />}
               <AccountBox party={view.own} testID="receipt-own" />
@@ -173,9 +174,9 @@ export default function Receipt({ navigation, route }: Props) {
                 </Text>
               )}
               <Text style={[shared.fontMedium, local.label, local.spaced]}>{t('receipt_transaction_id_label')}</Text>
-              <Text style={[shared.fontSemiBold, local.value]} testID="receipt-id">
+              <LtrText style={[shared.fontSemiBold, local.value]} testID="receipt-id">
                 {view.txnId}
-              </Text>
+              </LtrText>
             </>
           )}
         </View>
@@ -220,8 +221,8 @@ const local = StyleSheet.create({
     justifyContent: 'center',
   },
   boxText: { flex: 1, marginHorizontal: px.px12 },
-  boxName: { fontSize: px.px14, color: '#222222' },
-  boxNumber: { fontSize: px.px14, color: '#555555', marginTop: px.px4 },
+  boxName: { fontSize: px.px14, color: '#222222', textAlign: TEXT_START },
+  boxNumber: { fontSize: px.px14, color: '#555555', marginTop: px.px4, textAlign: TEXT_START },
   value: { fontSize: px.px16, color: '#222222' },
   button: {
     flexDirection: 'row',

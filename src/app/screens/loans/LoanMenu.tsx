@@ -259,12 +259,8 @@ export default function LoanMenu({ navigation, route }: Props) {
         {bannerShown && <OfferBanner amountText={amountLine} rtl={rtl} onPress={onOfferButton} />}
         {reminderShown && (
           <ReminderRow
-            line={[
-              amountDisplay(readAmount(instalment.installmentAmount), country),
-              opening.listCurrency,
-              t('zelu_repay_reminder_label_2'),
-              longDate(instalment.date, months),
-            ].join(' ')}
+            amountText={`${amountDisplay(readAmount(instalment.installmentAmount), country)} ${opening.listCurrency}`}
+            due={`${t('zelu_repay_reminder_label_2')} ${longDate(instalment.date, months)}`}
             rtl={rtl}
             onPress={() => openDetails(firstZelu)}
           />

@@ -369,6 +369,44 @@ describe('countdown and resend', () => {
     expect(store.get('@sessionFlag')).toBe('active');
   });
 
+  it.each([
+    ['a refusal', 'before', () => answer({ code: '96', message: 'down' })],
+    ['no answer', 'after', () => Promise.reject(new Error('offline'))],
+  ])(
+    'after %s of the first send (country setting %s it): no countdown, the resend at once, typed digits checked',
+    async (_, settingArrives, failedSend) => {
+      const setting = deferred();
+      api.countrySetup.mockImplementation(() => setting.pending);
+      api.validateNewReg.mockImplementationOnce(failedSend);
+      api.validateOtp.mockImplementationOnce(() => answer({ code: '22', message: 'wrong' }));
+      if (settingArrives === 'before') setting.resolve({ code: '00', data: { defaultTimeOut: '90s' } });
+      open({ flowType: 'registration', customerId: 'C100200' });
+      await waitFor(() => expect(screen.getByTestId('error-modal')).toBeTruthy());
+      fireEvent.click(screen.getByTestId('error-modal-button'));
+      if (settingArrives === 'after') {
+        setting.resolve({ code: '00', data: { defaultTimeOut: '90s' } });
+        await waitFor(() => expect(api.countrySetup).toHaveBeenCalled());
+        await act(async () => undefined);
+      }
+      const link = () => screen.getByTestId('otp-resend');
+      expect(link().textContent).toBe('registration_otp_re_enter_label');
+      expect(link().getAttribute('aria-disabled')).not.toBe('true');
+
+      // No code went out: the digits show and are checked, and the bank tells they are wrong.
+      type('4821');
+      expect(boxes()).toBe('4821');
+      await waitFor(() => expect(screen.getByTestId('otp-banner').textContent).toContain('otp_wrong_error_label'));
+      expect(bodyOf(api.validateOtp)).toMatchObject({ otp: '4821', OtpToken: '' });
+
+      fireEvent.click(link());
+      await waitFor(() => expect(link().textContent).toContain('90'));
+      fireEvent.click(screen.getByTestId('otp-key-backspace'));
+      type('2');
+      await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
+      expect(bodyOf(api.validateOtp, 1)).toMatchObject({ otp: '4822', OtpToken: 'tok-reg' });
+    },
+  );
+
   it('restarts from 60 seconds when the country setting never came', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     api.countrySetup.mockImplementation(() => Promise.reject(new Error('offline')));

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { LtrText } from '../../components/LtrText';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { EVENTS } from '../../core/analytics';
 import { ErrorList } from '../../core/ErrorList';
@@ -85,8 +86,13 @@ export default function MyProfile({ navigation }: Props) {
               </View>
             </View>
             <View style={local.divider} />
-            <Field label={t('my_profile_customer_id_label')} value={record?.customerNumber ?? ''} testID="profile-id" />
-            <Field label={t('my_profile_phone_number_label')} value={phone} testID="profile-phone" />
+            <Field
+              label={t('my_profile_customer_id_label')}
+              value={record?.customerNumber ?? ''}
+              number
+              testID="profile-id"
+            />
+            <Field label={t('my_profile_phone_number_label')} value={phone} number testID="profile-phone" />
             <Field
               label={t('my_profile_date_of_birth_label')}
               value={birthDate(record?.dateOfBirth ?? '', names)}
@@ -106,14 +112,26 @@ export default function MyProfile({ navigation }: Props) {
   );
 }
 
-function Field({ label, value, testID }: { label: string; value: string; testID: string }) {
+/** A labelled value; a `number` (an id, a phone number) reads left to right in every layout. */
+function Field({
+  label,
+  value,
+  number = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  number?: boolean;
+  testID: string;
+}) {
+  const Value = number ? LtrText : Text;
   return (
     <View style={local.fieldBlock}>
       <Text style={[shared.fontRegular, local.label]}>{label}</Text>
       {value !== '' && (
-        <Text style={[shared.fontSemiBold, local.value]} testID={testID}>
+        <Value style={[shared.fontSemiBold, local.value]} testID={testID}>
           {value}
-        </Text>
+        </Value>
       )}
     </View>
   );

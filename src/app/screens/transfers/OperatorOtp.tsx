@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { LtrText } from '../../components/LtrText';
 import { MireloLogo } from '../../components/pictures/MireloLogo';
 import { PinKeypad } from '../../components/PinPad';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -201,10 +202,9 @@ export default function OperatorOtp({ navigation, route }: Props) {
         ) : (
           <Text style={[shared.fontRegular, local.message]} testID="operator-otp-message">
             {`${t('validate_otp_label_1')} \n`}
-            {/* A phone number reads left to right in every language. */}
-            <Text style={[shared.fontBold, local.number]} testID="operator-otp-number">
+            <LtrText style={[shared.fontBold, local.number]} testID="operator-otp-number">
               {ownNumber}
-            </Text>
+            </LtrText>
           </Text>
         )}
         <View style={local.codeField}>
@@ -249,7 +249,7 @@ const local = StyleSheet.create({
   body: { alignItems: 'center', paddingHorizontal: px.px16, paddingBottom: px.px16 },
   operatorMessage: { fontSize: px.px12, color: '#000000', textAlign: 'center', marginTop: px.px16 },
   message: { fontSize: px.px14, color: '#000000', textAlign: 'center', marginTop: px.px16, lineHeight: px.px22 },
-  number: { color: SECONDARY_COLOR, writingDirection: 'ltr' },
+  number: { color: SECONDARY_COLOR },
   codeField: {
     alignSelf: 'stretch',
     marginTop: px.px20,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { LtrText } from '../../../components/LtrText';
 import { accountNumberGrouping } from '../../../core/money';
 import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import type { AccountBeneficiary, OtherBankBeneficiary } from './book';
@@ -59,12 +60,9 @@ function Row(
         <Text style={[props.nameStyle, local.name]} numberOfLines={2} testID={`${props.testID}-name`}>
           {props.name}
         </Text>
-        <Text
-          style={[shared.fontMedium, local.number, { textAlign: props.rtl ? 'right' : 'left' }]}
-          testID={`${props.testID}-number`}
-        >
+        <LtrText style={[shared.fontMedium, local.number]} testID={`${props.testID}-number`}>
           {accountNumberGrouping(props.number)}
-        </Text>
+        </LtrText>
       </View>
       <View style={local.arrow}>
         <ForwardArrow size={px.px25} mirrored={props.rtl} />
@@ -86,7 +84,6 @@ const local = StyleSheet.create({
   picture: { width: '20%', alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
   name: { fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
-  // Digits read left to right in every layout, aligned to the layout's start.
-  number: { fontSize: px.px14, color: SECONDARY_COLOR, marginTop: 2, writingDirection: 'ltr' },
+  number: { fontSize: px.px14, color: SECONDARY_COLOR, marginTop: 2, textAlign: TEXT_START },
   arrow: { paddingHorizontal: px.px12 },
 });

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { DialogFrame } from '../../../components/DialogFrame';
+import { LtrText } from '../../../components/LtrText';
 import { accountNumberGrouping } from '../../../core/money';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
@@ -161,9 +162,9 @@ export function RemovalDialog(props: RemovalDialogProps) {
         <Text style={[shared.fontBold, local.dialogName]} numberOfLines={3} testID="beneficiary-removal-name">
           {props.name}
         </Text>
-        <Text style={[shared.fontMedium, local.dialogNumber]} testID="beneficiary-removal-number">
+        <LtrText style={[shared.fontMedium, local.dialogNumber]} testID="beneficiary-removal-number">
           {accountNumberGrouping(props.number)}
-        </Text>
+        </LtrText>
       </View>
       <View style={local.buttons}>
         <Pressable
@@ -229,7 +230,7 @@ const local = StyleSheet.create({
   dialogHeading: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'center' },
   dialogEntry: { alignItems: 'center', gap: px.px10 },
   dialogName: { fontSize: px.px22, color: '#000000', textAlign: 'center' },
-  dialogNumber: { fontSize: px.px16, color: SECONDARY_COLOR, writingDirection: 'ltr' },
+  dialogNumber: { fontSize: px.px16, color: SECONDARY_COLOR },
   buttons: { flexDirection: 'row', gap: px.px12 },
   button: { flex: 1, alignItems: 'center', borderRadius: px.px10, paddingVertical: px.px14 },
   yes: { backgroundColor: DELETE_RED },

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { LtrText } from '../../../components/LtrText';
 import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import type { DeviceContact } from '../../../platform/contacts';
 import { contactInitials, contactRowName, firstNumber } from './contactRules';
@@ -31,9 +32,9 @@ export const ContactRow = memo(function ContactRow({ contact, onPick, testID }: 
         <Text style={[shared.fontBold, local.name]} numberOfLines={2} testID={`${testID}-name`}>
           {contactRowName(contact)}
         </Text>
-        <Text style={[shared.fontRegular, local.number]} numberOfLines={1} testID={`${testID}-number`}>
+        <LtrText style={[shared.fontRegular, local.number]} numberOfLines={1} testID={`${testID}-number`}>
           {`${number ?? ''} `}
-        </Text>
+        </LtrText>
       </View>
     </Pressable>
   );

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { LtrText } from '../../../components/LtrText';
 import { amountDisplay } from '../../../core/money';
 import { isCurrentAccount, type AccountRecord } from '../../../core/records';
 import { SvgIcon } from '../../../core/icons';
-import { px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
+import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { isRightToLeft } from '../../../platform/linking';
 import type { Totals } from './accountsView';
@@ -26,9 +27,9 @@ function AccountLine({ account, country, kind, onPress, testID }: RowProps) {
         <Text style={[shared.fontSemiBold, local.name]} numberOfLines={2}>
           {account.accountName}
         </Text>
-        <Text style={[shared.fontBold, local.balance]} testID={`${testID}-balance`}>
+        <LtrText style={[shared.fontBold, local.balance]} testID={`${testID}-balance`}>
           {`${amountDisplay(account.accountBalance, country)} ${account.accountCurrency}`}
-        </Text>
+        </LtrText>
       </View>
       <Arrow />
     </Pressable>
@@ -100,15 +101,15 @@ export function TotalCard({ country, totals, nuban }: { country: string; totals:
         <View style={local.nubanStrip}>
           <WhiteLogo size={px.px36} />
           <Text style={[shared.fontBold, local.nubanLabel]}>My NUBAN</Text>
-          <Text style={[shared.fontBold, local.nuban]} testID="total-card-nuban">
+          <LtrText style={[shared.fontBold, local.nuban]} testID="total-card-nuban">
             {nuban}
-          </Text>
+          </LtrText>
         </View>
         <View style={local.cardBody}>
           <Text style={[shared.fontMedium, local.cardLabel]}>{t('my_accounts_total_balance_label')}</Text>
-          <Text style={[shared.fontBold, local.total]} testID="total-card-total">
+          <LtrText style={[shared.fontBold, local.total]} testID="total-card-total">
             {`₦${amountDisplay(total, country)}`}
-          </Text>
+          </LtrText>
         </View>
       </View>
     );
@@ -123,17 +124,17 @@ export function TotalCard({ country, totals, nuban }: { country: string; totals:
         <Text style={[shared.fontMedium, local.cardLabel]}>{t('my_accounts_total_balance_label')}</Text>
         {totals.kind === 'CD' ? (
           <>
-            <Text style={[shared.fontBold, local.total]} testID="total-card-total">
+            <LtrText style={[shared.fontBold, local.total]} testID="total-card-total">
               {`${amountDisplay(totals.cdf, country)} CDF`}
-            </Text>
-            <Text style={[shared.fontBold, local.secondTotal]} testID="total-card-usd">
+            </LtrText>
+            <LtrText style={[shared.fontBold, local.secondTotal]} testID="total-card-usd">
               {`${amountDisplay(totals.usd, country)} USD`}
-            </Text>
+            </LtrText>
           </>
         ) : (
-          <Text style={[shared.fontBold, local.total]} testID="total-card-total">
+          <LtrText style={[shared.fontBold, local.total]} testID="total-card-total">
             {`${amountDisplay(totals.total, country)} ${totals.currency}`}
-          </Text>
+          </LtrText>
         )}
       </View>
     </View>
@@ -150,8 +151,8 @@ const local = StyleSheet.create({
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D4D4D4' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: px.px12 },
   rowText: { flex: 1, marginHorizontal: px.px12 },
-  name: { fontSize: px.px14, color: '#000000' },
-  balance: { fontSize: px.px16, color: SECONDARY_COLOR, marginTop: px.px4 },
+  name: { fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
+  balance: { fontSize: px.px16, color: SECONDARY_COLOR, marginTop: px.px4, textAlign: TEXT_START },
   arrow: {
     width: px.px25,
     height: px.px25,

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LtrText } from '../../../components/LtrText';
 import { SvgIcon } from '../../../core/icons';
-import { px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
+import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import { isRightToLeft } from '../../../platform/linking';
 import { LogoPlaceholder } from './pictures';
 import { logoUri, type WalletCard as WalletCardRecord } from './wallets';
@@ -21,7 +22,7 @@ export function WalletCard({ card, onPress, testID }: { card: WalletCardRecord; 
         <Text style={[shared.fontSemiBold, local.name]} numberOfLines={1}>
           {card.mnoName}
         </Text>
-        <Text style={[shared.fontBold, local.number]}>{card.mobileNumber}</Text>
+        <LtrText style={[shared.fontBold, local.number]}>{card.mobileNumber}</LtrText>
       </View>
       <View style={local.arrow}>
         <SvgIcon name="chevron-right" size={px.px18} color="#FFFFFF" direction={isRightToLeft() ? 'rtl' : 'ltr'} />
@@ -41,8 +42,8 @@ const local = StyleSheet.create({
     marginBottom: px.px12,
   },
   text: { flex: 1, marginHorizontal: px.px12 },
-  name: { fontSize: px.px14, color: '#000000' },
-  number: { fontSize: px.px16, color: SECONDARY_COLOR, marginTop: px.px4, writingDirection: 'ltr' },
+  name: { fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
+  number: { fontSize: px.px16, color: SECONDARY_COLOR, marginTop: px.px4, textAlign: TEXT_START },
   arrow: {
     width: px.px25,
     height: px.px25,

@@ -1,6 +1,7 @@
 // The accounts page's own pictures, drawn as SVG so that nothing is fetched.
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { PRIMARY_COLOR, SECONDARY_COLOR } from '../../../core/styles';
+import { useSvgId } from '../../../components/pictures/svgId';
 
 type Sized = { size: number };
 
@@ -19,6 +20,7 @@ export function WhiteLogo({ size }: Sized) {
 
 /** The total card's backdrop outside Nigeria: the bank's two colours with soft arcs. */
 export function CardBackdrop({ mirrored }: { mirrored: boolean }) {
+  const accountsCardId = useSvgId('accountsCard');
   return (
     <Svg
       width="100%"
@@ -29,12 +31,12 @@ export function CardBackdrop({ mirrored }: { mirrored: boolean }) {
       aria-hidden
     >
       <Defs>
-        <LinearGradient id="accountsCard" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={accountsCardId} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={SECONDARY_COLOR} />
           <Stop offset="1" stopColor={PRIMARY_COLOR} />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={340} height={170} rx={18} fill="url(#accountsCard)" />
+      <Rect x={0} y={0} width={340} height={170} rx={18} fill={`url(#${accountsCardId})`} />
       <Circle cx={300} cy={20} r={90} fill="#FFFFFF" opacity={0.08} />
       <Circle cx={330} cy={160} r={60} fill="#FFFFFF" opacity={0.06} />
     </Svg>
@@ -43,15 +45,16 @@ export function CardBackdrop({ mirrored }: { mirrored: boolean }) {
 
 /** The Nigerian card's backdrop, with the strip for the NUBAN across its top. */
 export function NubanBackdrop() {
+  const nubanCardId = useSvgId('nubanCard');
   return (
     <Svg width="100%" height="100%" viewBox="0 0 340 207" preserveAspectRatio="none" aria-hidden>
       <Defs>
-        <LinearGradient id="nubanCard" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={nubanCardId} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#0B6B3A" />
           <Stop offset="1" stopColor={SECONDARY_COLOR} />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={340} height={207} rx={18} fill="url(#nubanCard)" />
+      <Rect x={0} y={0} width={340} height={207} rx={18} fill={`url(#${nubanCardId})`} />
       <Rect x={0} y={0} width={340} height={56} rx={18} fill="#000000" opacity={0.18} />
       <Circle cx={310} cy={190} r={70} fill="#FFFFFF" opacity={0.07} />
     </Svg>

@@ -2,10 +2,11 @@
 // Nigeria has its own card with the NUBAN band; the layout follows the stored country.
 import { StyleSheet, Text, View } from 'react-native';
 import { AccountQrCode } from '../../../components/AccountQrCode';
+import { LtrText } from '../../../components/LtrText';
 import { MireloLogo } from '../../../components/pictures/MireloLogo';
 import { accountNumberGrouping, amountDisplay, readAmount } from '../../../core/money';
 import { isCurrentAccount, type AccountRecord } from '../../../core/records';
-import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
+import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { HistoryIcon } from './HistoryIcons';
 import { cardHeight, qrCodeSize } from './statement';
@@ -54,11 +55,13 @@ export function AccountCard({ account, country, qrText, windowWidth }: AccountCa
       <Text style={[shared.fontBold, local.name]} numberOfLines={3}>
         {account.accountName}
       </Text>
-      <Text style={[shared.fontMedium, local.number]}>{accountNumberGrouping(account.accountNumber)}</Text>
+      <LtrText style={[shared.fontMedium, local.number]} testID="account-card-number">
+        {accountNumberGrouping(account.accountNumber)}
+      </LtrText>
       <Text style={[shared.fontRegular, local.label]}>{t('transaction_history_my_balance_label')}</Text>
-      <Text style={[shared.fontBold, local.balance]} testID="account-card-balance">
+      <LtrText style={[shared.fontBold, local.balance]} testID="account-card-balance">
         {nigeria ? `₦${balance}` : `${balance} ${account.accountCurrency}`}
-      </Text>
+      </LtrText>
     </View>
   );
 
@@ -73,9 +76,9 @@ export function AccountCard({ account, country, qrText, windowWidth }: AccountCa
           <View style={local.badge}>
             <Text style={[shared.fontBold, local.badgeText]}>{current ? 'CURRENT' : 'SAVINGS'}</Text>
           </View>
-          <Text style={[shared.fontSemiBold, local.nuban]} testID="account-card-nuban">
+          <LtrText style={[shared.fontSemiBold, local.nuban]} testID="account-card-nuban">
             {account.accountNubanNumber ?? ''}
-          </Text>
+          </LtrText>
         </View>
         <View style={local.body}>
           <View style={local.nigerianDetails}>{details}</View>
@@ -150,10 +153,10 @@ const local = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: px.px4,
   },
-  name: { color: '#FFFFFF', fontSize: px.px14 },
-  number: { color: '#FFFFFF', fontSize: px.px12, marginTop: 2 },
+  name: { color: '#FFFFFF', fontSize: px.px14, textAlign: TEXT_START },
+  number: { color: '#FFFFFF', fontSize: px.px12, marginTop: 2, textAlign: TEXT_START },
   label: { color: '#F3E6FF', fontSize: px.px10, marginTop: px.px4 },
-  balance: { color: '#FFFFFF', fontSize: px.px16 },
+  balance: { color: '#FFFFFF', fontSize: px.px16, textAlign: TEXT_START },
   qrBox: {
     borderRadius: px.px10,
     alignItems: 'center',

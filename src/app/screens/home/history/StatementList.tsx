@@ -2,6 +2,7 @@
 // part are mounted, so a statement of hundreds of lines scrolls as lightly as one of ten.
 import { memo, useCallback, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { LtrText } from '../../../components/LtrText';
 import { MireloLogo } from '../../../components/pictures/MireloLogo';
 import { shortDate } from '../../../core/money';
 import type { StatementLine } from '../../../core/records';
@@ -63,13 +64,13 @@ const StatementRow = memo(function StatementRow({
         <Text style={[shared.fontRegular, local.date]}>{shortDate(line.transactionDate, names)}</Text>
       </View>
       <View style={local.end}>
-        <Text
+        <LtrText
           style={[shared.fontSemiBold, local.amount, { color: colour }]}
           numberOfLines={1}
           testID={`statement-amount-${index}`}
         >
           {signedAmount(line, country, currency)}
-        </Text>
+        </LtrText>
         <HistoryIcon name={credit ? 'credit' : 'debit'} size={px.px16} color={colour} />
       </View>
       {transfer ? (

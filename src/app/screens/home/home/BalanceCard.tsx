@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { LtrText } from '../../../components/LtrText';
 import { SvgIcon } from '../../../core/icons';
 import { amountDisplay } from '../../../core/money';
 import { px, styles as shared } from '../../../core/styles';
@@ -60,18 +61,18 @@ export function BalanceCard({ country, totals, primaryCurrency, shown, onToggle,
         <View style={local.strip}>
           <CardMark size={px.px25} />
           <NubanBadge />
-          <Text style={[shared.fontBold, local.nuban]} testID="home-nuban">
+          <LtrText style={[shared.fontBold, local.nuban]} testID="home-nuban">
             {totals.nuban}
-          </Text>
+          </LtrText>
         </View>
         <View style={local.body}>
           <View style={local.start}>
             <Text style={[shared.fontMedium, local.label]}>{t('homepage_card_total_balance_label')}</Text>
             <View style={local.balanceRow}>
               {eye}
-              <Text style={[shared.fontBold, local.balance]} testID="home-balance">
+              <LtrText style={[shared.fontBold, local.balance]} testID="home-balance">
                 {`₦${figure(totals.totalText)}`}
-              </Text>
+              </LtrText>
             </View>
             {details}
           </View>
@@ -100,13 +101,13 @@ export function BalanceCard({ country, totals, primaryCurrency, shown, onToggle,
             {eye}
             <View>
               {lines.map((line) => (
-                <Text
+                <LtrText
                   key={line.text + line.color}
                   style={[shared.fontBold, local.balance, { color: line.color }]}
                   testID="home-balance"
                 >
                   {line.text}
-                </Text>
+                </LtrText>
               ))}
             </View>
           </View>

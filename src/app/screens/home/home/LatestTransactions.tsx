@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { LtrText } from '../../../components/LtrText';
 import { MireloLogo } from '../../../components/pictures/MireloLogo';
 import { amountDisplay, shortDate } from '../../../core/money';
 import { px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
@@ -48,13 +49,13 @@ export function LatestTransactions({ lines, country, primaryCurrency, monthNames
               </Text>
               <Text style={[shared.fontRegular, local.date]}>{shortDate(line.transactionDate, monthNames)}</Text>
             </View>
-            <Text
+            <LtrText
               style={[shared.fontBold, local.amount, { color: colour }]}
               numberOfLines={1}
               testID={`home-line-${index}-amount`}
             >
               {`${credit ? '+' : '-'} ${amountDisplay(line.transAmount, country)} ${primaryCurrency}`}
-            </Text>
+            </LtrText>
             <Glyph name={credit ? 'incoming' : 'outgoing'} size={px.px16} color={colour} />
           </Pressable>
         );

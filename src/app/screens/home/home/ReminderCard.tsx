@@ -1,17 +1,19 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { LtrText } from '../../../components/LtrText';
 import { px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { ReminderBell } from './pictures';
 
-/** The Zelu repayment reminder; a tap opens the loan. */
-export function ReminderCard({ line, onPress }: { line: string; onPress(): void }) {
+/** The Zelu repayment reminder: the instalment's amount, then when it is due; a tap opens the loan. */
+export function ReminderCard({ amountText, due, onPress }: { amountText: string; due: string; onPress(): void }) {
   return (
     <Pressable onPress={onPress} role="button" style={local.card} testID="home-reminder">
       <ReminderBell size={px.px32} />
       <View style={local.texts}>
         <Text style={[shared.fontBold, local.heading]}>{t('zelu_repay_reminder_label_1')}</Text>
         <Text style={[shared.fontRegular, local.line]} testID="home-reminder-line">
-          {line}
+          <LtrText>{amountText}</LtrText>
+          {` ${due}`}
         </Text>
       </View>
     </Pressable>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '../../../components/BottomSheet';
+import { LtrText } from '../../../components/LtrText';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { OfferBanner, ZeluLogo } from './pictures';
@@ -11,9 +12,9 @@ export function ZeluOfferCard({ amountText, onPress }: { amountText: string; onP
       <OfferBanner />
       <ZeluLogo height={px.px22} />
       <Text style={[shared.fontMedium, local.cardLabel]}>{t('loan_menu_loan_offer_label')}</Text>
-      <Text style={[shared.fontBold, local.cardAmount]} testID="home-offer-amount">
+      <LtrText style={[shared.fontBold, local.cardAmount]} testID="home-offer-amount">
         {amountText}
-      </Text>
+      </LtrText>
       <Pressable onPress={onPress} role="button" style={local.cardButton} testID="home-offer-button">
         <Text style={[shared.fontBold, local.cardButtonLabel]}>{t('loan_menu_check_eligiblity_button_label')}</Text>
       </Pressable>
@@ -43,7 +44,7 @@ export function ZeluOfferSheet({ visible, amountText, onClose, onNext }: SheetPr
       <View style={local.sheetBody}>
         <ZeluLogo height={px.px32} centred />
         <Text style={[shared.fontMedium, local.sheetLabel]}>{t('loan_menu_eligible_amount_label')}</Text>
-        <Text style={[shared.fontBold, local.sheetAmount]}>{amountText}</Text>
+        <LtrText style={[shared.fontBold, local.sheetAmount]}>{amountText}</LtrText>
         <Text style={[shared.fontRegular, local.sheetMessage]}>{t('loan_menu_next_offer_message_label')}</Text>
       </View>
       <Pressable onPress={onNext} role="button" style={local.sheetButton} testID="home-offer-next">

@@ -15,6 +15,7 @@ import {
   mdiSendOutline,
 } from '@mdi/js';
 import { PRIMARY_COLOR, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
+import { useSvgId } from '../../../components/pictures/svgId';
 
 const GLYPHS = {
   settings: mdiCogOutline,
@@ -65,6 +66,7 @@ export function CardMark({ size }: { size: number }) {
 
 /** The account card's ground: the bank's two colours with soft rings; Nigeria's has a strip for the NUBAN. */
 export function CardBackground({ nigeria, mirrored }: { nigeria: boolean; mirrored: boolean }) {
+  const homeCardId = useSvgId('homeCard');
   return (
     <Svg
       width="100%"
@@ -75,12 +77,12 @@ export function CardBackground({ nigeria, mirrored }: { nigeria: boolean; mirror
       aria-hidden
     >
       <Defs>
-        <LinearGradient id="homeCard" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={homeCardId} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={SECONDARY_COLOR} />
           <Stop offset="1" stopColor={nigeria ? '#7A1E8F' : PRIMARY_COLOR} />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={340} height={200} rx={16} fill="url(#homeCard)" />
+      <Rect x={0} y={0} width={340} height={200} rx={16} fill={`url(#${homeCardId})`} />
       {nigeria && <Rect x={0} y={0} width={340} height={46} rx={16} fill="#000000" opacity={0.2} />}
       <Circle cx={40} cy={210} r={80} fill="#FFFFFF" opacity={0.06} />
       <Circle cx={220} cy={-30} r={110} fill="#FFFFFF" opacity={0.05} />
@@ -138,6 +140,7 @@ export function ZeluLogo({ height, centred = false }: { height: number; centred?
 
 /** The offer card's ground. */
 export function OfferBanner() {
+  const homeOfferId = useSvgId('homeOffer');
   return (
     <Svg
       width="100%"
@@ -148,12 +151,12 @@ export function OfferBanner() {
       aria-hidden
     >
       <Defs>
-        <LinearGradient id="homeOffer" x1="0" y1="0" x2="1" y2="0">
+        <LinearGradient id={homeOfferId} x1="0" y1="0" x2="1" y2="0">
           <Stop offset="0" stopColor="#FFE3F0" />
           <Stop offset="1" stopColor="#F3E6FF" />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={340} height={120} rx={14} fill="url(#homeOffer)" />
+      <Rect x={0} y={0} width={340} height={120} rx={14} fill={`url(#${homeOfferId})`} />
       <Circle cx={320} cy={10} r={50} fill={PRIMARY_COLOR} opacity={0.08} />
     </Svg>
   );

@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Animation } from '../../../components/Animation';
 import { DialogFrame } from '../../../components/DialogFrame';
+import { LtrText } from '../../../components/LtrText';
 import { amountDisplay, readAmount } from '../../../core/money';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import { t } from '../../../core/translations';
@@ -13,9 +14,6 @@ const PAGE_BACKGROUND = '#F5F5F5';
 const GREEN = '#1EA45A';
 
 type Shown = { country: string | null; currency: string; months: readonly string[] };
-
-// An amount inside a sentence keeps its own order in right-to-left text.
-const AMOUNT_READS_LEFT_TO_RIGHT = { dir: 'ltr' } as object;
 
 const money = (value: string, country: string | null) => amountDisplay(readAmount(value), country);
 
@@ -32,15 +30,18 @@ export function LoanCard({
         <LoanBadge size={px.px43} ground="#F0E6F7" color={SECONDARY_COLOR} />
         <View style={local.grow}>
           <Text style={[shared.fontBold, local.description]}>{record.loanDescription}</Text>
-          <Text style={[shared.fontRegular, local.loanId]}>{loanid}</Text>
+          <LtrText style={[shared.fontRegular, local.loanId]}>{loanid}</LtrText>
         </View>
       </View>
       <View style={local.divider} />
       <Text style={[shared.fontRegular, local.caption]}>{t('loan_repayment_disbursement_amount_label')}</Text>
-      <Text style={[shared.fontBold, local.large]} testID="loan-disbursed">
+      <LtrText style={[shared.fontBold, local.large]} testID="loan-disbursed">
         {`${money(record.loanDisbursedAmount, country)} ${currency}`.trim()}
+      </LtrText>
+      <Text style={[shared.fontRegular, local.line]} testID="loan-rate">
+        {`${t('loan_repayment_interest_rate_label')} : `}
+        <LtrText>{`${record.loanIntRate} %`}</LtrText>
       </Text>
-      <Line testID="loan-rate" text={`${t('loan_repayment_interest_rate_label')} : ${record.loanIntRate} %`} />
       <Line
         testID="loan-term"
         text={`${t('loan_repayment_duration_label')} : ${record.loanTerm} ${t('loan_repayment_month_label')}`}
@@ -51,14 +52,14 @@ export function LoanCard({
       />
       <View style={local.divider} />
       <Text style={[shared.fontRegular, local.caption]}>{t('loan_repayment_outstanding_amount_label')}</Text>
-      <Text style={[shared.fontBold, local.large, local.primary]} testID="loan-outstanding">
+      <LtrText style={[shared.fontBold, local.large, local.primary]} testID="loan-outstanding">
         {`${money(record.loanOutstandingAmount, country)} ${currency}`.trim()}
-      </Text>
+      </LtrText>
       <Text style={[shared.fontRegular, local.line]}>
         {`${t('loan_repayment_montly_repay_label')} : `}
-        <Text style={shared.fontBold} testID="loan-monthly" {...AMOUNT_READS_LEFT_TO_RIGHT}>
+        <LtrText style={shared.fontBold} testID="loan-monthly">
           {`${money(monthlyRepayment(record), country)} ${currency}`.trim()}
-        </Text>
+        </LtrText>
       </Text>
     </View>
   );
@@ -99,9 +100,9 @@ export function InstalmentTimeline({ record, country, currency, months }: Shown 
                 {t(state === 'outstanding' ? 'loan_outstanding_label' : 'loan_paid_label')}
               </Text>
               <Text style={[shared.fontRegular, local.line]}>{dueDateText(instalment.date, months, '  ')}</Text>
-              <Text style={[shared.fontBold, local.line]}>
+              <LtrText style={[shared.fontBold, local.line]}>
                 {`${money(instalment.installmentAmount, country)} ${currency}`.trim()}
-              </Text>
+              </LtrText>
             </View>
           </View>
         );

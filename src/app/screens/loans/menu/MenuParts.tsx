@@ -1,6 +1,7 @@
 // The pieces of the loans tab: the Zelu offer banner, the repayment reminder row, one loan row
 // and the panel of a customer without loan or offer.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { LtrText } from '../../../components/LtrText';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { SwingingPicture } from '../../home/history/SwingingPicture';
@@ -21,9 +22,9 @@ export function OfferBanner({ amountText, rtl, onPress }: { amountText: string; 
       <View style={local.offerTexts}>
         <ZeluLogo height={px.px22} />
         <Text style={[shared.fontMedium, local.offerLabel]}>{t('loan_menu_loan_offer_label')}</Text>
-        <Text style={[shared.fontBold, local.offerAmount]} testID="loan-offer-amount">
+        <LtrText style={[shared.fontBold, local.offerAmount]} testID="loan-offer-amount">
           {amountText}
-        </Text>
+        </LtrText>
         <Pressable onPress={onPress} role="button" style={local.offerButton} testID="loan-offer-button">
           <Text style={[shared.fontBold, local.offerButtonLabel]}>{t('loan_menu_check_eligiblity_button_label')}</Text>
           <LoanPicture name="arrow" size={px.px16} color="#FFFFFF" mirrored={rtl} />
@@ -33,14 +34,26 @@ export function OfferBanner({ amountText, rtl, onPress }: { amountText: string; 
   );
 }
 
-export function ReminderRow({ line, rtl, onPress }: { line: string; rtl: boolean; onPress(): void }) {
+/** The repayment reminder: the instalment's amount, then when it is due. */
+export function ReminderRow({
+  amountText,
+  due,
+  rtl,
+  onPress,
+}: {
+  amountText: string;
+  due: string;
+  rtl: boolean;
+  onPress(): void;
+}) {
   return (
     <Pressable onPress={onPress} role="button" style={local.reminder} testID="loan-reminder">
       <SwingingPicture name="calendar" size={px.px32} color={PRIMARY_COLOR} />
       <View style={local.rowTexts}>
         <Text style={[shared.fontBold, local.reminderHeading]}>{t('zelu_repay_reminder_label_1')}</Text>
         <Text style={[shared.fontRegular, local.reminderLine]} testID="loan-reminder-line">
-          {line}
+          <LtrText>{amountText}</LtrText>
+          {` ${due}`}
         </Text>
       </View>
       <LoanPicture name="arrow" size={px.px22} color={SECONDARY_COLOR} mirrored={rtl} />
@@ -56,7 +69,7 @@ export function LoanRow(props: { name: string; amountText: string; rtl: boolean;
         <Text style={[shared.fontBold, local.rowName]} numberOfLines={2}>
           {props.name}
         </Text>
-        <Text style={[shared.fontRegular, local.rowAmount]}>{props.amountText}</Text>
+        <LtrText style={[shared.fontRegular, local.rowAmount]}>{props.amountText}</LtrText>
       </View>
       <LoanPicture name="arrow" size={px.px22} color={SECONDARY_COLOR} mirrored={props.rtl} />
     </Pressable>

@@ -1,5 +1,6 @@
 // The chosen account's card on the QR code page, and the list that drops down from under it.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LtrText } from '../../../components/LtrText';
 import { accountNumberGrouping } from '../../../core/money';
 import { isCurrentAccount, type AccountRecord } from '../../../core/records';
 import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
@@ -19,7 +20,7 @@ function AccountLine({ account }: { account: AccountRecord }) {
         <Text style={[shared.fontBold, local.name]} numberOfLines={3}>
           {account.accountName}
         </Text>
-        <Text style={[shared.fontMedium, local.number]}>{accountNumberGrouping(account.accountNumber)}</Text>
+        <LtrText style={[shared.fontMedium, local.number]}>{accountNumberGrouping(account.accountNumber)}</LtrText>
       </View>
     </>
   );

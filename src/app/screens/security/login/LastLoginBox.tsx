@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { LtrText } from '../../../components/LtrText';
 import { px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
 
@@ -12,7 +13,7 @@ export function LastLoginBox({ dumpTime }: { dumpTime: string }) {
   return (
     <View style={local.box} testID="login-last-login">
       <Text style={[shared.fontMedium, local.label]}>{t('login_last_login_date_label')}</Text>
-      <Text style={[shared.fontBold, local.date]}>{lastLoginDateText(dumpTime)}</Text>
+      <LtrText style={[shared.fontBold, local.date]}>{lastLoginDateText(dumpTime)}</LtrText>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { LtrText } from '../../../components/LtrText';
 import { px, styles as shared, TEXT_START } from '../../../core/styles';
 
 /** The fee and the total of a confirmation, with a thin rule between them; amounts as displayed. */
@@ -19,16 +20,16 @@ export function FeeBox({
     <View style={local.box} testID={`${testIDPrefix}-fee-box`}>
       <View style={local.row}>
         <Text style={[shared.fontMedium, local.label]}>{feeLabel}</Text>
-        <Text style={[shared.fontSemiBold, local.value]} testID={`${testIDPrefix}-fee`}>
+        <LtrText style={[shared.fontSemiBold, local.value]} testID={`${testIDPrefix}-fee`}>
           {fee}
-        </Text>
+        </LtrText>
       </View>
       <View style={local.divider} />
       <View style={local.row}>
         <Text style={[shared.fontMedium, local.label]}>{totalLabel}</Text>
-        <Text style={[shared.fontBold, local.value]} testID={`${testIDPrefix}-total`}>
+        <LtrText style={[shared.fontBold, local.value]} testID={`${testIDPrefix}-total`}>
           {total}
-        </Text>
+        </LtrText>
       </View>
     </View>
   );

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { LtrText } from '../../../components/LtrText';
 import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 
 /** The label and the amount of a confirmation, with its currency beside it in a smaller size. */
@@ -18,9 +19,9 @@ export function SummaryAmount({
     <>
       <Text style={[shared.fontMedium, local.label]}>{label}</Text>
       <View style={local.row}>
-        <Text style={[shared.fontBold, local.amount]} testID={`${testIDPrefix}-amount`}>
+        <LtrText style={[shared.fontBold, local.amount]} testID={`${testIDPrefix}-amount`}>
           {amount}
-        </Text>
+        </LtrText>
         <Text style={[shared.fontSemiBold, local.currency]} testID={`${testIDPrefix}-currency`}>
           {currency}
         </Text>

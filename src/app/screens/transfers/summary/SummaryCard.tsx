@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { LtrText } from '../../../components/LtrText';
 import { px, styles as shared, TEXT_START } from '../../../core/styles';
 import { PICTURE_BACKGROUND } from './pictures';
 
@@ -29,12 +30,12 @@ export function SummaryCard({
             </Text>
           )}
           {number !== undefined && (
-            <Text
+            <LtrText
               style={[shared.fontRegular, local.number, name !== undefined && local.numberUnderName]}
               testID={`${testID}-number`}
             >
               {number}
-            </Text>
+            </LtrText>
           )}
         </View>
       </View>
@@ -64,6 +65,6 @@ const local = StyleSheet.create({
   texts: { flex: 1, marginStart: px.px12 },
   name: { fontSize: px.px14, color: '#222222', textAlign: TEXT_START },
   // Digits read left to right in every language.
-  number: { fontSize: px.px14, color: '#555555', textAlign: TEXT_START, writingDirection: 'ltr' },
+  number: { fontSize: px.px14, color: '#555555', textAlign: TEXT_START },
   numberUnderName: { marginTop: px.px4 },
 });
