@@ -252,4 +252,19 @@ test.describe('the Zelu repayment, whatever is lost or tapped twice', () => {
     expect(calls.map((call) => call.lostCode ?? call.code).every((code) => code === '00')).toBe(true);
     expect(new Set(calls.map((call) => call.body.requestId)).size).toBe(1);
   });
+
+  test('a double tap on Repay types no digit into the PIN sheet that opens under the finger', async ({
+    page,
+    bank,
+  }) => {
+    const details = await loanDetails(page);
+    await details.getByTestId('loan-repay').dblclick();
+    const sheet = visiblePinSheet(page);
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByTestId('pin-dot-filled')).toHaveCount(0);
+    await typeDigits(sheet, 'pin', DEMO_PIN);
+    await expect(page.getByTestId('success-modal')).toBeVisible();
+    const checks = await bank.hook<{ code: string }[]>('requests?method=validatePin');
+    expect(checks.map((check) => check.code)).toEqual(['00']);
+  });
 });

@@ -1,4 +1,13 @@
-import { useCallback, useContext, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -23,6 +32,8 @@ export type BackdropModalProps = {
   keepOnEscape?: boolean;
   /** "top": drawn above every other dialog and sheet, also those opened after it (the session expiry). */
   level?: OverlayLevel;
+  /** The modal has come in: its opening fade or slide is over. */
+  onEntered?(): void;
   backdropTestID?: string;
   /** Where the content stands on the screen. */
   style: StyleProp<ViewStyle>;
@@ -36,7 +47,11 @@ const DURATION_MS = 250;
  * in when it opens and out when it closes, and is drawn until it is out. With less motion asked
  * for, it comes and goes at once.
  */
-function usePresence(visible: boolean): { drawn: boolean; entrance: Animated.Value } {
+function usePresence(visible: boolean, onEntered?: () => void): { drawn: boolean; entrance: Animated.Value } {
+  const entered = useRef(onEntered);
+  useEffect(() => {
+    entered.current = onEntered;
+  });
   const [entrance] = useState(() => new Animated.Value(visible && prefersReducedMotion() ? 1 : 0));
   const [out, setOut] = useState(!visible);
   const [seenVisible, setSeenVisible] = useState(visible);
@@ -48,6 +63,7 @@ function usePresence(visible: boolean): { drawn: boolean; entrance: Animated.Val
   useLayoutEffect(() => {
     if (prefersReducedMotion()) {
       entrance.setValue(visible ? 1 : 0);
+      if (visible) entered.current?.();
       return;
     }
     const run = Animated.timing(entrance, {
@@ -58,6 +74,7 @@ function usePresence(visible: boolean): { drawn: boolean; entrance: Animated.Val
     });
     run.start(({ finished }) => {
       if (finished && !visible) setOut(true);
+      if (finished && visible) entered.current?.();
     });
     return () => run.stop();
   }, [visible, entrance]);
@@ -95,12 +112,13 @@ export function BackdropModal({
   onBackdrop,
   keepOnEscape = false,
   level = 'normal',
+  onEntered,
   backdropTestID,
   style,
   children,
 }: BackdropModalProps) {
   const shown = useScreenInFront() && visible;
-  const { drawn, entrance } = usePresence(shown);
+  const { drawn, entrance } = usePresence(shown, onEntered);
   const { height } = useWindowDimensions();
   if (!drawn) return null;
   const backdrop = onBackdrop ?? ignore;

@@ -25,6 +25,8 @@ export type BottomSheetProps = {
   onDismiss?(): void;
   /** Escape and the back key do nothing, even where a tap on the backdrop dismisses the sheet. */
   keepOnEscape?: boolean;
+  /** The sheet has come in: its opening fade or slide is over. */
+  onEntered?(): void;
   /** Pulling the handle down dismisses the sheet. */
   draggable?: boolean;
   /** A fixed height (or a share of the screen); without it the sheet is as high as its content. */
@@ -52,6 +54,7 @@ export function BottomSheet({
   animationType = 'fade',
   onDismiss,
   keepOnEscape = false,
+  onEntered,
   draggable = false,
   height,
   minHeight,
@@ -87,6 +90,7 @@ export function BottomSheet({
       animationType={animationType}
       onBackdrop={onDismiss}
       keepOnEscape={keepOnEscape}
+      onEntered={onEntered}
       backdropTestID={backdropTestID}
       style={local.screen}
     >

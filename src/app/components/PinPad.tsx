@@ -88,6 +88,8 @@ export type PinKeypadProps = {
   /** The diameter of a key. */
   keySize?: number;
   keyColor?: string;
+  /** The keys take no press (a sheet still coming in under the finger). */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -101,6 +103,7 @@ export function PinKeypad({
   bottomLeftKey,
   keySize = px.px66,
   keyColor = '#FFFFFF',
+  disabled = false,
   style,
 }: PinKeypadProps) {
   const size = { width: keySize, height: keySize, borderRadius: keySize / 2 };
@@ -109,6 +112,7 @@ export function PinKeypad({
       key={digit}
       style={[local.key, size, { backgroundColor: keyColor }]}
       onPress={() => onDigit(digit)}
+      disabled={disabled}
       role="button"
       aria-label={digit}
       testID={`pin-key-${digit}`}
@@ -126,7 +130,13 @@ export function PinKeypad({
       <View style={local.row}>
         <View style={[local.cell, size]}>{bottomLeftKey}</View>
         {digitKey('0')}
-        <Pressable style={[local.cell, size]} onPress={onBackspace} role="button" testID="pin-key-backspace">
+        <Pressable
+          style={[local.cell, size]}
+          onPress={onBackspace}
+          disabled={disabled}
+          role="button"
+          testID="pin-key-backspace"
+        >
           <SvgIcon name="backspace-outline" color={PRIMARY_COLOR} size={px.px32} direction="ltr" />
         </Pressable>
       </View>
@@ -241,8 +251,7 @@ function useFittedDotsHeight() {
   const [area, setArea] = useState(0);
   // The content's height without the dots area, which alone gives way.
   const [others, setOthers] = useState(0);
-  const value =
-    area === 0 ? px.px200 : Math.min(px.px200, Math.max(LEAST_DOTS_HEIGHT, Math.floor(area - others)));
+  const value = area === 0 ? px.px200 : Math.min(px.px200, Math.max(LEAST_DOTS_HEIGHT, Math.floor(area - others)));
   return {
     value,
     areaLaidOut: (height: number) => setArea(height),

@@ -14,7 +14,6 @@ import { getLocalStorage } from '../core/storage';
 import { px, SECONDARY_COLOR, styles as shared } from '../core/styles';
 import { t } from '../core/translations';
 import { useErrorModal } from '../core/useErrorModal';
-import { pointerClock, pressBeganBefore, watchPointerDowns } from '../platform/pointer';
 import { vibrate } from '../platform/vibration';
 import { PIN_LENGTH, PinBanner, PinKeypad } from './PinPad';
 import { BottomSheet } from './BottomSheet';
@@ -257,12 +256,13 @@ export function PinPadSheet({
   // Each opening, seen during render so that digits emptied on opening never show.
   const [shownBefore, setShownBefore] = useState(false);
   const [openings, setOpenings] = useState(0);
-  // A sheet opened by a press opens under the finger: the end of that press is no key press.
-  const [openedAt, setOpenedAt] = useState(Number.NEGATIVE_INFINITY);
+  // A sheet opened by a press comes in under the finger: its keys take presses once it is in, so a
+  // second tap of the press that opened it types nothing.
+  const [entered, setEntered] = useState(false);
   if (visible !== shownBefore) {
     setShownBefore(visible);
+    setEntered(false);
     if (visible) {
-      setOpenedAt(pointerClock());
       setOpenings((count) => count + 1);
       if (config.emptiesDigits.onOpen) setDigits('');
     }
@@ -272,7 +272,6 @@ export function PinPadSheet({
   const acceptedScreenName = config.acceptedScreenName ?? screenName;
 
   useEffect(() => {
-    watchPointerDowns();
     alive.current = true;
     return () => {
       alive.current = false;
@@ -360,7 +359,7 @@ export function PinPadSheet({
   };
 
   const pressDigit = (digit: string) => {
-    if (checking.current || pressBeganBefore(openedAt)) return;
+    if (checking.current || !entered) return;
     vibrate(KEY_VIBRATION_MS);
     if (digits.length >= PIN_LENGTH) return;
     if (startedOn === 'secondDigit' && digits.length === 1) sendStarted();
@@ -378,7 +377,7 @@ export function PinPadSheet({
   };
 
   const pressFingerprint = async () => {
-    if (!fingerprintEnabled || prompting.current || checking.current) return;
+    if (!fingerprintEnabled || !entered || prompting.current || checking.current) return;
     prompting.current = true;
     try {
       // A refused, cancelled or empty release leaves the customer to type the PIN.
@@ -409,6 +408,7 @@ export function PinPadSheet({
         height={sheetHeight}
         handleStyle={local.handle}
         style={local.sheet}
+        onEntered={() => setEntered(true)}
         testID="pin-sheet"
       >
         <Text style={[shared.fontBold, local.heading]} role="heading">
@@ -433,6 +433,7 @@ export function PinPadSheet({
           <PinKeypad
             onDigit={pressDigit}
             onBackspace={pressBackspace}
+            disabled={!entered}
             keyColor="#F5F5F5"
             style={local.keypad}
             bottomLeftKey={
@@ -440,6 +441,7 @@ export function PinPadSheet({
                 <Pressable
                   style={local.fill}
                   onPress={() => void pressFingerprint()}
+                  disabled={!entered}
                   role="button"
                   aria-label={t('biometric_authorise_heading_label')}
                   testID="pin-key-fingerprint"
