@@ -32,7 +32,7 @@ import { useErrorModal } from '../core/useErrorModal';
 import { isRightToLeft } from '../platform/linking';
 import { AccountKindIcon, UpDownArrow } from '../screens/home/accounts/pictures';
 import { OperatorLogo } from '../screens/home/accounts/WalletCard';
-import { checkRecoveryMethod, RECOVERY_CHECK_LOCATION } from '../screens/transfers/recoveryCheck';
+import { checkRecoveryMethod, RECOVERY_CHECK_LOCATION } from '../core/recoveryCheck';
 import { BottomSheet } from './BottomSheet';
 import { NumberWithContacts } from './NumberWithContacts';
 import { RequestSentModal } from './RequestSentModal';

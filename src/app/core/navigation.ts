@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, type NavigationProp } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, type NavigationProp } from '@react-navigation/native';
 import type { RootStackParamList } from './routes';
 
 /** The root navigator, for the parts that act outside any screen (root modal, logout). */
@@ -8,3 +8,17 @@ export type AppNavigation = NavigationProp<RootStackParamList>;
 
 /** What the session-ending code needs of a navigator: a screen's or the root's. */
 export type Navigator = Pick<AppNavigation, 'navigate' | 'reset'>;
+
+type StackView = {
+  getState?(): { routes: readonly { key: string; name: string }[] };
+  dispatch?(action: ReturnType<typeof CommonActions.setParams> & { source: string }): void;
+};
+
+/**
+ * Money moved on a screen that does not end on the home page (the loans go back to the loans
+ * tab): the home page below in the stack loads again, as after every money flow.
+ */
+export function refreshHomeBelow(navigation: StackView): void {
+  const home = navigation.getState?.().routes.find((route) => route.name === 'HomePage');
+  if (home) navigation.dispatch?.({ ...CommonActions.setParams({ refresh: true }), source: home.key });
+}

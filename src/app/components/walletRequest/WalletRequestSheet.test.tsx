@@ -38,7 +38,7 @@ vi.mock('../../core/analytics', async (original) => ({
   mixpanelTrack,
   countSuperPorperty,
 }));
-vi.mock('../../screens/transfers/recoveryCheck', () => ({
+vi.mock('../../core/recoveryCheck', () => ({
   checkRecoveryMethod,
   RECOVERY_CHECK_LOCATION: 'Get Recovery option',
 }));

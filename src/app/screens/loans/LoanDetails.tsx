@@ -24,6 +24,7 @@ import { PRIMARY_COLOR, px, styles as shared } from '../../core/styles';
 import { t } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
 import { useHardwareBackWhileFocused } from '../../core/useHardwareBackWhileFocused';
+import { refreshHomeBelow } from '../../core/navigation';
 import { isRightToLeft } from '../../platform/linking';
 import { InstalmentTimeline, LoanCard, RepayDateDialog } from './details/DetailsParts';
 import {
@@ -184,6 +185,7 @@ export default function LoanDetails({ navigation, route }: Props) {
           transaction_currency: shown.currency,
           credit_duration: before?.loanTerm,
         });
+        refreshHomeBelow(navigation);
         success.show(() => navigation.goBack());
       },
     });

@@ -11,12 +11,12 @@ import { fullHeaders, shortHeaders } from '../../core/api/headers';
 import { readReply } from '../../core/api/reply';
 import { serviceOn } from '../../core/countryServices';
 import { ErrorList } from '../../core/ErrorList';
+import { readCustomerAnswer } from '../../core/customerRecord';
 import { LoadingState } from '../../core/LoadingState';
 import { amountDisplay, longDate, monthNames, readAmount } from '../../core/money';
 import {
   parseUserDetails,
   toAccountRecord,
-  toUserDetails,
   type LoanItem,
   type NanoLoanOffer,
   type UserDetails,
@@ -34,6 +34,7 @@ import { firstUnpaidInstalment, instantLoans, reminderDue, type Instalment } fro
 import { offerReceivingAccount, readCallCentre } from '../home/home/homeLoad';
 import { ZeluOfferSheet } from '../home/home/ZeluOfferSheet';
 import { askCustomerInfo, readWalletSession } from '../transfers/walletSession';
+import { checkRecoveryMethod } from '../../core/recoveryCheck';
 import {
   isZero,
   LOAN_LOAD_LOCATION,
@@ -74,6 +75,18 @@ export default function LoanMenu({ navigation, route }: Props) {
   // Set once the parameter is true, never set back while the page lives.
   const [recoveryFlag, setRecoveryFlag] = useState(false);
   if (route.params?.recoveryMethod === true && !recoveryFlag) setRecoveryFlag(true);
+  // Not handed one (the payments page hands none): the tab asks the bank itself, once.
+  const handedRecovery = route.params?.recoveryMethod === true;
+  useEffect(() => {
+    if (handedRecovery) return;
+    let current = true;
+    void checkRecoveryMethod().then((check) => {
+      if (current && check.outcome === 'set') setRecoveryFlag(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [handedRecovery]);
 
   // The call-centre task sets it at creation and leaves it set; the load clears it.
   const [busy, setBusy] = useState(true);
@@ -147,12 +160,14 @@ export default function LoanMenu({ navigation, route }: Props) {
     const customer = await askCustomerInfo(session);
     const customerFailure = replyFailure(customer, LOAN_LOAD_LOCATION);
     if (customerFailure !== null) return fail(customerFailure);
-    const details = toUserDetails(customer?.data);
-    if (details === null) return fail({ code: 'generic_error', location: LOAN_LOAD_LOCATION });
+    // A record without its accounts is a failed answer: the stored record stays.
+    const answer = readCustomerAnswer(customer?.data);
+    if (answer === undefined) return fail({ code: 'generic_error', location: LOAN_LOAD_LOCATION });
+    const { details } = answer;
     if (!alive.current) return;
     setInfo({ loans: details.loans, offer: details.nanoLoanOffer ?? null });
     // Not waited for; a failed write goes unreported.
-    void setLocalStorage('@UserDetails', JSON.stringify(customer?.data)).catch(() => undefined);
+    void setLocalStorage('@UserDetails', JSON.stringify(answer.raw)).catch(() => undefined);
 
     const products = await readReply(ApiClient.loanInfo(await fullHeaders(), countryCode, customerNumber));
     const productFailure = replyFailure(products, LOAN_LOAD_LOCATION);
@@ -162,6 +177,9 @@ export default function LoanMenu({ navigation, route }: Props) {
     const [first] = zelu;
     if (!alive.current) return;
     if (first === undefined) {
+      // No instant loan left (repaid): no reminder either.
+      setZeluLoans([]);
+      setInstalment(null);
       setBusy(false);
       return;
     }
@@ -179,8 +197,7 @@ export default function LoanMenu({ navigation, route }: Props) {
     const data = loan?.data as { loanInstallments?: unknown } | undefined;
     if (!Array.isArray(data?.loanInstallments)) return fail({ code: 'generic_error', location: LOAN_LOAD_LOCATION });
     if (!alive.current) return;
-    const unpaid = firstUnpaidInstalment(data);
-    if (unpaid !== null) setInstalment(unpaid);
+    setInstalment(firstUnpaidInstalment(data));
     setBusy(false);
   }, [fail]);
 

@@ -22,6 +22,7 @@ import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from
 import { t } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
 import { useHardwareBackWhileFocused } from '../../core/useHardwareBackWhileFocused';
+import { refreshHomeBelow } from '../../core/navigation';
 import { isRightToLeft } from '../../platform/linking';
 import { SwingingPicture } from '../home/history/SwingingPicture';
 import { AmountSlider } from './disbursement/AmountSlider';
@@ -203,7 +204,10 @@ export default function SelectDisbursementAmount({ navigation, route }: Props) {
         return ApiClient.disburseLoan(body, await fullHeaders(), countryCode, customerNumber);
       },
       refusedLocation: DISBURSE_LOCATION,
-      onDone: () => success.show(() => navigation.goBack()),
+      onDone: () => {
+        refreshHomeBelow(navigation);
+        success.show(() => navigation.goBack());
+      },
     });
   };
 

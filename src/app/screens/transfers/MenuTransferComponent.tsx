@@ -17,7 +17,7 @@ import { t } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
 import { isRightToLeft } from '../../platform/linking';
 import { checkOperatorService, operatorServiceError } from './operatorService';
-import { checkRecoveryMethod, RECOVERY_CHECK_LOCATION } from './recoveryCheck';
+import { checkRecoveryMethod, RECOVERY_CHECK_LOCATION } from '../../core/recoveryCheck';
 
 type MainMenuProps = NativeStackScreenProps<RootStackParamList, 'MainMenu'>;
 

@@ -10,7 +10,7 @@ import { trackOnScreen } from '../../../core/screenEvents';
 import { isRightToLeft } from '../../../platform/linking';
 import type { AccountBeneficiary } from '../beneficiaries/book';
 import { readBookSession, requestCountrySettings } from '../beneficiaries/bookRequests';
-import { checkRecoveryMethod, RECOVERY_CHECK_LOCATION } from '../../transfers/recoveryCheck';
+import { checkRecoveryMethod, RECOVERY_CHECK_LOCATION } from '../../../core/recoveryCheck';
 import { AccountSheet, AddMethodMenu, PhoneSheet, type AddMethod } from './AddingSheets';
 import { additionSteps, MODES_BEFORE_SETTINGS, readAuthModes, type AuthModes } from './additionRules';
 import { ADDING_HOSTS } from './addingHosts';

@@ -1,11 +1,11 @@
-// The transfers tab's check, before each kind of transfer is entered, that the customer has a
-// PIN-recovery method: asked of the server every time, without the busy overlay.
+// The check, before a gated step (a kind of transfer, an addition, a loan repayment), that the customer
+// has a PIN-recovery method: asked of the server every time, without the busy overlay.
 
-import { ApiClient } from '../../core/api/ApiClient';
-import { fullHeaders } from '../../core/api/headers';
-import { readReply, type Reply } from '../../core/api/reply';
-import { readStoredCustomer } from '../../core/customerRecord';
-import { getLocalStorage } from '../../core/storage';
+import { ApiClient } from './api/ApiClient';
+import { fullHeaders } from './api/headers';
+import { readReply, type Reply } from './api/reply';
+import { readStoredCustomer } from './customerRecord';
+import { getLocalStorage } from './storage';
 
 export const RECOVERY_CHECK_LOCATION = 'Get Recovery option';
 
