@@ -8,32 +8,23 @@ import { askFor, expectHomeAgain, homeTotal, signIn, visiblePinSheet } from './t
 
 test.describe('the billers of an electricity bill', () => {
   // Postpaid first (a new category), then prepaid and postpaid again within it.
-  const steps = [
-    {
-      row: 1,
-      biller: 'Lagoon Power Postpaid',
-      offered: 2,
-      reference: '0101234567',
-      billType: 'POSTPAID',
-      code: 'EL03001',
-    },
-    {
-      row: 2,
-      biller: 'Lagoon Power Prepaid',
-      offered: 2,
-      reference: '45012345678',
-      billType: 'PREPAID',
-      code: 'EL01001',
-    },
-    {
-      row: 1,
-      biller: 'Lagoon Power Postpaid',
-      offered: 2,
-      reference: '0101234567',
-      billType: 'POSTPAID',
-      code: 'EL03001',
-    },
-  ] as const;
+  const postpaid = {
+    row: 1,
+    biller: 'Lagoon Power Postpaid',
+    offered: 2,
+    reference: '0101234567',
+    billType: 'POSTPAID',
+    code: 'EL03001',
+  } as const;
+  const prepaid = {
+    row: 2,
+    biller: 'Lagoon Power Prepaid',
+    offered: 2,
+    reference: '45012345678',
+    billType: 'PREPAID',
+    code: 'EL01001',
+  } as const;
+  const steps = [postpaid, prepaid, postpaid] as const;
 
   test('each type starts on a biller of its kind, whose reference is checked at once', async ({ page, bank }) => {
     await signIn(page, CHINEDU);

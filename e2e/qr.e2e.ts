@@ -10,6 +10,7 @@ import { DEMO_PIN, onRoute, typeDigits } from './customers';
 import { blankPicture, qrPicture, y4mOf } from './qrPicture';
 import { readStored } from './storage';
 import { lastCode, signIn, visiblePinSheet } from './transferSteps';
+import { pixelsOfPng } from './screenPixels';
 
 const QR_KEY = loadEnv().CRPTKEY ?? '';
 const AMINATA = '20110342';
@@ -97,22 +98,8 @@ async function addedBodies(bank: Sandbox) {
 
 /** The picture of a PNG file, read by the browser, handed to the QR decoder here. */
 async function qrTextOfPng(page: Page, file: string): Promise<string | null> {
-  const picture = await page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-    let binary = '';
-    for (let i = 0; i < data.length; i += 0x8000) binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
-    return { width: canvas.width, height: canvas.height, pixels: btoa(binary) };
-  }, readFileSync(file).toString('base64'));
-  const data = new Uint8ClampedArray(Buffer.from(picture.pixels, 'base64'));
-  return jsQR(data, picture.width, picture.height, { inversionAttempts: 'attemptBoth' })?.data ?? null;
+  const { data, width, height } = await pixelsOfPng(page, readFileSync(file));
+  return jsQR(data, width, height, { inversionAttempts: 'attemptBoth' })?.data ?? null;
 }
 
 const payloadOf = (text: string | null) =>
