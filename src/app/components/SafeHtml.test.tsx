@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { parseHtml, SafeHtml } from './SafeHtml';
+import { SafeHtml } from './SafeHtml';
+import { parseHtml } from './safeHtmlTree';
 
 const { openUrl } = vi.hoisted(() => ({ openUrl: vi.fn<(url: string) => boolean>(() => true) }));
 vi.mock('../platform/linking', () => ({ openUrl }));
@@ -75,6 +76,21 @@ describe('hostile markup', () => {
     ['a comment hiding a script', '<!-- <script>steal()</script> --><p>Visible</p>', 'Visible', ['steal']],
     ['a broken tag', '<p>1 < 2 and <3 <b>bold</p>', '1 < 2 and <3 bold', []],
     ['escaped markup', '<p>&lt;script&gt;alert(1)&lt;/script&gt;</p>', '<script>alert(1)</script>', []],
+    // A slash does not end a script in HTML: what follows is still its code.
+    ['a self-closed script', '<script/>steal()</script><p>After</p>', 'After', ['steal']],
+    [
+      'markup in an svg CDATA section',
+      '<svg><![CDATA[</svg><img src="https://x.example/a.png" onerror="steal()">]]></svg><p>Ok</p>',
+      'Ok',
+      ['steal', 'CDATA'],
+    ],
+    [
+      'a tag cut off by the end',
+      '<p>Kept <b>bold</b><a href="javascript:x()" onclick="steal()',
+      'Kept bold',
+      ['steal'],
+    ],
+    ['an http image spelled image', '<image src="http://tracker.example/pixel.gif"><p>Logo</p>', 'Logo', ['tracker']],
   ])('%s: nothing runs or loads, the text stays', (_, html, kept, gone) => {
     const container = show(html);
     expectInert(container);
@@ -101,6 +117,11 @@ describe('links and images', () => {
     // The refused address leaves plain text behind, not a link.
     expect(screen.getAllByRole('link')).toHaveLength(1);
     expect(screen.getByTestId('html').textContent).toContain('and this');
+  });
+
+  it('keeps a query that looks like an entity as written', () => {
+    const [link] = parseHtml('<a href="https://mirelo.example/terms?a=1&copy=2&amp;lang=fr">terms</a>');
+    expect(link).toMatchObject({ tag: 'a', href: 'https://mirelo.example/terms?a=1&copy=2&lang=fr' });
   });
 
   it('caps an https image at the page width and keeps its proportions', () => {
@@ -135,6 +156,8 @@ describe('structure', () => {
     ],
     ['blanks collapsed', '<p>a \n\t  b</p>', [['p', 'a b']]],
     ['entities decoded', '<p>caf&eacute; &amp; th&#233; &#x1F600;</p>', [['p', 'café & thé 😀']]],
+    ['entities without their semicolon', '<p>&copy 2026 &hearts; &lt3</p>', [['p', '© 2026 ♥ <3']]],
+    ['blanks collapsed across an entity', '<p>a &#32; b&nbsp; c</p>', [['p', 'a b\u00a0 c']]],
   ])('%s', (_, html, expected) => {
     const flat = (nodes: ReturnType<typeof parseHtml>): string =>
       nodes.map((node) => (node.type === 'text' ? node.text : flat(node.children))).join('');
