@@ -2,6 +2,47 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const SCREENS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'src/app/screens');
+
+/** The screen area (the folder under src/app/screens/) a path lies in, if any. */
+function areaOf(file) {
+  const inside = path.relative(SCREENS, file);
+  return inside.startsWith('..') || path.isAbsolute(inside) ? null : inside.split(path.sep)[0];
+}
+
+// One screen area reaches another only by navigating to its route: a file of screens/<a>/ that
+// imports a file of screens/<b>/ (statically, dynamically or as a test mock) is reported.
+const screenAreas = {
+  meta: {
+    type: 'problem',
+    messages: { crossArea: "'{{source}}' is a file of the {{to}} area; share it through components/ or core/." },
+    schema: [],
+  },
+  create(context) {
+    const own = areaOf(context.filename);
+    if (own === null) return {};
+    const check = (node) => {
+      if (node?.type !== 'Literal' || typeof node.value !== 'string' || !node.value.startsWith('.')) return;
+      const to = areaOf(path.resolve(path.dirname(context.filename), node.value));
+      if (to !== null && to !== own) context.report({ node, messageId: 'crossArea', data: { source: node.value, to } });
+    };
+    const mockers = new Set(['mock', 'doMock', 'unmock', 'importActual']);
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      CallExpression: (node) => {
+        const callee = node.callee;
+        if (callee.type === 'MemberExpression' && callee.object.name === 'vi' && mockers.has(callee.property.name))
+          check(node.arguments[0]);
+      },
+    };
+  },
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
@@ -36,6 +77,21 @@ export default tseslint.config(
         ].map((name) => ({ name, message: `Reach ${name} through a module of src/app/platform/.` })),
       ],
     },
+  },
+  {
+    // Dependencies point down: screens use components, core and platform, never the reverse.
+    files: ['src/app/{components,core,platform}/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/screens/**'], message: 'Nothing below the screens imports a screen file.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/app/screens/{beneficiaries,home,loans,onboarding,payments,security,settings}/**/*.{ts,tsx}'],
+    plugins: { architecture: { rules: { 'screen-areas': screenAreas } } },
+    rules: { 'architecture/screen-areas': 'error' },
   },
   {
     files: ['sandbox/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.ts'],

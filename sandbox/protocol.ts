@@ -4,7 +4,8 @@
 
 import type { IncomingHttpHeaders } from 'node:http';
 import type { MethodName } from '../src/app/core/api/methods';
-import type { SandboxState } from './state';
+import type { Reply } from './replyEnvelope';
+import type { SandboxState } from './stateTypes';
 
 export interface HandlerRequest {
   method: MethodName;
@@ -19,17 +20,7 @@ export interface HandlerRequest {
   state: SandboxState;
 }
 
-/**
- * The reply envelope. `body` (with `otp_token`) is the shape of the one-time-code sending
- * methods and `sessionId` the one of `login`; both stand beside `code`.
- */
-export interface Reply {
-  code: string;
-  message?: string;
-  data?: unknown;
-  body?: { otp_token: string };
-  sessionId?: string;
-}
+export type { Reply };
 
 export type Handler = (request: HandlerRequest) => Reply | Promise<Reply>;
 export type HandlerMap = Partial<Record<MethodName, Handler>>;

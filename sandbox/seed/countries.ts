@@ -13,7 +13,7 @@ import {
   type ServiceKey,
   type ServiceSwitches,
 } from '../records';
-import type { OperatorCatalogue } from '../state';
+import type { OperatorCatalogue } from '../stateTypes';
 import { operatorLogo } from './logos';
 
 export const DEFAULT_SETTINGS: DefaultSettings = {

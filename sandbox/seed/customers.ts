@@ -15,7 +15,7 @@ import type {
   TransferReceiptDetails,
   WalletAccount,
 } from '../records';
-import type { PinHash, SandboxCustomer } from '../state';
+import type { PinHash, SandboxCustomer } from '../stateTypes';
 import { ZELU_PRODUCT_CODE } from './countries';
 import { addDays, addMonths, dateTimeText, money, yyyymmdd } from './generate';
 import { bankName, receiptsFor } from './receipts';

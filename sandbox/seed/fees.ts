@@ -2,7 +2,7 @@
 // account's currency, the wallet-to-account rate, and the rates between currencies. A country
 // or currency without an entry does not offer that transfer.
 
-import type { FeeTables } from '../state';
+import type { FeeTables } from '../stateTypes';
 
 const XOF_FEES = (intrabank: string, bankToWallet: string) => ({
   XOF: { INTRABANK: intrabank, BANKTOWALLET: bankToWallet },

@@ -1,7 +1,7 @@
 // The sandbox bank's starting state. Dates are counted from the day the process starts, so
 // statements look recent and the Zelu instalment is always a few days ahead.
 
-import type { SandboxState } from '../state';
+import type { SandboxState } from '../stateTypes';
 import {
   BILLERS,
   BILL_SERVICES,

@@ -15,7 +15,7 @@ import { navigationRef } from './core/navigation';
 import { storePushMessage, type PushMessage } from './core/push';
 import { HIDDEN_STATUS_BAR, ROUTES, SCREEN_STATUS_BAR, type RootStackParamList, type RouteName } from './core/routes';
 import { PaperProvider, SafeAreaProvider } from './core/rootProviders';
-import { preloadScreens, SCREENS } from './core/screens';
+import { preloadScreens, SCREENS } from './routeRegistry';
 import { DefaultTheme } from './core/theme';
 import { useErrorModal } from './core/useErrorModal';
 

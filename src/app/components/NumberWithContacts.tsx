@@ -3,7 +3,7 @@ import { NUMBER_REFUSAL_KEY, type NumberRefusal } from '../core/countryPhoneForm
 import { PRIMARY_COLOR, px, styles as shared, TEXT_START } from '../core/styles';
 import { t } from '../core/translations';
 import { isRightToLeft } from '../platform/linking';
-import { ContactsIcon } from '../screens/home/accounts/pictures';
+import { ContactsIcon } from './pictures/AccountPictures';
 
 export type NumberWithContactsProps = {
   /** The text as the input shows it (already masked where the screen masks it). */

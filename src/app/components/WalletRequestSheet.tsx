@@ -30,8 +30,8 @@ import { customerName, walletToBankRecord, type WalletToBankRecord } from '../co
 import { t, upperLanguage } from '../core/translations';
 import { useErrorModal } from '../core/useErrorModal';
 import { isRightToLeft } from '../platform/linking';
-import { AccountKindIcon, UpDownArrow } from '../screens/home/accounts/pictures';
-import { OperatorLogo } from '../screens/home/accounts/WalletCard';
+import { AccountKindIcon, UpDownArrow } from './pictures/AccountPictures';
+import { OperatorLogo } from './WalletCard';
 import { checkRecoveryMethod, RECOVERY_CHECK_LOCATION } from '../core/recoveryCheck';
 import { BottomSheet } from './BottomSheet';
 import { NumberWithContacts } from './NumberWithContacts';

@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../../core/routes';
 import { getLocalStorage } from '../../core/storage';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
 import { t, upperLanguage } from '../../core/translations';
-import { AccountKindIcon } from './accounts/pictures';
+import { AccountKindIcon } from '../../components/pictures/AccountPictures';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DatAccount'>;
 

@@ -21,7 +21,7 @@ import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/st
 import { t } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
 import { dial } from '../../platform/dialler';
-import { checkOperatorService, operatorServiceError } from '../transfers/operatorService';
+import { checkOperatorService, operatorServiceError } from '../../core/operatorService';
 import { BalanceCard } from './home/BalanceCard';
 import {
   greetingName,
@@ -37,13 +37,13 @@ import {
 } from './home/homeLoad';
 import { LatestTransactions } from './home/LatestTransactions';
 import { NoAccountDialog } from './home/NoAccountDialog';
-import { Glyph } from './home/pictures';
+import { Glyph } from '../../components/pictures/HomePictures';
 import { PullToRefresh } from './home/PullToRefresh';
 import { QrCard } from './home/QrCard';
 import { QuickActions } from './home/QuickActions';
 import { ReminderCard } from './home/ReminderCard';
 import { useHomeLoad } from './home/useHomeLoad';
-import { ZeluOfferCard, ZeluOfferSheet } from './home/ZeluOfferSheet';
+import { ZeluOfferCard, ZeluOfferSheet } from '../../components/ZeluOfferSheet';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'HomePage'>;
 

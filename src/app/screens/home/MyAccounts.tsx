@@ -40,8 +40,8 @@ import {
   totalFigure,
 } from './accounts/accountsView';
 import { AddWalletSheet } from './accounts/AddWalletSheet';
-import { PlusInCircle } from './accounts/pictures';
-import { WalletCard } from './accounts/WalletCard';
+import { PlusInCircle } from '../../components/pictures/AccountPictures';
+import { WalletCard } from '../../components/WalletCard';
 import {
   additionMode,
   canValidate,
@@ -50,7 +50,7 @@ import {
   walletReducer,
   type AdditionMode,
   type WalletCard as WalletCardRecord,
-} from './accounts/wallets';
+} from '../../core/wallets';
 import { WalletSheet } from './accounts/WalletSheet';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyAccounts'>;

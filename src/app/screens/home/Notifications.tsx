@@ -27,7 +27,7 @@ import { useErrorModal } from '../../core/useErrorModal';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { isRightToLeft } from '../../platform/linking';
 import { safeImageUri } from '../../platform/remoteImage';
-import { HistoryIcon } from './history/HistoryIcons';
+import { HistoryIcon } from '../../components/pictures/HistoryIcons';
 import {
   notificationDate,
   readNotifications,
@@ -42,8 +42,8 @@ import {
   LOANREPAY_SWITCH,
   reminderDue,
   type Instalment,
-} from './history/repaymentReminder';
-import { SwingingPicture } from './history/SwingingPicture';
+} from '../../core/repaymentReminder';
+import { SwingingPicture } from '../../components/pictures/SwingingPicture';
 import { SwipeableRow } from './history/SwipeableRow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Notifications'>;

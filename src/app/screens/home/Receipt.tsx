@@ -14,7 +14,7 @@ import { captureViewToPng, readFileAsBase64 } from '../../platform/capture';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { isRightToLeft } from '../../platform/linking';
 import { shareImage } from '../../platform/share';
-import { HistoryIcon } from './history/HistoryIcons';
+import { HistoryIcon } from '../../components/pictures/HistoryIcons';
 import {
   receiptFileName,
   receiptView,

@@ -28,7 +28,7 @@ import { t, upperLanguage } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
 import { isRightToLeft } from '../../platform/linking';
 import { AccountCard } from './history/AccountCard';
-import { HistoryIcon } from './history/HistoryIcons';
+import { HistoryIcon } from '../../components/pictures/HistoryIcons';
 import { historyScreenName, MYTRANSFER_SWITCH, ownAccounts, wordsCapitalised } from './history/statement';
 import { StatementList } from './history/StatementList';
 

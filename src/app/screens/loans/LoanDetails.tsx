@@ -38,7 +38,7 @@ import {
   type LoanDetailsRecord,
 } from './loanRules';
 import { LoanPicture } from './pictures';
-import { offerCurrency } from '../home/home/homeLoad';
+import { offerCurrency } from '../../core/loanOffer';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoanDetails'>;
 

@@ -30,10 +30,10 @@ import { useErrorModal } from '../../core/useErrorModal';
 import { useHardwareBackWhileFocused } from '../../core/useHardwareBackWhileFocused';
 import { dial } from '../../platform/dialler';
 import { isRightToLeft } from '../../platform/linking';
-import { firstUnpaidInstalment, instantLoans, reminderDue, type Instalment } from '../home/history/repaymentReminder';
-import { offerReceivingAccount, readCallCentre } from '../home/home/homeLoad';
-import { ZeluOfferSheet } from '../home/home/ZeluOfferSheet';
-import { askCustomerInfo, readWalletSession } from '../transfers/walletSession';
+import { firstUnpaidInstalment, instantLoans, reminderDue, type Instalment } from '../../core/repaymentReminder';
+import { offerReceivingAccount, readCallCentre } from '../../core/loanOffer';
+import { ZeluOfferSheet } from '../../components/ZeluOfferSheet';
+import { askCustomerInfo, readWalletSession } from '../../core/walletSession';
 import { checkRecoveryMethod } from '../../core/recoveryCheck';
 import {
   isZero,

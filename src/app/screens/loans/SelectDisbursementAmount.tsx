@@ -24,7 +24,7 @@ import { useErrorModal } from '../../core/useErrorModal';
 import { useHardwareBackWhileFocused } from '../../core/useHardwareBackWhileFocused';
 import { refreshHomeBelow } from '../../core/navigation';
 import { isRightToLeft } from '../../platform/linking';
-import { SwingingPicture } from '../home/history/SwingingPicture';
+import { SwingingPicture } from '../../components/pictures/SwingingPicture';
 import { AmountSlider } from './disbursement/AmountSlider';
 import { ConfirmationSheet, DisbursedModal } from './disbursement/DisbursementParts';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { instantLoans } from '../home/history/repaymentReminder';
+import { instantLoans } from '../../core/repaymentReminder';
 import { dueDateText, entryPoint, instalmentState, isInstantLoan, offerShown, productCode } from './loanRules';
 
 const MONTHS = ['Jan', 'Feb', 'March', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -4,8 +4,8 @@
 import type { Reply } from '../../core/api/reply';
 import { readAmount } from '../../core/money';
 import type { AccountRecord, NanoLoanOffer } from '../../core/records';
-import { offerCurrency } from '../home/home/homeLoad';
-import { instantLoanCode } from '../home/history/repaymentReminder';
+import { offerCurrency } from '../../core/loanOffer';
+import { instantLoanCode } from '../../core/repaymentReminder';
 
 export const LOAN_SWITCHES = {
   disbursed: 'B2C_CUSTOMER_MIRELO_LOANDISBURSEDSERVICE_LOANDISBURSED_0',

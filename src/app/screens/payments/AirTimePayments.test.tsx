@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { analyticsContext } from '../../core/analytics';
 import AirTimePayments from './AirTimePayments';
 import BuyDataPayments from './BuyDataPayments';
-import { answer, shownError } from './paymentTestKit';
+import { answer, shownError } from '../../../test/paymentTestKit';
 
 // Both top-up entries: they share one screen and differ where the tables below say so.
 

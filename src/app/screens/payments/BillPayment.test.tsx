@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import BillPayment from './BillPayment';
-import { answer, shownError } from './paymentTestKit';
+import { answer, shownError } from '../../../test/paymentTestKit';
 
 type Call = (body: Record<string, unknown>, headers: Record<string, string>, ...path: string[]) => Promise<Response>;
 

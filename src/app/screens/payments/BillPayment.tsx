@@ -10,9 +10,9 @@ import type { RootStackParamList } from '../../core/routes';
 import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
 import { t } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
-import { AccountLines } from '../transfers/entry/AccountPicker';
-import { ArrowDisc, WARNING_BORDER } from '../transfers/entry/pictures';
-import { Picker } from '../transfers/entry/Picker';
+import { AccountLines } from '../../components/pickers/AccountPicker';
+import { ArrowDisc, WARNING_BORDER } from '../../components/pictures/EntryPictures';
+import { Picker } from '../../components/pickers/Picker';
 import { requestBillPaymentFee } from './confirm/billPaymentFee';
 import { usePaymentConfirmation } from './confirm/usePaymentConfirmation';
 import {

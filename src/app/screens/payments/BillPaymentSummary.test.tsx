@@ -12,12 +12,13 @@ import {
   homeOpenedOn,
   OTP,
   PIN,
+  readyWhen,
   shownError,
   trackedEvents,
   typePin,
   type Call,
   type TrackedEvent,
-} from './paymentTestKit';
+} from '../../../test/paymentTestKit';
 
 const { api, store, analytics, ids } = vi.hoisted(() => ({
   api: {
@@ -93,10 +94,18 @@ function open(params: object = PARAMS) {
 }
 
 const pay = () => fireEvent.click(screen.getByTestId('bill-summary-confirm'));
+const payInert = () => screen.getByTestId('bill-summary-confirm').getAttribute('aria-disabled') === 'true';
+/** Pays again once Pay is ready after the last answer: a press before it is dropped. */
+const payAgain = async () => {
+  await readyWhen(payInert);
+  pay();
+};
 const text = (id: string) => screen.getByTestId(id).textContent;
 const events = trackedEvents(analytics.mixpanelTrack);
+/** The fee and total are shown, and Pay has turned ready with them. */
 async function feeShown() {
   await waitFor(() => expect(text('bill-summary-total')).toBe('₦ 1234667.00'));
+  await readyWhen(payInert);
 }
 const homeOpened = () => homeOpenedOn(navigation);
 
@@ -334,7 +343,7 @@ describe('BillPaymentSummary: the payment and its authentication', () => {
     pay();
     await waitFor(() => expect(shownError()).toEqual(shown));
     expect(screen.queryByTestId('loading-state')).toBeNull();
-    pay();
+    await payAgain();
     await waitFor(() => expect(screen.getByTestId('pin-sheet')).toBeTruthy());
   });
 
@@ -345,7 +354,7 @@ describe('BillPaymentSummary: the payment and its authentication', () => {
     open();
     await feeShown();
     for (let press = 1; press <= 3; press += 1) {
-      pay();
+      await payAgain();
       await waitFor(() => expect(api.BillPaymentTransfer).toHaveBeenCalledTimes(press));
       await act(async () => undefined);
     }
@@ -367,7 +376,7 @@ describe('BillPaymentSummary: the payment and its authentication', () => {
     await waitFor(() => expect(shownError()).toEqual(['17', 'Authentication of bill Payment']));
     expect(screen.queryByTestId('success-modal')).toBeNull();
     expect(events('Bill Payment Validated')).toEqual([]);
-    pay();
+    await payAgain();
     await waitFor(() => expect(api.BillPaymentTransfer).toHaveBeenCalledTimes(2));
   });
 
@@ -389,7 +398,7 @@ describe('BillPaymentSummary: the payment and its authentication', () => {
       await waitFor(() => expect(shownError()).toEqual(['generic_error', 'Authentication of bill Payment']));
       expect(screen.queryByTestId('success-modal')).toBeNull();
       fireEvent.click(screen.getByTestId('error'));
-      pay();
+      await payAgain();
       await waitFor(() => expect(screen.getByTestId('pin-sheet')).toBeTruthy());
       typePin('135790');
       await waitFor(() => expect(screen.getByTestId('success-modal')).toBeTruthy());

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import MenuPayment from './MenuPayment';
-import { answer, shownError } from './paymentTestKit';
+import { answer, shownError } from '../../../test/paymentTestKit';
 
 type Call = (...args: unknown[]) => Promise<Response>;
 

@@ -17,7 +17,7 @@ import { t } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
 import { useHardwareBackWhileFocused } from '../../core/useHardwareBackWhileFocused';
 import { isRightToLeft } from '../../platform/linking';
-import { Glyph, type GlyphName } from '../home/home/pictures';
+import { Glyph, type GlyphName } from '../../components/pictures/HomePictures';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MenuPayment'>;
 

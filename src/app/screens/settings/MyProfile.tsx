@@ -15,7 +15,7 @@ import { getLocalStorage } from '../../core/storage';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
 import { t } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
-import { askCustomerInfo, readWalletSession } from '../transfers/walletSession';
+import { askCustomerInfo, readWalletSession } from '../../core/walletSession';
 import { SettingsGlyph } from './pictures';
 import { birthDate, capitalisedWords, countryNameKey, profilePhone } from './profileRules';
 

@@ -22,7 +22,7 @@ import { useErrorModal } from '../../core/useErrorModal';
 import { useHardwareBackWhileFocused } from '../../core/useHardwareBackWhileFocused';
 import { dial } from '../../platform/dialler';
 import { openUrl } from '../../platform/linking';
-import { readWalletSession } from '../transfers/walletSession';
+import { readWalletSession } from '../../core/walletSession';
 import { FingerprintRow } from './FingerprintRow';
 import { Card, DropdownCard, ListRow, Row } from './SettingsParts';
 import {

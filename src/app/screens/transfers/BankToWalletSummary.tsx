@@ -7,12 +7,12 @@ import type { RootStackParamList } from '../../core/routes';
 import { trackOnScreen } from '../../core/screenEvents';
 import { readTransferRecord, type BankToWalletRecord } from '../../core/transferRecord';
 import { t } from '../../core/translations';
-import { OperatorLogo } from '../home/accounts/WalletCard';
+import { OperatorLogo } from '../../components/WalletCard';
 import { AmountAndFee } from './summary/AmountAndFee';
-import { ConfirmBar } from './summary/ConfirmBar';
-import { DebitAccountCard } from './summary/DebitAccountCard';
-import { SummaryCard } from './summary/SummaryCard';
-import { SummaryPage } from './summary/SummaryPage';
+import { ConfirmBar } from '../../components/confirmation/ConfirmBar';
+import { DebitAccountCard } from '../../components/confirmation/DebitAccountCard';
+import { SummaryCard } from '../../components/confirmation/SummaryCard';
+import { SummaryPage } from '../../components/confirmation/SummaryPage';
 import { bankToWalletTransferBody } from './summary/summaryRules';
 import { useTransferConfirmation, type TransferConfirmation } from './summary/useTransferConfirmation';
 

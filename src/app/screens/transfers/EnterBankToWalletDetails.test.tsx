@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, waitFor } from '@testing-library/react';
 import { analyticsContext } from '../../core/analytics';
-import { answer, failed } from '../payments/paymentTestKit';
+import { answer, failed } from '../../../test/paymentTestKit';
 import EnterBankToWalletDetails from './EnterBankToWalletDetails';
 import {
   byId,

@@ -11,7 +11,7 @@ import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/st
 import { transactionDateText } from '../../core/transferAmount';
 import { t, upperLanguage } from '../../core/translations';
 import { isRightToLeft } from '../../platform/linking';
-import { AccountCard, AccountList } from './entry/AccountPicker';
+import { AccountCard, AccountList } from '../../components/pickers/AccountPicker';
 import { ClientCard, CreditSelector, OtherBankCard } from './entry/CreditCards';
 import { CreditKindSheet } from './entry/CreditKindSheet';
 import { NextButton } from './entry/NextButton';
@@ -32,7 +32,7 @@ import {
   selectorOpensBeneficiaries,
   transferCurrency,
 } from './entry/entryRules';
-import { ForwardArrow, WARNING_BACKGROUND, WARNING_BORDER, WarningMark } from './entry/pictures';
+import { ForwardArrow, WARNING_BACKGROUND, WARNING_BORDER, WarningMark } from '../../components/pictures/EntryPictures';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EnterTransferDetails'>;
 

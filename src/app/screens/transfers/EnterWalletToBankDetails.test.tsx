@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, waitFor } from '@testing-library/react';
 import { analyticsContext } from '../../core/analytics';
-import { answer, held } from '../payments/paymentTestKit';
+import { answer, held } from '../../../test/paymentTestKit';
 import EnterWalletToBankDetails from './EnterWalletToBankDetails';
 import {
   byId,

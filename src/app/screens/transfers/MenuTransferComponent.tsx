@@ -16,7 +16,7 @@ import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from
 import { t } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
 import { isRightToLeft } from '../../platform/linking';
-import { checkOperatorService, operatorServiceError } from './operatorService';
+import { checkOperatorService, operatorServiceError } from '../../core/operatorService';
 import { checkRecoveryMethod, RECOVERY_CHECK_LOCATION } from '../../core/recoveryCheck';
 
 type MainMenuProps = NativeStackScreenProps<RootStackParamList, 'MainMenu'>;

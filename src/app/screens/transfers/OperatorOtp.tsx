@@ -21,7 +21,7 @@ import { readTransferRecord } from '../../core/transferRecord';
 import { t, upperLanguage } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
 import { vibrate } from '../../platform/vibration';
-import { ask, askCustomerInfo, readWalletSession } from './walletSession';
+import { ask, askCustomerInfo, readWalletSession } from '../../core/walletSession';
 import { useRequestSentDialog } from './walletSummary/useRequestSentDialog';
 import { dialPrefixOf } from './walletSummary/walletSummaryRules';
 

@@ -16,7 +16,7 @@ import {
   trackedEvents,
   type Call,
   type TrackedEvent,
-} from '../payments/paymentTestKit';
+} from '../../../test/paymentTestKit';
 
 const { api, store, analytics, ids } = vi.hoisted(() => ({
   api: {

@@ -15,7 +15,7 @@ import {
   typePin,
   type Call,
   type TrackedEvent,
-} from '../payments/paymentTestKit';
+} from '../../../test/paymentTestKit';
 
 const { api, store, analytics, ids } = vi.hoisted(() => ({
   api: {

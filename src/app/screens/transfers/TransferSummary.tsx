@@ -11,12 +11,12 @@ import { px } from '../../core/styles';
 import { readTransferRecord, type IntraBankRecord } from '../../core/transferRecord';
 import { t } from '../../core/translations';
 import { AmountAndFee } from './summary/AmountAndFee';
-import { ConfirmBar } from './summary/ConfirmBar';
-import { DebitAccountCard } from './summary/DebitAccountCard';
-import { PersonPicture } from './summary/pictures';
-import { SummaryCard } from './summary/SummaryCard';
+import { ConfirmBar } from '../../components/confirmation/ConfirmBar';
+import { DebitAccountCard } from '../../components/confirmation/DebitAccountCard';
+import { PersonPicture } from '../../components/confirmation/PersonPicture';
+import { SummaryCard } from '../../components/confirmation/SummaryCard';
 import { SummaryNote } from './summary/SummaryNote';
-import { SummaryPage } from './summary/SummaryPage';
+import { SummaryPage } from '../../components/confirmation/SummaryPage';
 import { fundTransferBody } from './summary/summaryRules';
 import { useTransferConfirmation, type TransferConfirmation } from './summary/useTransferConfirmation';
 

@@ -14,7 +14,7 @@ import {
   typePin,
   type Call,
   type TrackedEvent,
-} from '../payments/paymentTestKit';
+} from '../../../test/paymentTestKit';
 
 const { api, store, analytics, ids, openUrl } = vi.hoisted(() => ({
   api: {

@@ -22,14 +22,14 @@ import { readAuthenticationDemand, type CurrencyField } from '../../core/transac
 import { readTransferRecord } from '../../core/transferRecord';
 import { t, upperLanguage } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
-import { OperatorLogo } from '../home/accounts/WalletCard';
-import { ConfirmBar } from './summary/ConfirmBar';
-import { DebitAccountCard } from './summary/DebitAccountCard';
-import { FeeBox } from './summary/FeeBox';
-import { SummaryCard } from './summary/SummaryCard';
-import { SummaryPage } from './summary/SummaryPage';
+import { OperatorLogo } from '../../components/WalletCard';
+import { ConfirmBar } from '../../components/confirmation/ConfirmBar';
+import { DebitAccountCard } from '../../components/confirmation/DebitAccountCard';
+import { FeeBox } from '../../components/confirmation/FeeBox';
+import { SummaryCard } from '../../components/confirmation/SummaryCard';
+import { SummaryPage } from '../../components/confirmation/SummaryPage';
 import { readFeeAnswer, type FeeAnswer } from './summary/summaryRules';
-import { ask, askCustomerInfo, readWalletSession } from './walletSession';
+import { ask, askCustomerInfo, readWalletSession } from '../../core/walletSession';
 import { useRequestSentDialog } from './walletSummary/useRequestSentDialog';
 import { dialPrefixOf, LOCATIONS, SCREEN_NAME } from './walletSummary/walletSummaryRules';
 

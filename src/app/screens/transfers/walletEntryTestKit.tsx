@@ -6,9 +6,9 @@ import type { ComponentType } from 'react';
 import { expect, vi, type Mock } from 'vitest';
 import { analyticsContext } from '../../core/analytics';
 import { installSets, setCurrentLanguage } from '../../core/translations';
-import { answer, type Call } from '../payments/paymentTestKit';
+import { answer, type Call } from '../../../test/paymentTestKit';
 
-export { trackedEvents, type Call, type TrackedEvent } from '../payments/paymentTestKit';
+export { trackedEvents, type Call, type TrackedEvent } from '../../../test/paymentTestKit';
 
 export type Params = Record<string, unknown> | undefined;
 

@@ -1,7 +1,7 @@
 // The stored session the beneficiaries screens send their requests with, and the requests
 // more than one of them sends the same way.
 import { ApiClient } from '../../../core/api/ApiClient';
-import { fullHeaders, shortHeaders } from '../../../core/api/headers';
+import { fullHeaders } from '../../../core/api/headers';
 import { readReply, type Reply } from '../../../core/api/reply';
 import { readStoredCustomer } from '../../../core/customerRecord';
 import { getLocalStorage } from '../../../core/storage';
@@ -30,8 +30,5 @@ export async function requestList(kind: BeneficiaryKind, session: BookSession): 
   );
 }
 
-/** The stored country's settings, which hold the authentication modes of an addition. */
-export async function requestCountrySettings(): Promise<Reply | null> {
-  const [country, language] = await Promise.all([readStored('@UserCountry'), readStored('@UserLanguage')]);
-  return readReply(ApiClient.countrySetup(shortHeaders(), country, language));
-}
+// Asked by the QR page too, so it lives in core.
+export { requestCountrySettings } from '../../../core/api/countrySettings';

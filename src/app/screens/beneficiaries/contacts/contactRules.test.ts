@@ -114,11 +114,10 @@ describe('where a pick goes', () => {
     if (outcome.job === 'handBack' && 'selectedOperator' in handed) expect(outcome.params.selectedOperator).toBe(SAHEL);
   });
 
-  it.each([
-    [{ flowType: 'add_beneficiary' }],
-    [{ flowType: 'wallet_to_bank_transfer' }],
-    [undefined],
-  ])('%j looks the number up as a client', (params) => {
-    expect(pickOutcome(readPickerParams(params), stored)).toEqual({ job: 'lookup', number: '709876543' });
-  });
+  it.each([[{ flowType: 'add_beneficiary' }], [{ flowType: 'wallet_to_bank_transfer' }], [undefined]])(
+    '%j looks the number up as a client',
+    (params) => {
+      expect(pickOutcome(readPickerParams(params), stored)).toEqual({ job: 'lookup', number: '709876543' });
+    },
+  );
 });

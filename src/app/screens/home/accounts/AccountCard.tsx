@@ -7,7 +7,13 @@ import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core
 import { t } from '../../../core/translations';
 import { isRightToLeft } from '../../../platform/linking';
 import type { Totals } from './accountsView';
-import { AccountKindIcon, CardBackdrop, NubanBackdrop, WhiteLogo, type AccountKind } from './pictures';
+import {
+  AccountKindIcon,
+  CardBackdrop,
+  NubanBackdrop,
+  WhiteLogo,
+  type AccountKind,
+} from '../../../components/pictures/AccountPictures';
 
 function Arrow() {
   return (

@@ -4,10 +4,10 @@ import { countryRow, editedNational, maskTyped } from '../../../core/countryPhon
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { isRightToLeft } from '../../../platform/linking';
-import { ContactsIcon, UpDownArrow } from './pictures';
-import { OperatorLogo } from './WalletCard';
+import { ContactsIcon, UpDownArrow } from '../../../components/pictures/AccountPictures';
+import { OperatorLogo } from '../../../components/WalletCard';
 import type { MobileMoneyOperator } from '../../../core/mobileMoneyOperators';
-import { hasCard, type WalletCard } from './wallets';
+import { hasCard, type WalletCard } from '../../../core/wallets';
 
 export type AddWalletSheetProps = {
   visible: boolean;

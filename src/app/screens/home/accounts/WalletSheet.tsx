@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { PRIMARY_COLOR, px, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
-import { DELETE_RED, DeleteIcon, WhiteLogo } from './pictures';
+import { DELETE_RED, DeleteIcon, WhiteLogo } from '../../../components/pictures/AccountPictures';
 
 export type WalletSheetProps = {
   visible: boolean;

@@ -8,7 +8,7 @@ import { accountNumberGrouping, amountDisplay, readAmount } from '../../../core/
 import { isCurrentAccount, type AccountRecord } from '../../../core/records';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import { t } from '../../../core/translations';
-import { HistoryIcon } from './HistoryIcons';
+import { HistoryIcon } from '../../../components/pictures/HistoryIcons';
 import { cardHeight, qrCodeSize } from './statement';
 
 const QR_BOX = 126;

@@ -8,7 +8,7 @@ import { shortDate } from '../../../core/money';
 import type { StatementLine } from '../../../core/records';
 import { px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
-import { HistoryIcon } from './HistoryIcons';
+import { HistoryIcon } from '../../../components/pictures/HistoryIcons';
 import { isCredit, isTransferRef, signedAmount } from './statement';
 
 // Every row has the same height (two lines of description are always reserved), so the list

@@ -2,7 +2,7 @@
 // left in left-to-right layouts, to the right in Arabic.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
-import { HistoryIcon } from './HistoryIcons';
+import { HistoryIcon } from '../../../components/pictures/HistoryIcons';
 
 /** How far an open row has moved. */
 const OPEN_BY = 50;

@@ -7,7 +7,7 @@ import { px, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { isRightToLeft } from '../../../platform/linking';
 import type { Totals } from './homeLoad';
-import { CardBackground, CardMark, Glyph, NubanBadge } from './pictures';
+import { CardBackground, CardMark, Glyph, NubanBadge } from '../../../components/pictures/HomePictures';
 
 /** What a hidden balance shows in place of each number. */
 export const HIDDEN_AMOUNT = '•••••••';

@@ -5,7 +5,7 @@ import { amountDisplay, shortDate } from '../../../core/money';
 import { px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { hasReceipt, type HomeLine } from './homeLoad';
-import { Glyph } from './pictures';
+import { Glyph } from '../../../components/pictures/HomePictures';
 
 const CREDIT_GREEN = '#1E9E5A';
 const DEBIT_RED = '#D93025';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AccountQrCode } from '../../../components/AccountQrCode';
 import { isRightToLeft } from '../../../platform/linking';
-import { QrFrame } from './pictures';
+import { QrFrame } from '../../../components/pictures/HomePictures';
 
 /** Frame and code sizes by window width; Nigeria's frame is fixed and its code keeps the renderer's size. */
 export function qrSizes(width: number, nigeria: boolean): { frame: number; code: number | undefined } {

@@ -3,7 +3,7 @@ import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../../c
 import { t } from '../../../core/translations';
 import { isRightToLeft } from '../../../platform/linking';
 import type { QuickActionSet } from './homeLoad';
-import { Glyph, type GlyphName } from './pictures';
+import { Glyph, type GlyphName } from '../../../components/pictures/HomePictures';
 
 type Props = {
   actions: QuickActionSet;

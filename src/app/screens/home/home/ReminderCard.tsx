@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LtrText } from '../../../components/LtrText';
 import { px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
-import { ReminderBell } from './pictures';
+import { ReminderBell } from '../../../components/pictures/HomePictures';
 
 /** The Zelu repayment reminder: the instalment's amount, then when it is due; a tap opens the loan. */
 export function ReminderCard({ amountText, due, onPress }: { amountText: string; due: string; onPress(): void }) {

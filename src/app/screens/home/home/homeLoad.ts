@@ -6,7 +6,6 @@ import { readCustomerAnswer } from '../../../core/customerRecord';
 import { sumInCurrency } from '../../../core/money';
 import {
   toStatementLines,
-  type AccountRecord,
   type LoanItem,
   type NanoLoanOffer,
   type StatementLine,
@@ -18,10 +17,13 @@ import {
   instantLoans,
   reminderDue,
   type Instalment,
-} from '../history/repaymentReminder';
+} from '../../../core/repaymentReminder';
 import { isFields } from '../../../core/fields';
+import { offerAllowedByAccount } from '../../../core/loanOffer';
 
 export type { Instalment };
+// The loans use these too, so they live in core; the home page's readers keep their names here.
+export { offerAllowedByAccount, offerCurrency, offerReceivingAccount, readCallCentre } from '../../../core/loanOffer';
 
 export const HOME_SCREEN_NAME = 'Home page';
 
@@ -71,14 +73,6 @@ export function judge<T>(reply: Reply | null, location: string, read: (data: unk
 
 /** The customer-information reply: its `data` as it came (to store whole) and typed; none without its accounts. */
 export const readCustomerInfo = readCustomerAnswer;
-
-/** The call-centre number of the country settings: "+", the calling code and the number. */
-export function readCallCentre(data: unknown): string | undefined {
-  if (!isFields(data)) return undefined;
-  const code = text(data.mobileCode);
-  const number = text(data.customerSupportNumber);
-  return code === undefined || number === undefined ? undefined : `+${code}${number}`;
-}
 
 /**
  * After the loan products: the Zelu loans among the customer's loans decide whether the loan's
@@ -171,13 +165,6 @@ export function hasZelu(offer: NanoLoanOffer | null | undefined): boolean | unde
   return undefined;
 }
 
-const holdsUsd = (account: AccountRecord) => account.accountCurrency.includes('USD');
-
-/** The Zelu offer is shown in CD only to a customer with a dollar account. */
-export function offerAllowedByAccount(details: UserDetails | null, country: string | null): boolean {
-  return country !== 'CD' || (details?.accounts ?? []).some(holdsUsd);
-}
-
 export function offerCardShown(input: {
   switchOn: boolean;
   offer: NanoLoanOffer | null;
@@ -190,17 +177,6 @@ export function offerCardShown(input: {
     offerEligible(input.offer) &&
     offerAllowedByAccount(input.details, input.country)
   );
-}
-
-/** The loan is in dollars in CD whatever the primary account holds. */
-export function offerCurrency(country: string | null, primaryCurrency: string): string {
-  return country === 'CD' ? 'USD' : primaryCurrency;
-}
-
-/** The account that receives the loan: in CD the first dollar account, elsewhere the first account of any kind. */
-export function offerReceivingAccount(details: UserDetails | null, country: string | null): AccountRecord | null {
-  const accounts = details?.accounts ?? [];
-  return (country === 'CD' ? accounts.find(holdsUsd) : accounts[0]) ?? null;
 }
 
 export function reminderShown(switchOn: boolean, instalment: Instalment | null, today: Date): boolean {

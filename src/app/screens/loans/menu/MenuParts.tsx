@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LtrText } from '../../../components/LtrText';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import { t } from '../../../core/translations';
-import { SwingingPicture } from '../../home/history/SwingingPicture';
-import { OfferBanner as OfferGround, ZeluLogo } from '../../home/home/pictures';
+import { SwingingPicture } from '../../../components/pictures/SwingingPicture';
+import { OfferBanner as OfferGround, ZeluLogo } from '../../../components/pictures/HomePictures';
 import { LoanBadge, LoanPicture } from '../pictures';
 
 export function OfferBanner({ amountText, rtl, onPress }: { amountText: string; rtl: boolean; onPress(): void }) {

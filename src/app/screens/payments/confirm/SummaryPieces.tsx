@@ -8,8 +8,8 @@ import { BottomSheet } from '../../../components/BottomSheet';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { isRightToLeft } from '../../../platform/linking';
-import { HistoryIcon } from '../../home/history/HistoryIcons';
-import { PersonPicture } from '../../transfers/summary/pictures';
+import { HistoryIcon } from '../../../components/pictures/HistoryIcons';
+import { PersonPicture } from '../../../components/confirmation/PersonPicture';
 
 export const NAIRA = '₦';
 

@@ -16,7 +16,7 @@ import {
   typePin,
   type Call,
   type TrackedEvent,
-} from '../paymentTestKit';
+} from '../../../../test/paymentTestKit';
 
 const { api, store, analytics, ids } = vi.hoisted(() => ({
   api: {

@@ -4,7 +4,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
-import { WARNING_BORDER } from '../../transfers/entry/pictures';
+import { WARNING_BORDER } from '../../../components/pictures/EntryPictures';
 
 export type InputSheetProps = {
   visible: boolean;

@@ -4,7 +4,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { PRIMARY_COLOR, px, styles as shared } from '../../../core/styles';
 import { isRightToLeft } from '../../../platform/linking';
-import { ArrowDisc } from '../../transfers/entry/pictures';
+import { ArrowDisc } from '../../../components/pictures/EntryPictures';
 
 export type NextBarProps = {
   label: string;

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type DimensionValue } fr
 import { BottomSheet } from '../../../components/BottomSheet';
 import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import { isRightToLeft } from '../../../platform/linking';
-import { ArrowDisc } from '../../transfers/entry/pictures';
+import { ArrowDisc } from '../../../components/pictures/EntryPictures';
 
 export type ProductRow = { key: string; name: string; line: string };
 

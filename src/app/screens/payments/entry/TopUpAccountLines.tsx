@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { amountDisplay } from '../../../core/money';
 import { isCurrentAccount, type AccountRecord } from '../../../core/records';
 import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
-import { AccountKindIcon } from '../../home/accounts/pictures';
+import { AccountKindIcon } from '../../../components/pictures/AccountPictures';
 
 export type TopUpAccountLinesProps = {
   account: AccountRecord;

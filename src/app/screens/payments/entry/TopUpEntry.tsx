@@ -17,8 +17,8 @@ import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from
 import { t } from '../../../core/translations';
 import { useErrorModal } from '../../../core/useErrorModal';
 import { isRightToLeft } from '../../../platform/linking';
-import { ArrowDisc, ForwardArrow } from '../../transfers/entry/pictures';
-import { Picker } from '../../transfers/entry/Picker';
+import { ArrowDisc, ForwardArrow } from '../../../components/pictures/EntryPictures';
+import { Picker } from '../../../components/pickers/Picker';
 import { debitAccounts } from './billRules';
 import { Caption } from './Caption';
 import { NextBar } from './NextBar';

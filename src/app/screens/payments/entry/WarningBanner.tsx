@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { px, styles as shared, TEXT_START } from '../../../core/styles';
-import { WARNING_BACKGROUND, WARNING_BORDER, WarningMark } from '../../transfers/entry/pictures';
+import { WARNING_BACKGROUND, WARNING_BORDER, WarningMark } from '../../../components/pictures/EntryPictures';
 
 const ENTRANCE_MS = 30;
 

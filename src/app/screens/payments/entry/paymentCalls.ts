@@ -9,7 +9,7 @@ import { BILL_PAYMENT_TERMINAL_ID } from '../../../core/config';
 import { readStoredCustomer } from '../../../core/customerRecord';
 import { isFields, listOf, type Fields } from '../../../core/fields';
 import { getLocalStorage } from '../../../core/storage';
-import { ask } from '../../transfers/walletSession';
+import { ask } from '../../../core/walletSession';
 
 /** The stored customer record (JSON text) and country; a store that fails reads as nothing stored. */
 export async function readStoredRecord(): Promise<{ details: string | null; country: string }> {

@@ -7,7 +7,7 @@ import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core
 import { t } from '../../../core/translations';
 import type { CreditKind } from './entryRules';
 import { BankPicture, ClientPicture, UsdClientPicture } from '../../../components/pictures/BookPictures';
-import { ForwardChevron, WARNING_BACKGROUND, WARNING_BORDER } from './pictures';
+import { ForwardChevron, WARNING_BACKGROUND, WARNING_BORDER } from '../../../components/pictures/EntryPictures';
 
 function selectorText(kind: CreditKind): string {
   if (kind === 'user_account') return t('account_transfer_my_accounts_beneficiary_label');

@@ -1,5 +1,5 @@
 import { amountDisplay } from '../../../core/money';
-import { FeeBox } from './FeeBox';
+import { FeeBox } from '../../../components/confirmation/FeeBox';
 import type { FeeAnswer } from './summaryRules';
 import { SummaryAmount } from './SummaryAmount';
 

@@ -19,10 +19,10 @@ import { transactionDateText } from '../../../core/transferAmount';
 import { t, upperLanguage } from '../../../core/translations';
 import { useErrorModal } from '../../../core/useErrorModal';
 import { isRightToLeft } from '../../../platform/linking';
-import { AccountLines } from '../entry/AccountPicker';
+import { AccountLines } from '../../../components/pickers/AccountPicker';
 import { NextButton } from '../entry/NextButton';
-import { ArrowDisc } from '../entry/pictures';
-import { Picker } from '../entry/Picker';
+import { ArrowDisc } from '../../../components/pictures/EntryPictures';
+import { Picker } from '../../../components/pickers/Picker';
 import {
   currency,
   initialState,

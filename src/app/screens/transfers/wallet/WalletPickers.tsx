@@ -3,7 +3,7 @@
 import { StyleSheet, Text } from 'react-native';
 import type { MobileMoneyOperator } from '../../../core/mobileMoneyOperators';
 import { px, styles as shared, TEXT_START } from '../../../core/styles';
-import { OperatorLogo } from '../../home/accounts/WalletCard';
+import { OperatorLogo } from '../../../components/WalletCard';
 
 /** An operator's logo is drawn 40 by 40 wherever the entries show it. */
 const LOGO_SIZE = 40;

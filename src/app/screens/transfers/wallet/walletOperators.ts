@@ -9,7 +9,7 @@ import {
   readOperatorCodes,
   type MobileMoneyOperator,
 } from '../../../core/mobileMoneyOperators';
-import { ask } from '../walletSession';
+import { ask } from '../../../core/walletSession';
 import { KINDS, OPERATORS_FAILED_LOCATION, type WalletEntryKind } from './walletEntryRules';
 
 export type OperatorLoad =

@@ -1,0 +1,55 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LtrText } from './LtrText';
+import { SvgIcon } from '../core/icons';
+import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../core/styles';
+import { isRightToLeft } from '../platform/linking';
+import { LogoPlaceholder } from './pictures/AccountPictures';
+import { logoUri, type WalletCard as WalletCardRecord } from '../core/wallets';
+
+/** An operator's logo from the server; a value that is not a base64 PNG shows a neutral picture. */
+export function OperatorLogo({ logo, size }: { logo: string; size: number }) {
+  const uri = logoUri(logo);
+  if (uri === null) return <LogoPlaceholder size={size} />;
+  return <Image source={{ uri }} style={{ width: size, height: size, borderRadius: size / 2 }} resizeMode="contain" />;
+}
+
+/** One saved wallet: its operator's logo and name, the number and an arrow. */
+export function WalletCard({ card, onPress, testID }: { card: WalletCardRecord; onPress(): void; testID: string }) {
+  return (
+    <Pressable style={local.card} onPress={onPress} role="button" testID={testID}>
+      <OperatorLogo logo={card.logo} size={px.px43} />
+      <View style={local.text}>
+        <Text style={[shared.fontSemiBold, local.name]} numberOfLines={1}>
+          {card.mnoName}
+        </Text>
+        <LtrText style={[shared.fontBold, local.number]}>{card.mobileNumber}</LtrText>
+      </View>
+      <View style={local.arrow}>
+        <SvgIcon name="chevron-right" size={px.px18} color="#FFFFFF" direction={isRightToLeft() ? 'rtl' : 'ltr'} />
+      </View>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: px.px14,
+    paddingHorizontal: px.px12,
+    paddingVertical: px.px12,
+    marginBottom: px.px12,
+  },
+  text: { flex: 1, marginHorizontal: px.px12 },
+  name: { fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
+  number: { fontSize: px.px16, color: SECONDARY_COLOR, marginTop: px.px4, textAlign: TEXT_START },
+  arrow: {
+    width: px.px25,
+    height: px.px25,
+    borderRadius: px.px25 / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: SECONDARY_COLOR,
+  },
+});

@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
+import { t } from '../../core/translations';
+import { isRightToLeft } from '../../platform/linking';
+import { HistoryIcon } from '../pictures/HistoryIcons';
+
+/** The bar at the foot of a confirmation: Cancel and the confirm button, two equal halves. */
+export function ConfirmBar({
+  cancelLabel = t('language_cancel_button_label'),
+  confirmLabel,
+  onCancel,
+  onConfirm,
+  enabled,
+  testIDPrefix,
+}: {
+  cancelLabel?: string;
+  confirmLabel: string;
+  onCancel(): void;
+  onConfirm(): void;
+  /** Off: dimmed and inert. */
+  enabled: boolean;
+  testIDPrefix: string;
+}) {
+  const { height } = useWindowDimensions();
+  const barHeight = Math.max(height * 0.1, px.px54);
+  return (
+    <View style={[local.bar, { height: barHeight }]}>
+      <Pressable style={[local.half, local.cancel]} onPress={onCancel} role="button" testID={`${testIDPrefix}-cancel`}>
+        <Text style={[shared.fontBold, local.cancelLabel]} numberOfLines={2}>
+          {cancelLabel}
+        </Text>
+      </Pressable>
+      <Pressable
+        style={[local.half, local.confirm, !enabled && local.inert]}
+        onPress={onConfirm}
+        disabled={!enabled}
+        aria-disabled={!enabled}
+        role="button"
+        testID={`${testIDPrefix}-confirm`}
+      >
+        <Text style={[shared.fontBold, local.confirmLabel]} numberOfLines={2}>
+          {confirmLabel}
+        </Text>
+        <HistoryIcon name="arrow" size={px.px20} color="#FFFFFF" mirrored={isRightToLeft()} />
+      </Pressable>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  bar: { flexDirection: 'row' },
+  half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: px.px12 },
+  cancel: { backgroundColor: '#FFFFFF', borderTopWidth: 1, borderColor: '#E2E2E2' },
+  cancelLabel: { flexShrink: 1, fontSize: px.px16, color: SECONDARY_COLOR, textAlign: 'center' },
+  confirm: { backgroundColor: PRIMARY_COLOR },
+  inert: { opacity: 0.4 },
+  confirmLabel: { flexShrink: 1, fontSize: px.px16, color: '#FFFFFF', marginEnd: px.px8, textAlign: 'center' },
+});

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScreenHeader } from '../ScreenHeader';
+import { px } from '../../core/styles';
+
+/**
+ * The frame of a confirmation: the back arrow (and a title), the scrolling content, the bar at the
+ * foot, and the sheets and modals drawn over the page.
+ */
+export function SummaryPage({
+  onBack,
+  title,
+  testIDPrefix,
+  footer,
+  overlays,
+  children,
+}: {
+  onBack(): void;
+  title?: string;
+  testIDPrefix: string;
+  footer: ReactNode;
+  overlays?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <View style={local.page}>
+      <ScreenHeader
+        onBack={onBack}
+        backTestID={`${testIDPrefix}-back`}
+        title={title}
+        titleTestID={`${testIDPrefix}-title`}
+      />
+      <ScrollView style={local.scroll} contentContainerStyle={local.body} testID={`${testIDPrefix}-scroll`}>
+        {children}
+      </ScrollView>
+      {footer}
+      {overlays}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flex: 1, backgroundColor: '#F5F5F5' },
+  body: { padding: px.px20, flexGrow: 1 },
+});

@@ -1,0 +1,89 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { View } from 'react-native';
+import type { RouteName } from './core/routes';
+import SplashScreen from './core/SplashScreen';
+
+// Screens take their own route's props; the stack hands them over.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ScreenModule = { default: ComponentType<any> };
+type Loader = () => Promise<ScreenModule>;
+
+// Every route is its own chunk, loaded when the route is first shown.
+const LOADERS: Record<RouteName, Loader> = {
+  // The first screen comes with the entry: no round trip before it shows.
+  SplashScreen: () => Promise.resolve({ default: SplashScreen }),
+  SlideShow1: () => import('./screens/onboarding/SlideShow1'),
+  SlideShow2: () => import('./screens/onboarding/SlideShow2'),
+  SlideShow3: () => import('./screens/onboarding/SlideShow3'),
+  EnterRegistrationDetails: () => import('./screens/onboarding/EnterRegistrationDetails'),
+  ValidateOtp: () => import('./screens/security/ValidateOtp'),
+  TermsAndCondtions: () => import('./screens/onboarding/TermsAndCondtions'),
+  EnterNewPin: () => import('./screens/security/EnterNewPin'),
+  ConfirmNewPin: () => import('./screens/security/ConfirmNewPin'),
+  Login: () => import('./screens/security/Login'),
+  HomePage: () => import('./screens/home/HomePage'),
+  ProspectiveFormDetails: () => import('./screens/onboarding/ProspectiveFormDetails'),
+  VerifyMobile: () => import('./screens/onboarding/VerifyMobile'),
+  Receipt: () => import('./screens/home/Receipt'),
+  MyAccounts: () => import('./screens/home/MyAccounts'),
+  TransactionHistory: () => import('./screens/home/TransactionHistory'),
+  ViewQrCode: () => import('./screens/home/ViewQrCode'),
+  Settings: () => import('./screens/settings/Settings'),
+  MyProfile: () => import('./screens/settings/MyProfile'),
+  ScanQrCode: () => import('./screens/beneficiaries/ScanQrCode'),
+  MainMenu: () => import('./screens/transfers/MainMenu'),
+  LoanMenu: () => import('./screens/loans/LoanMenu'),
+  ValidateRecoveryOtp: () => import('./screens/security/ValidateRecoveryOtp'),
+  SelectDisbursementAmount: () => import('./screens/loans/SelectDisbursementAmount'),
+  LoanDetails: () => import('./screens/loans/LoanDetails'),
+  ResetFlowNewPin: () => import('./screens/security/ResetFlowNewPin'),
+  ResetFlowConfirmNewPin: () => import('./screens/security/ResetFlowConfirmNewPin'),
+  ContactList: () => import('./screens/beneficiaries/ContactList'),
+  EnterTransferDetails: () => import('./screens/transfers/EnterTransferDetails'),
+  MenuBeneficiaryComponent: () => import('./screens/beneficiaries/MenuBeneficiaryComponent'),
+  TransferSummary: () => import('./screens/transfers/TransferSummary'),
+  OtherBankTransferSummary: () => import('./screens/transfers/OtherBankTransferSummary'),
+  EnterBankToWalletDetails: () => import('./screens/transfers/EnterBankToWalletDetails'),
+  BankToWalletSummary: () => import('./screens/transfers/BankToWalletSummary'),
+  EnterWalletToBankDetails: () => import('./screens/transfers/EnterWalletToBankDetails'),
+  WalletToBankSummary: () => import('./screens/transfers/WalletToBankSummary'),
+  OperatorOtp: () => import('./screens/transfers/OperatorOtp'),
+  Notifications: () => import('./screens/home/Notifications'),
+  OnBoardingSteps: () => import('./screens/onboarding/OnBoardingSteps'),
+  DatAccount: () => import('./screens/home/DatAccount'),
+  ExistPin: () => import('./screens/security/ExistPin'),
+  BillPayment: () => import('./screens/payments/BillPayment'),
+  AirTimePayments: () => import('./screens/payments/AirTimePayments'),
+  BuyDataPayments: () => import('./screens/payments/BuyDataPayments'),
+  DataPaymentSummary: () => import('./screens/payments/DataPaymentSummary'),
+  AirtimePaymentSummary: () => import('./screens/payments/AirtimePaymentSummary'),
+  BillPaymentSummary: () => import('./screens/payments/BillPaymentSummary'),
+  MenuPayment: () => import('./screens/payments/MenuPayment'),
+};
+
+/** Fetches the chunks of routes that are about to be shown, so they open at once. */
+export function preloadScreens(names: readonly RouteName[]): void {
+  for (const name of names) void LOADERS[name]().catch(() => undefined);
+}
+
+function Blank() {
+  return <View style={{ flex: 1, backgroundColor: '#F5F5F5' }} />;
+}
+
+// The route's name on its outermost view lets browser tests tell which route is in front.
+function lazyScreen(name: string, load: Loader): ComponentType<object> {
+  const Screen = lazy(load);
+  return function LazyScreen(props: object) {
+    return (
+      <View style={{ flex: 1 }} testID={`route-${name}`}>
+        <Suspense fallback={<Blank />}>
+          <Screen {...props} />
+        </Suspense>
+      </View>
+    );
+  };
+}
+
+export const SCREENS = Object.fromEntries(
+  Object.entries(LOADERS).map(([name, load]) => [name, lazyScreen(name, load)]),
+) as Record<RouteName, ComponentType<object>>;
