@@ -3,6 +3,7 @@ import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../core/st
 import { t } from '../core/translations';
 import { DialogFrame } from './DialogFrame';
 import { ClientPicture } from './pictures/BookPictures';
+import { LtrText } from './LtrText';
 
 export type FoundUserDialogProps = {
   visible: boolean;
@@ -46,9 +47,9 @@ export function FoundUserDialog(props: FoundUserDialogProps) {
           {props.name}
         </Text>
         {props.accountNumber !== '' && (
-          <Text style={[shared.fontMedium, local.number]} testID="found-user-account">
+          <LtrText style={[shared.fontMedium, local.number]} testID="found-user-account">
             {props.accountNumber}
-          </Text>
+          </LtrText>
         )}
       </View>
       <View style={local.buttons}>

@@ -6,6 +6,7 @@ import { openUrl } from '../platform/linking';
 import { Animation } from './Animation';
 import { DialogFrame } from './DialogFrame';
 import { httpsLink } from './walletRequest/walletRequestRules';
+import { LtrText } from './LtrText';
 
 export type RequestSentModalProps = {
   visible: boolean;
@@ -57,9 +58,9 @@ export function RequestSentModal({
         <Text style={[shared.fontRegular, local.line]}>{t('wallet_to_bank_success_label_1')}</Text>
         <Text style={[shared.fontRegular, local.line]}>{t('wallet_to_bank_success_label_2')}</Text>
         {/* A phone number reads left to right in every language. */}
-        <Text style={[shared.fontBold, local.number]} testID="request-sent-number">
+        <LtrText style={[shared.fontBold, local.number]} testID="request-sent-number">
           {`${dialCode} ${walletNumber}`}
-        </Text>
+        </LtrText>
         {link !== null && (
           <Pressable style={local.linkRow} onPress={follow} role="link" testID="request-sent-link">
             <InformationIcon size={px.px22} />

@@ -37,6 +37,7 @@ import { BottomSheet } from './BottomSheet';
 import { NumberWithContacts } from './NumberWithContacts';
 import { RequestSentModal } from './RequestSentModal';
 import { useMoneyPipeline } from './useMoneyPipeline';
+import { LtrText } from './LtrText';
 import {
   contactReturn as readContactReturn,
   creditAccounts,
@@ -519,15 +520,15 @@ export function WalletRequest({
       <View style={local.feeBox}>
         <View style={local.feeLine}>
           <Text style={[shared.fontRegular, local.feeLabel]}>{t('wallet_to_bank_summary_fee_label')}</Text>
-          <Text style={[shared.fontSemiBold, local.feeValue]} testID="wallet-request-fee">
+          <LtrText style={[shared.fontSemiBold, local.feeValue]} testID="wallet-request-fee">
             {figures.feeText}
-          </Text>
+          </LtrText>
         </View>
         <View style={local.feeLine}>
           <Text style={[shared.fontRegular, local.feeLabel]}>{t('wallet_to_bank_summary_total_amount_label')}</Text>
-          <Text style={[shared.fontBold, local.feeValue]} testID="wallet-request-total">
+          <LtrText style={[shared.fontBold, local.feeValue]} testID="wallet-request-total">
             {figures.totalText}
-          </Text>
+          </LtrText>
         </View>
       </View>
 
@@ -667,7 +668,9 @@ function AccountLine({ account }: { account: AccountRecord }) {
         <Text style={[shared.fontSemiBold, local.accountName]} numberOfLines={3}>
           {account.accountName}
         </Text>
-        <Text style={[shared.fontRegular, local.accountNumber]}>{accountNumberGrouping(account.accountNumber)}</Text>
+        <LtrText style={[shared.fontRegular, local.accountNumber]}>
+          {accountNumberGrouping(account.accountNumber)}
+        </LtrText>
       </View>
     </>
   );

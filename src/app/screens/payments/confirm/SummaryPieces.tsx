@@ -10,6 +10,7 @@ import { t } from '../../../core/translations';
 import { isRightToLeft } from '../../../platform/linking';
 import { HistoryIcon } from '../../../components/pictures/HistoryIcons';
 import { PersonPicture } from '../../../components/confirmation/PersonPicture';
+import { LtrText } from '../../../components/LtrText';
 
 export const NAIRA = '₦';
 
@@ -19,9 +20,9 @@ export function NairaAmount({ label, amount, testID }: { label: string; amount: 
     <View>
       <Text style={[shared.fontMedium, local.caption]}>{label}</Text>
       {/* Digits and the sign read left to right in every language. */}
-      <Text style={[shared.fontBold, local.amount]} testID={testID}>
+      <LtrText style={[shared.fontBold, local.amount]} testID={testID}>
         {`${NAIRA}${amount}`}
-      </Text>
+      </LtrText>
     </View>
   );
 }

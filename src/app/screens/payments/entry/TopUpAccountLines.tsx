@@ -6,6 +6,7 @@ import { amountDisplay } from '../../../core/money';
 import { isCurrentAccount, type AccountRecord } from '../../../core/records';
 import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import { AccountKindIcon } from '../../../components/pictures/AccountPictures';
+import { LtrText } from '../../../components/LtrText';
 
 export type TopUpAccountLinesProps = {
   account: AccountRecord;
@@ -23,9 +24,9 @@ export function TopUpAccountLines({ account, country, look }: TopUpAccountLinesP
         <Text style={[shared.fontSemiBold, local.title]} numberOfLines={2}>
           {look === 'type' ? account.accountType : account.accountName}
         </Text>
-        <Text style={[shared.fontBold, local.balance]}>
+        <LtrText style={[shared.fontBold, local.balance]}>
           {look === 'type' ? `₦${balance} ` : `${balance} ${account.accountCurrency}`}
-        </Text>
+        </LtrText>
       </View>
     </>
   );
