@@ -23,12 +23,12 @@ import {
   toOperator,
   type MobileMoneyOperator,
 } from '../../core/mobileMoneyOperators';
-import { parseUserDetails, toAccountRecord, type AccountRecord, type UserDetails } from '../../core/records';
+import { toAccountRecord, type AccountRecord, type UserDetails } from '../../core/records';
 import type { RootStackParamList } from '../../core/routes';
-import { getLocalStorage } from '../../core/storage';
 import { px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { t, upperLanguage } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
+import { readWalletSession } from '../../core/walletSession';
 import { AccountsBox, TermDepositCard, TotalCard } from './accounts/AccountCard';
 import {
   accountTotals,
@@ -80,19 +80,8 @@ function textOf(value: unknown): string {
 type Session = { customerNumber: string; country: string; language: string; sessionId: string };
 
 async function readSession(): Promise<Session> {
-  const read = (key: string) => getLocalStorage(key).catch(() => null);
-  const [details, country, language, sessionId] = await Promise.all([
-    read('@UserDetails'),
-    read('@UserCountry'),
-    read('@UserLanguage'),
-    read('@SessionID'),
-  ]);
-  return {
-    customerNumber: parseUserDetails(details)?.customerNumber ?? '',
-    country: country ?? '',
-    language: language ?? '',
-    sessionId: sessionId ?? '',
-  };
+  const { customer, ...stored } = await readWalletSession();
+  return { customerNumber: customer.customerNumber, ...stored };
 }
 
 /** A wallet to save once the PIN is accepted. */
