@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LtrText } from './LtrText';
 import { SvgIcon } from '../core/icons';
-import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../core/styles';
+import { listRow, px, styles as shared } from '../core/styles';
 import { isRightToLeft } from '../platform/linking';
 import { LogoPlaceholder } from './pictures/AccountPictures';
 import { logoUri, type WalletCard as WalletCardRecord } from '../core/wallets';
@@ -19,12 +19,12 @@ export function WalletCard({ card, onPress, testID }: { card: WalletCardRecord; 
     <Pressable style={local.card} onPress={onPress} role="button" testID={testID}>
       <OperatorLogo logo={card.logo} size={px.px43} />
       <View style={local.text}>
-        <Text style={[shared.fontSemiBold, local.name]} numberOfLines={1}>
+        <Text style={[shared.fontSemiBold, listRow.name]} numberOfLines={1}>
           {card.mnoName}
         </Text>
-        <LtrText style={[shared.fontBold, local.number]}>{card.mobileNumber}</LtrText>
+        <LtrText style={[shared.fontBold, listRow.figure]}>{card.mobileNumber}</LtrText>
       </View>
-      <View style={local.arrow}>
+      <View style={listRow.arrow}>
         <SvgIcon name="chevron-right" size={px.px18} color="#FFFFFF" direction={isRightToLeft() ? 'rtl' : 'ltr'} />
       </View>
     </Pressable>
@@ -42,14 +42,4 @@ const local = StyleSheet.create({
     marginBottom: px.px12,
   },
   text: { flex: 1, marginHorizontal: px.px12 },
-  name: { fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
-  number: { fontSize: px.px16, color: SECONDARY_COLOR, marginTop: px.px4, textAlign: TEXT_START },
-  arrow: {
-    width: px.px25,
-    height: px.px25,
-    borderRadius: px.px25 / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: SECONDARY_COLOR,
-  },
 });

@@ -152,3 +152,17 @@ const sheet = StyleSheet.create({
 
 /** The shared, read-only stylesheet: the entries above and the size steps (`styles.px14`). */
 export const styles = Object.freeze({ ...sheet, ...px });
+
+/** A list row of a customer's account or wallet: its name, its figure below, the round arrow. */
+export const listRow = StyleSheet.create({
+  name: { fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
+  figure: { fontSize: px.px16, color: SECONDARY_COLOR, marginTop: px.px4, textAlign: TEXT_START },
+  arrow: {
+    width: px.px25,
+    height: px.px25,
+    borderRadius: px.px25 / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: SECONDARY_COLOR,
+  },
+});

@@ -3,7 +3,7 @@ import { LtrText } from '../../../components/LtrText';
 import { amountDisplay } from '../../../core/money';
 import { isCurrentAccount, type AccountRecord } from '../../../core/records';
 import { SvgIcon } from '../../../core/icons';
-import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
+import { listRow, px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { isRightToLeft } from '../../../platform/linking';
 import type { Totals } from './accountsView';
@@ -17,7 +17,7 @@ import {
 
 function Arrow() {
   return (
-    <View style={local.arrow}>
+    <View style={listRow.arrow}>
       <SvgIcon name="chevron-right" size={px.px18} color="#FFFFFF" direction={isRightToLeft() ? 'rtl' : 'ltr'} />
     </View>
   );
@@ -30,10 +30,10 @@ function AccountLine({ account, country, kind, onPress, testID }: RowProps) {
     <Pressable style={local.row} onPress={onPress} role="button" testID={testID}>
       <AccountKindIcon kind={kind} size={px.px43} />
       <View style={local.rowText}>
-        <Text style={[shared.fontSemiBold, local.name]} numberOfLines={2}>
+        <Text style={[shared.fontSemiBold, listRow.name]} numberOfLines={2}>
           {account.accountName}
         </Text>
-        <LtrText style={[shared.fontBold, local.balance]} testID={`${testID}-balance`}>
+        <LtrText style={[shared.fontBold, listRow.figure]} testID={`${testID}-balance`}>
           {`${amountDisplay(account.accountBalance, country)} ${account.accountCurrency}`}
         </LtrText>
       </View>
@@ -157,16 +157,6 @@ const local = StyleSheet.create({
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D4D4D4' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: px.px12 },
   rowText: { flex: 1, marginHorizontal: px.px12 },
-  name: { fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
-  balance: { fontSize: px.px16, color: SECONDARY_COLOR, marginTop: px.px4, textAlign: TEXT_START },
-  arrow: {
-    width: px.px25,
-    height: px.px25,
-    borderRadius: px.px25 / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: SECONDARY_COLOR,
-  },
   card: { borderRadius: 18, overflow: 'hidden', marginBottom: px.px16 },
   cardBody: { flex: 1, justifyContent: 'center', paddingHorizontal: px.px20 },
   cardLabel: { fontSize: px.px14, color: '#FFFFFF', marginTop: px.px6 },
