@@ -14,28 +14,17 @@ export interface MethodSpec {
   headers: HeaderSet;
 }
 
-export const APP_ROOT = '/api/app/v3/';
-export const TRANSACTION_ROOT = '/api/transaction/v3/';
+export const APP_ROOT = '/api/app/v3/' as const;
+export const TRANSACTION_ROOT = '/api/transaction/v3/' as const;
 
-const app = (path: string): MethodSpec => ({ verb: 'GET', path: APP_ROOT + path, device: false, headers: 'short' });
-const get = (path: string): MethodSpec => ({
-  verb: 'GET',
-  path: TRANSACTION_ROOT + path,
-  device: false,
-  headers: 'full',
-});
-const del = (path: string): MethodSpec => ({
-  verb: 'DELETE',
-  path: TRANSACTION_ROOT + path,
-  device: false,
-  headers: 'full',
-});
-const post = (path: string, device = true, headers: HeaderSet = 'full'): MethodSpec => ({
-  verb: 'POST',
-  path: TRANSACTION_ROOT + path,
-  device,
-  headers,
-});
+const app = <P extends string>(path: P) =>
+  ({ verb: 'GET', path: `${APP_ROOT}${path}`, device: false, headers: 'short' }) as const;
+const get = <P extends string>(path: P) =>
+  ({ verb: 'GET', path: `${TRANSACTION_ROOT}${path}`, device: false, headers: 'full' }) as const;
+const del = <P extends string>(path: P) =>
+  ({ verb: 'DELETE', path: `${TRANSACTION_ROOT}${path}`, device: false, headers: 'full' }) as const;
+const post = <P extends string, H extends HeaderSet = 'full'>(path: P, device = true, headers = 'full' as H) =>
+  ({ verb: 'POST', path: `${TRANSACTION_ROOT}${path}`, device, headers }) as const;
 
 export const METHODS = {
   // app settings and catalogues
@@ -114,6 +103,12 @@ export const METHODS = {
 } satisfies Record<string, MethodSpec>;
 
 export type MethodName = keyof typeof METHODS;
+
+/** The names of a path template's `{pieces}`. */
+type PiecesOf<P extends string> = P extends `${string}{${infer Name}}${infer Rest}` ? Name | PiecesOf<Rest> : never;
+
+/** The path pieces a method's caller gives, by name. */
+export type MethodPieces<N extends MethodName> = Record<PiecesOf<(typeof METHODS)[N]['path']>, string>;
 
 /**
  * Fills a path template. Every piece is percent-encoded as a URI component, so that an
