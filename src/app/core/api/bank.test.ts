@@ -21,7 +21,9 @@ import { callBank } from './bank';
 
 const only = () => {
   expect(sent.calls).toHaveLength(1);
-  return sent.calls[0];
+  const [call] = sent.calls;
+  if (call === undefined) throw new Error('nothing sent');
+  return call;
 };
 
 beforeEach(() => {
@@ -62,7 +64,7 @@ describe('callBank', () => {
     await callBank('appDefaultSetup', { withoutVersion: true });
     await callBank('MobileMoneyOperators', { country: 'SN', customerNumber: '1', withoutVersion: true });
     expect(sent.calls.map(({ request }) => 'app_version' in request.headers)).toEqual([false, false]);
-    expect(sent.calls[1].request.headers.language_code).toBe('FR');
+    expect(sent.calls[1]?.request.headers.language_code).toBe('FR');
   });
 
   it.each([
