@@ -6,9 +6,10 @@ import { mixpanelTrack } from './analytics';
 import { englishErrorText, errorTexts, isSessionExpiry } from './errorCodes';
 import { logout } from './logout';
 import { navigationRef } from './navigation';
-import { getLocalStorage } from './storage';
+import { storedLanguage } from './session';
 import { px, SECONDARY_COLOR, styles as shared } from './styles';
 import { subscribeTranslations, t, translationsVersion } from './translations';
+import { palette } from './palette';
 
 export type ErrorListProps = {
   /** A reply code of the server ("15", "0007") or an app code ("generic_error"). */
@@ -57,12 +58,7 @@ function takeOpening(code: string, messageDefault: string, location: string, ope
 }
 
 async function reportOpening(opening: Opening): Promise<void> {
-  let language: string | null;
-  try {
-    language = await getLocalStorage('@UserLanguage');
-  } catch {
-    return;
-  }
+  const language = await storedLanguage();
   // Without a stored language the event is not sent; the dialog shows all the same.
   if (typeof language !== 'string') return;
   void mixpanelTrack({
@@ -157,16 +153,16 @@ export function ErrorList({
 const joinLines = ([first, second]: readonly [string, string]) => `${first} \n ${second}`;
 
 const local = StyleSheet.create({
-  card: { width: '100%', height: '54%', borderWidth: 1, borderColor: '#707070' },
-  cardSpecific: { backgroundColor: '#F8F3E3' },
-  cardGeneral: { backgroundColor: '#FFFFFF' },
+  card: { width: '100%', height: '54%', borderWidth: 1, borderColor: palette.border.dialog },
+  cardSpecific: { backgroundColor: palette.surface.notice },
+  cardGeneral: { backgroundColor: palette.white },
   body: { flex: 83, alignItems: 'center', justifyContent: 'center', paddingHorizontal: px.px16 },
   specificAnimation: { width: 170, height: 170 },
   generalAnimation: { width: 120, height: 120, top: -30 },
-  specificHeading: { fontSize: px.px25, color: '#FF6779', textAlign: 'center' },
+  specificHeading: { fontSize: px.px25, color: palette.error.heading, textAlign: 'center' },
   generalHeading: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'center' },
-  message: { fontSize: px.px14, color: '#000000', textAlign: 'center', marginTop: px.px8 },
+  message: { fontSize: px.px14, color: palette.black, textAlign: 'center', marginTop: px.px8 },
   firstLine: { color: SECONDARY_COLOR },
   button: { flex: 17, width: '100%', alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { fontSize: px.px16, color: '#FFFFFF' },
+  buttonLabel: { fontSize: px.px16, color: palette.white },
 });

@@ -4,16 +4,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Animation } from '../components/Animation';
 import { openUrl, restartApp } from '../platform/linking';
 import { Initialization, mixpanelTrack } from './analytics';
-import { ApiClient } from './api/ApiClient';
-import { shortHeaders } from './api/headers';
-import { readReply, type Reply } from './api/reply';
+import { callBank } from './api/bank';
+import type { Reply } from './api/reply';
 import { DEFAULT_COUNTRY, INSTALLED_VERSION, settings } from './config';
 import type { RootStackParamList } from './routes';
 import { retryPauseMs, SPLASH_FLOOR_MS, splashDecision, splashTarget } from './splashRules';
+import { storedCountry, storedLanguage } from './session';
 import { getLocalStorage } from './storage';
 import { px, SECONDARY_COLOR, styles as shared } from './styles';
 import { installSets, setLanguage, setsFromServer } from './translations';
 import { UpdateDialog } from './UpdateDialog';
+import { palette } from './palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SplashScreen'>;
 
@@ -62,13 +63,11 @@ export default function SplashScreen({ navigation }: Props) {
     void mixpanelTrack({ eventName: 'Screen Viewed', properties: { screen_name: 'Loading page' } });
 
     const loadCountrySettings = async () => {
-      const [country, language] = await Promise.all([
-        getLocalStorage('@UserCountry'),
-        getLocalStorage('@UserLanguage'),
-      ]);
-      const reply = await readReply(
-        ApiClient.countrySetup(shortHeaders(), country ?? DEFAULT_COUNTRY, language ?? 'en'),
-      );
+      const [country, language] = await Promise.all([storedCountry(), storedLanguage()]);
+      const reply = await callBank('countrySetup', {
+        country: country ?? DEFAULT_COUNTRY,
+        language: language ?? 'en',
+      });
       const link =
         reply?.code === '00'
           ? text((reply.data as { appPlayStoreLink?: unknown } | undefined)?.appPlayStoreLink)
@@ -78,7 +77,7 @@ export default function SplashScreen({ navigation }: Props) {
 
     const loadDefaultSettings = async () => {
       const reply = await untilAnswered(
-        () => readReply(ApiClient.appDefaultSetup(shortHeaders())),
+        () => callBank('appDefaultSetup', {}),
         (r) => r.code === '00',
         isAlive,
       );
@@ -94,7 +93,7 @@ export default function SplashScreen({ navigation }: Props) {
     };
 
     void untilAnswered(
-      () => readReply(ApiClient.getTranslations(shortHeaders())),
+      () => callBank('getTranslations', {}),
       () => true,
       isAlive,
     ).then((reply) => {
@@ -151,7 +150,7 @@ export default function SplashScreen({ navigation }: Props) {
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
   animation: { width: '80%', aspectRatio: 1 },
   versionBox: {
     position: 'absolute',
@@ -160,7 +159,7 @@ const local = StyleSheet.create({
     paddingHorizontal: px.px16,
     paddingVertical: px.px6,
     borderRadius: 20,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.surface.screen,
   },
   version: { color: SECONDARY_COLOR, fontSize: px.px14 },
 });

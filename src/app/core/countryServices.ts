@@ -1,6 +1,4 @@
-import { ApiClient } from './api/ApiClient';
-import { shortHeaders } from './api/headers';
-import { readReply } from './api/reply';
+import { callBank } from './api/bank';
 import { COUNTRY_SERVICES } from './config';
 import { isFields } from './fields';
 
@@ -10,7 +8,7 @@ import { isFields } from './fields';
  * no reply could be read: the switches then stay as they were and the caller reports it.
  */
 export async function loadCountryServices(country: string): Promise<boolean> {
-  const reply = await readReply(ApiClient.serviceAvailablity(shortHeaders(), country));
+  const reply = await callBank('serviceAvailablity', { country });
   if (!reply) return false;
   for (const key of Object.keys(COUNTRY_SERVICES)) delete COUNTRY_SERVICES[key];
   const data = reply.data;

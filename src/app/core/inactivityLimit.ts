@@ -1,6 +1,4 @@
-import { ApiClient } from './api/ApiClient';
-import { startupHeaders } from './api/headers';
-import { readReply } from './api/reply';
+import { callBank } from './api/bank';
 
 /** Inactivity limit in seconds until the server's default settings give another. */
 export const DEFAULT_INACTIVITY_LIMIT = 90;
@@ -19,7 +17,7 @@ export type LimitOutcome = { kind: 'limit'; seconds: number } | { kind: 'error';
 
 /** The root's own default-settings request: it only sets the inactivity limit. */
 export async function fetchInactivityLimit(): Promise<LimitOutcome> {
-  const reply = await readReply(ApiClient.appDefaultSetup(startupHeaders()));
+  const reply = await callBank('appDefaultSetup', { withoutVersion: true });
   if (!reply) return { kind: 'unchanged' };
   if (reply.code !== '00') return { kind: 'error', code: typeof reply.code === 'string' ? reply.code : '' };
   const data = reply.data as { defaulttimeoutNew?: unknown } | undefined;

@@ -1,12 +1,10 @@
-import { ApiClient } from './api/ApiClient';
-import { shortHeaders } from './api/headers';
-import { readReply } from './api/reply';
+import { callBank } from './api/bank';
 import { mixpanelTrack, mixpanelUnregisterSuperProperties } from './analytics';
 import { unsubscribeFromTopic } from '../platform/push';
-import { readStoredCustomer } from './customerRecord';
 import { clearFingerprintMaterial } from './fingerprint';
 import type { Navigator } from './navigation';
-import { getLocalStorage, removeLocalStorage, setLocalStorage } from './storage';
+import { readSession } from './session';
+import { removeLocalStorage, setLocalStorage } from './storage';
 
 /** Codes that end an expired session: the customer signs in again with the PIN. */
 export const SESSION_EXPIRY_CODES = ['app_session', '0007'];
@@ -33,23 +31,14 @@ export const SIGNED_IN_SUPER_PROPERTIES = [
  * whatever the server answers, also when it does not answer at all.
  */
 export async function logout(navigation: Navigator, code?: string): Promise<void> {
-  const [userDetails, language, country] = await Promise.all([
-    getLocalStorage('@UserDetails'),
-    getLocalStorage('@UserLanguage'),
-    getLocalStorage('@UserCountry'),
-  ]);
-  const { customerNumber } = readStoredCustomer(userDetails);
+  const { customer, language, country } = await readSession();
+  const { customerNumber } = customer;
   if (customerNumber) {
-    await readReply(
-      ApiClient.logout(
-        { username: customerNumber, countryCode: country ?? '', sessionUn: customerNumber },
-        shortHeaders(),
-      ),
-    );
+    await callBank('logout', { body: { username: customerNumber, countryCode: country, sessionUn: customerNumber } });
   }
   void mixpanelTrack({
     eventName: 'Logged out',
-    properties: { screen_language: (language ?? '').toUpperCase(), screen_name: 'Settings page' },
+    properties: { screen_language: language.toUpperCase(), screen_name: 'Settings page' },
   });
 
   // Every sign-in writes a new session id and `login` sends an empty one: from here on nothing

@@ -1,11 +1,9 @@
 // The check that the customer's country has its mobile-money service on, asked before an
 // account-to-wallet transfer is entered (the transfers tab and the home page ask it alike).
 
-import { ApiClient } from './api/ApiClient';
-import { fullHeaders } from './api/headers';
-import { readReply, type Reply } from './api/reply';
-import { readStoredCustomer } from './customerRecord';
-import { getLocalStorage } from './storage';
+import { callBank } from './api/bank';
+import type { Reply } from './api/reply';
+import { readSession } from './session';
 
 export const OPERATOR_SERVICE_LOCATION = 'Checking the operator service for the country';
 
@@ -24,15 +22,10 @@ export function judgeOperatorService(reply: Reply | null): OperatorServiceCheck 
 }
 
 export async function checkOperatorService(): Promise<OperatorServiceCheck> {
-  let reply: Reply | null;
-  try {
-    const [record, country] = await Promise.all([getLocalStorage('@UserDetails'), getLocalStorage('@UserCountry')]);
-    const { customerNumber } = readStoredCustomer(record);
-    reply = await readReply(ApiClient.MobileMoneyOperators(country ?? '', await fullHeaders(), customerNumber));
-  } catch {
-    reply = null;
-  }
-  return judgeOperatorService(reply);
+  const { customer, country } = await readSession();
+  return judgeOperatorService(
+    await callBank('MobileMoneyOperators', { country, customerNumber: customer.customerNumber }),
+  );
 }
 
 /** The error the caller shows for a check that did not answer "00". */

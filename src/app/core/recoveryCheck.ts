@@ -1,11 +1,9 @@
 // The check, before a gated step (a kind of transfer, an addition, a loan repayment), that the customer
 // has a PIN-recovery method: asked of the server every time, without the busy overlay.
 
-import { ApiClient } from './api/ApiClient';
-import { fullHeaders } from './api/headers';
-import { readReply, type Reply } from './api/reply';
-import { readStoredCustomer } from './customerRecord';
-import { getLocalStorage } from './storage';
+import { callBank } from './api/bank';
+import type { Reply } from './api/reply';
+import { readSession } from './session';
 
 export const RECOVERY_CHECK_LOCATION = 'Get Recovery option';
 
@@ -31,15 +29,8 @@ export function judgeRecoveryReply(reply: Reply | null): RecoveryCheck {
 }
 
 export async function checkRecoveryMethod(): Promise<RecoveryCheck> {
-  let reply: Reply | null;
-  try {
-    const [record, country] = await Promise.all([getLocalStorage('@UserDetails'), getLocalStorage('@UserCountry')]);
-    const { customerNumber } = readStoredCustomer(record);
-    reply = await readReply(
-      ApiClient.getRecoveryOption({ customerId: customerNumber }, await fullHeaders(), country ?? ''),
-    );
-  } catch {
-    reply = null;
-  }
-  return judgeRecoveryReply(reply);
+  const { customer, country } = await readSession();
+  return judgeRecoveryReply(
+    await callBank('getRecoveryOption', { country, body: { customerId: customer.customerNumber } }),
+  );
 }
