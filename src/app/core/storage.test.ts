@@ -54,3 +54,23 @@ describe('encrypted storage', () => {
     await expect(setLocalStorage('@SessionID', 'abc')).rejects.toThrow('quota exceeded');
   });
 });
+
+describe('decryption of a value read again', () => {
+  beforeEach(() => stored.clear());
+
+  it('decrypts a stored text once, and again once the store holds another', async () => {
+    const aes = await import('./opensslAes');
+    const decrypt = vi.spyOn(aes, 'decryptWithPassphrase');
+    await setLocalStorage('@UserCountry', 'SN');
+    for (let read = 0; read < 3; read += 1) expect(await getLocalStorage('@UserCountry')).toBe('SN');
+    expect(decrypt).toHaveBeenCalledTimes(1);
+
+    stored.set('@UserCountry', encryptWithPassphrase('NG', '@UserCountry'));
+    expect(await getLocalStorage('@UserCountry')).toBe('NG');
+    stored.set('@UserCountry', 'damaged');
+    expect(await getLocalStorage('@UserCountry')).toBeNull();
+    await removeLocalStorage('@UserCountry');
+    expect(await getLocalStorage('@UserCountry')).toBeNull();
+    expect(decrypt).toHaveBeenCalledTimes(3);
+  });
+});
