@@ -79,6 +79,25 @@ export default tseslint.config(
     },
   },
   {
+    // Colours are named in one file; no other file of the app writes a hex colour. This is the
+    // only block of no-restricted-syntax for these files (a later block would replace it).
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/app/core/palette.ts', 'src/app/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Colours come from core/palette.ts.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#([0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})(?![0-9a-zA-Z_])/]',
+          message: 'Colours come from core/palette.ts.',
+        },
+      ],
+    },
+  },
+  {
     // Dependencies point down: screens use components, core and platform, never the reverse.
     files: ['src/app/{components,core,platform}/**/*.{ts,tsx}'],
     rules: {

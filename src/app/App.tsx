@@ -18,18 +18,19 @@ import { PaperProvider, SafeAreaProvider } from './core/rootProviders';
 import { preloadScreens, SCREENS } from './routeRegistry';
 import { DefaultTheme } from './core/theme';
 import { useErrorModal } from './core/useErrorModal';
+import { palette } from './core/palette';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const navigationTheme: Theme = {
   ...NavigationDefaultTheme,
-  colors: { ...NavigationDefaultTheme.colors, background: '#F5F5F5' },
+  colors: { ...NavigationDefaultTheme.colors, background: palette.surface.screen },
 };
 
 function RouteStatusBar({ route }: { route: string }) {
   if (HIDDEN_STATUS_BAR.includes(route as RouteName)) return <StatusBar hidden />;
   if (SCREEN_STATUS_BAR.includes(route as RouteName)) return <StatusBar hidden={false} />;
-  return <StatusBar hidden={false} backgroundColor="#F5F5F5" barStyle="dark-content" />;
+  return <StatusBar hidden={false} backgroundColor={palette.surface.screen} barStyle="dark-content" />;
 }
 
 export default function App() {

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 import type { RouteName } from './core/routes';
 import SplashScreen from './core/SplashScreen';
+import { palette } from './core/palette';
 
 // Screens take their own route's props; the stack hands them over.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -67,7 +68,7 @@ export function preloadScreens(names: readonly RouteName[]): void {
 }
 
 function Blank() {
-  return <View style={{ flex: 1, backgroundColor: '#F5F5F5' }} />;
+  return <View style={{ flex: 1, backgroundColor: palette.surface.screen }} />;
 }
 
 // The route's name on its outermost view lets browser tests tell which route is in front.

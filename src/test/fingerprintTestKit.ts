@@ -4,7 +4,7 @@
 // fails a creation and finds the kept PIN unusable.
 
 import { vi } from 'vitest';
-import type { Release } from '../platform/secureKeystore';
+import type { Release } from '../app/platform/secureKeystore';
 
 export function fakePhone() {
   const state = {

@@ -3,6 +3,7 @@
 // because every encryption draws a new salt and so a new picture.
 import QRCode from 'react-native-qrcode-svg';
 import { PRIMARY_COLOR } from '../core/styles';
+import { palette } from '../core/palette';
 
 // The mark, 20 wide inside a 30 square: the library draws the square (the logo's background)
 // and clips the picture to it, so the 5 of margin are part of the picture.
@@ -10,11 +11,11 @@ const LOGO_BOX = 30;
 const LOGO_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="-165 -152.5 330 330">' +
   '<path d="M 0 -5 C 0 -29.85 20.15 -50 45 -50 C 69.85 -50 90 -29.85 90 -5 L 90 75" ' +
-  'stroke="#FFFFFF" stroke-width="30" stroke-linecap="round" fill="none"/>' +
+  `stroke="${palette.white}" stroke-width="30" stroke-linecap="round" fill="none"/>` +
   `<path d="M -90 75 L -90 -5 C -90 -29.85 -69.85 -50 -45 -50 C -20.15 -50 0 -29.85 0 -5 L 0 55" ` +
   `stroke="${PRIMARY_COLOR}" stroke-width="30" stroke-linecap="round" fill="none"/>` +
   '</svg>';
-const CARD_LOGO = { size: LOGO_BOX, margin: 0, borderRadius: 3, backgroundColor: '#2B0845' };
+const CARD_LOGO = { size: LOGO_BOX, margin: 0, borderRadius: 3, backgroundColor: palette.brand.deepPurple };
 
 export type AccountQrCodeProps = {
   /** The symbol's text, from `qrEnvelopeText`. */
@@ -34,7 +35,7 @@ export type AccountQrCodeProps = {
 export function AccountQrCode({
   value,
   size,
-  color = '#FFFFFF',
+  color = palette.white,
   backgroundColor = 'transparent',
   quietZone = 10,
   logo = CARD_LOGO,

@@ -6,6 +6,7 @@ import { isRightToLeft } from '../platform/linking';
 import { BottomSheet } from './BottomSheet';
 import { openTabRoute, type TabNavigation } from './ServicesSheet';
 import { PhoneLinePicture, SignalTowerPicture } from './pictures/TabIcons';
+import { palette } from '../core/palette';
 
 export type AirtimeDataSheetProps = {
   visible: boolean;
@@ -69,7 +70,7 @@ const local = StyleSheet.create({
     paddingVertical: px.px14,
     paddingHorizontal: px.px16,
     borderRadius: px.px12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   rowText: { flex: 1, marginHorizontal: px.px12, fontSize: px.px16, color: SECONDARY_COLOR },
 });

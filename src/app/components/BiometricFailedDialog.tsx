@@ -4,6 +4,7 @@ import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../core/st
 import { t } from '../core/translations';
 import { Animation } from './Animation';
 import { BottomSheet } from './BottomSheet';
+import { palette } from '../core/palette';
 
 type BiometricSheetProps = {
   visible: boolean;
@@ -75,7 +76,7 @@ export function BiometricFailedDialog({ visible, onUsePin, onRetry, testIDPrefix
 export const sheetStyles = StyleSheet.create({
   sheet: { alignItems: 'center', paddingTop: px.px10, paddingBottom: px.px25, paddingHorizontal: px.px20 },
   heading: { fontSize: px.px20, color: SECONDARY_COLOR, textAlign: 'center', marginTop: px.px16 },
-  description: { fontSize: px.px14, color: '#333333', textAlign: 'center', marginTop: px.px8 },
+  description: { fontSize: px.px14, color: palette.text.body, textAlign: 'center', marginTop: px.px8 },
   button: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -83,13 +84,13 @@ export const sheetStyles = StyleSheet.create({
     paddingVertical: px.px14,
     paddingHorizontal: px.px10,
   },
-  primaryLabel: { fontSize: px.px16, color: '#FFFFFF', textAlign: 'center' },
+  primaryLabel: { fontSize: px.px16, color: palette.white, textAlign: 'center' },
 });
 
 const local = StyleSheet.create({
   animation: { width: 80, height: 80, marginTop: px.px16 },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: px.px12, marginTop: px.px25 },
   button: { flex: 1 },
-  plainButton: { borderWidth: 1, borderColor: PRIMARY_COLOR, backgroundColor: '#FFFFFF' },
+  plainButton: { borderWidth: 1, borderColor: PRIMARY_COLOR, backgroundColor: palette.white },
   plainLabel: { fontSize: px.px16, color: PRIMARY_COLOR, textAlign: 'center' },
 });

@@ -12,6 +12,7 @@ import {
 import { px } from '../core/styles';
 import { BackdropModal, backdropColour } from './BackdropModal';
 import { DragHandle } from './pictures/DragHandle';
+import { palette } from '../core/palette';
 
 // How far the handle is pulled down before the sheet lets go.
 const CLOSE_DRAG = 60;
@@ -117,6 +118,6 @@ function ignore(): void {}
 
 const local = StyleSheet.create({
   screen: { justifyContent: 'flex-end', alignItems: 'center' },
-  sheet: { maxHeight: '100%', backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  sheet: { maxHeight: '100%', backgroundColor: palette.white, overflow: 'hidden' },
   handle: { alignSelf: 'stretch', alignItems: 'center' },
 });

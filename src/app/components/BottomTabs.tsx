@@ -4,6 +4,7 @@ import type { AccountRecord } from '../core/records';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../core/styles';
 import { TabIcon, type TabPicture } from './pictures/TabIcons';
 import { openTabRoute, ServicesSheet, type TabNavigation } from './ServicesSheet';
+import { palette } from '../core/palette';
 
 export type { TabNavigation };
 
@@ -32,7 +33,7 @@ const PICTURES: Readonly<Record<TabRoute, TabPicture>> = {
   Notifications: 'notification',
 };
 
-const ACTIVE_DOT_COLOR = '#e30572';
+const ACTIVE_DOT_COLOR = palette.brand.activeDot;
 
 /** The stored unread count is shown only when it is a count above zero. */
 export function unreadBadgeText(count: string | number | null | undefined): string | null {
@@ -95,7 +96,7 @@ export function BottomTabs({
             testID={`tab-${tab}`}
           >
             <View>
-              <TabIcon picture={picture} active={isActive} size={px.px32} color="#FFFFFF" />
+              <TabIcon picture={picture} active={isActive} size={px.px32} color={palette.white} />
               {tab === 'Notifications' && !isActive && badge !== null && (
                 <View style={local.badge} testID="tab-badge">
                   <Text style={[shared.fontBold, local.badgeText]}>{badge}</Text>
@@ -144,5 +145,5 @@ const local = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: PRIMARY_COLOR,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 11, lineHeight: 14 },
+  badgeText: { color: palette.white, fontSize: 11, lineHeight: 14 },
 });

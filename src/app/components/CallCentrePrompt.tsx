@@ -3,6 +3,7 @@ import { Animation, type AnimationName } from './Animation';
 import { DialogFrame } from './DialogFrame';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../core/styles';
 import { t } from '../core/translations';
+import { palette } from '../core/palette';
 
 type Props = {
   visible: boolean;
@@ -55,7 +56,13 @@ const local = StyleSheet.create({
   card: { alignItems: 'center', paddingTop: px.px20 },
   animation: { width: 130, height: 130 },
   heading: { fontSize: px.px22, color: SECONDARY_COLOR, textAlign: 'center', marginHorizontal: px.px20 },
-  message: { fontSize: px.px14, color: '#000000', textAlign: 'center', marginHorizontal: px.px20, marginTop: px.px10 },
+  message: {
+    fontSize: px.px14,
+    color: palette.black,
+    textAlign: 'center',
+    marginHorizontal: px.px20,
+    marginTop: px.px10,
+  },
   button: {
     alignSelf: 'stretch',
     marginTop: px.px20,
@@ -63,5 +70,5 @@ const local = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: PRIMARY_COLOR,
   },
-  buttonLabel: { fontSize: px.px16, color: '#FFFFFF' },
+  buttonLabel: { fontSize: px.px16, color: palette.white },
 });

@@ -7,6 +7,7 @@ import { t } from '../core/translations';
 import { BottomSheet } from './BottomSheet';
 import { Flag } from './Flag';
 import { MireloLogo } from './pictures/MireloLogo';
+import { palette } from '../core/palette';
 
 export type CountrySheetProps = {
   visible: boolean;
@@ -50,7 +51,7 @@ export function CountrySheet({ visible, height, onSelect, onClose }: CountryShee
               <Text style={shared.fontRegular}>{` (${row.dialCode})`}</Text>
             </Text>
             <View style={local.arrow}>
-              <SvgIcon name="chevron-right" size={px.px18} color="#FFFFFF" direction={rtl ? 'rtl' : 'ltr'} />
+              <SvgIcon name="chevron-right" size={px.px18} color={palette.white} direction={rtl ? 'rtl' : 'ltr'} />
             </View>
           </Pressable>
         ))}
@@ -69,9 +70,9 @@ const local = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: px.px12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E2E2E2',
+    borderBottomColor: palette.border.light,
   },
-  rowText: { flex: 1, marginHorizontal: px.px12, fontSize: px.px16, color: '#000000' },
+  rowText: { flex: 1, marginHorizontal: px.px12, fontSize: px.px16, color: palette.black },
   arrow: {
     width: px.px28,
     height: px.px28,

@@ -4,6 +4,7 @@ import { SvgIcon } from '../core/icons';
 import { px, SECONDARY_COLOR } from '../core/styles';
 import type { OverlayLevel } from '../platform/overlay';
 import { BackdropModal } from './BackdropModal';
+import { palette } from '../core/palette';
 
 export type DialogFrameProps = {
   visible: boolean;
@@ -31,7 +32,7 @@ export type DialogFrameProps = {
 
 const CLOSE_LOOKS = {
   standard: { size: 24, color: SECONDARY_COLOR, hitSlop: 12 },
-  compact: { size: px.px22, color: '#000000', hitSlop: undefined },
+  compact: { size: px.px22, color: palette.black, hitSlop: undefined },
 } as const;
 
 /** A centred dialog: a fading modal over a black backdrop, holding a card. */
@@ -83,7 +84,7 @@ export function DialogFrame({
 
 const local = StyleSheet.create({
   screen: { justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, overflow: 'hidden' },
+  card: { backgroundColor: palette.white, borderRadius: 16, overflow: 'hidden' },
   close: { position: 'absolute', top: px.px12, end: px.px12, zIndex: 1 },
   compactClose: { position: 'absolute', top: px.px12, right: px.px12, zIndex: 1, padding: px.px4 },
 });

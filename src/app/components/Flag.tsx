@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Line, Polygon, Rect } from 'react-native-svg';
+import { flagColours } from '../core/palette';
 
 // Drawn on a 30 x 20 field (3:2); `size` is the width.
 const W = 30;
@@ -26,42 +27,42 @@ function verticalBands(colours: readonly [string, string, string]): ReactNode {
 const FIELDS: Record<string, () => ReactNode> = {
   BF: () => (
     <>
-      <Rect x={0} y={0} width={W} height={H / 2} fill="#EF2B2D" />
-      <Rect x={0} y={H / 2} width={W} height={H / 2} fill="#009E49" />
-      <Polygon points={star(15, 10, 3.4)} fill="#FCD116" />
+      <Rect x={0} y={0} width={W} height={H / 2} fill={flagColours.burkinaFasoRed} />
+      <Rect x={0} y={H / 2} width={W} height={H / 2} fill={flagColours.burkinaFasoGreen} />
+      <Polygon points={star(15, 10, 3.4)} fill={flagColours.gold} />
     </>
   ),
-  CI: () => verticalBands(['#F77F00', '#FFFFFF', '#009E60']),
-  ML: () => verticalBands(['#14B53A', '#FCD116', '#CE1126']),
+  CI: () => verticalBands([flagColours.ivoryCoastOrange, flagColours.white, flagColours.ivoryCoastGreen]),
+  ML: () => verticalBands([flagColours.maliGreen, flagColours.gold, flagColours.maliRed]),
   MG: () => (
     <>
-      <Rect x={0} y={0} width={W} height={H} fill="#FFFFFF" />
-      <Rect x={W / 3} y={0} width={(2 * W) / 3} height={H / 2} fill="#FC3D32" />
-      <Rect x={W / 3} y={H / 2} width={(2 * W) / 3} height={H / 2} fill="#007E3A" />
+      <Rect x={0} y={0} width={W} height={H} fill={flagColours.white} />
+      <Rect x={W / 3} y={0} width={(2 * W) / 3} height={H / 2} fill={flagColours.madagascarRed} />
+      <Rect x={W / 3} y={H / 2} width={(2 * W) / 3} height={H / 2} fill={flagColours.madagascarGreen} />
     </>
   ),
-  NG: () => verticalBands(['#008751', '#FFFFFF', '#008751']),
+  NG: () => verticalBands([flagColours.nigeriaGreen, flagColours.white, flagColours.nigeriaGreen]),
   CD: () => (
     <>
-      <Rect x={0} y={0} width={W} height={H} fill="#007FFF" />
-      <Line x1={-2} y1={H + 1.5} x2={W + 2} y2={-1.5} stroke="#F7D618" strokeWidth={6.5} />
-      <Line x1={-2} y1={H + 1.5} x2={W + 2} y2={-1.5} stroke="#CE1021" strokeWidth={4.2} />
-      <Polygon points={star(5.5, 4.8, 3.3)} fill="#F7D618" />
+      <Rect x={0} y={0} width={W} height={H} fill={flagColours.congoBlue} />
+      <Line x1={-2} y1={H + 1.5} x2={W + 2} y2={-1.5} stroke={flagColours.congoYellow} strokeWidth={6.5} />
+      <Line x1={-2} y1={H + 1.5} x2={W + 2} y2={-1.5} stroke={flagColours.congoRed} strokeWidth={4.2} />
+      <Polygon points={star(5.5, 4.8, 3.3)} fill={flagColours.congoYellow} />
     </>
   ),
   SN: () => (
     <>
-      {verticalBands(['#00853F', '#FDEF42', '#E31B23'])}
-      <Polygon points={star(15, 10.3, 3)} fill="#00853F" />
+      {verticalBands([flagColours.senegalGreen, flagColours.senegalYellow, flagColours.senegalRed])}
+      <Polygon points={star(15, 10.3, 3)} fill={flagColours.senegalGreen} />
     </>
   ),
   TN: () => (
     <>
-      <Rect x={0} y={0} width={W} height={H} fill="#E70013" />
-      <Circle cx={15} cy={10} r={5} fill="#FFFFFF" />
-      <Circle cx={14.4} cy={10} r={3.75} fill="#E70013" />
-      <Circle cx={15.4} cy={10} r={3} fill="#FFFFFF" />
-      <Polygon points={star(16.2, 10, 2.1, -Math.PI / 2)} fill="#E70013" />
+      <Rect x={0} y={0} width={W} height={H} fill={flagColours.tunisiaRed} />
+      <Circle cx={15} cy={10} r={5} fill={flagColours.white} />
+      <Circle cx={14.4} cy={10} r={3.75} fill={flagColours.tunisiaRed} />
+      <Circle cx={15.4} cy={10} r={3} fill={flagColours.white} />
+      <Polygon points={star(16.2, 10, 2.1, -Math.PI / 2)} fill={flagColours.tunisiaRed} />
     </>
   ),
 };
@@ -71,8 +72,16 @@ export function Flag({ country, size }: { country: string; size: number }) {
   const field = FIELDS[country];
   return (
     <Svg width={size} height={(size * H) / W} viewBox={`0 0 ${W} ${H}`} testID={`flag-${country}`} aria-hidden>
-      {field ? field() : <Rect x={0} y={0} width={W} height={H} fill="#D4D4D4" />}
-      <Rect x={0.25} y={0.25} width={W - 0.5} height={H - 0.5} fill="none" stroke="#00000022" strokeWidth={0.5} />
+      {field ? field() : <Rect x={0} y={0} width={W} height={H} fill={flagColours.unknown} />}
+      <Rect
+        x={0.25}
+        y={0.25}
+        width={W - 0.5}
+        height={H - 0.5}
+        fill="none"
+        stroke={flagColours.outline}
+        strokeWidth={0.5}
+      />
     </Svg>
   );
 }

@@ -4,6 +4,7 @@ import { t } from '../core/translations';
 import { DialogFrame } from './DialogFrame';
 import { ClientPicture } from './pictures/BookPictures';
 import { LtrText } from './LtrText';
+import { palette } from '../core/palette';
 
 export type FoundUserDialogProps = {
   visible: boolean;
@@ -40,7 +41,7 @@ export function FoundUserDialog(props: FoundUserDialogProps) {
     >
       <View style={local.content}>
         <View style={local.picture}>
-          <ClientPicture size={px.px100} ground="#FFFFFF" />
+          <ClientPicture size={px.px100} ground={palette.white} />
         </View>
         <Text style={[shared.fontRegular, local.label]}>{t('add_nuban_user_found_label')}</Text>
         <Text style={[shared.fontBold, local.name]} numberOfLines={2} testID="found-user-name">
@@ -87,15 +88,21 @@ const local = StyleSheet.create({
     width: px.px100,
     height: px.px100,
     borderRadius: px.px100 / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: palette.border.faint,
   },
-  label: { fontSize: px.px14, color: '#555555', textAlign: 'center' },
+  label: { fontSize: px.px14, color: palette.text.secondary, textAlign: 'center' },
   name: { fontSize: px.px20, color: SECONDARY_COLOR, textAlign: 'center' },
-  number: { fontSize: px.px16, fontStyle: 'italic', color: '#000000', textAlign: 'center', writingDirection: 'ltr' },
+  number: {
+    fontSize: px.px16,
+    fontStyle: 'italic',
+    color: palette.black,
+    textAlign: 'center',
+    writingDirection: 'ltr',
+  },
   buttons: { flexDirection: 'row', gap: px.px12 },
   button: {
     flex: 1,
@@ -105,8 +112,8 @@ const local = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: px.px8,
   },
-  transfer: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: PRIMARY_COLOR },
+  transfer: { backgroundColor: palette.white, borderWidth: 1, borderColor: PRIMARY_COLOR },
   transferText: { color: PRIMARY_COLOR, fontSize: px.px14, textAlign: 'center' },
-  saveText: { color: '#FFFFFF', fontSize: px.px14, textAlign: 'center' },
+  saveText: { color: palette.white, fontSize: px.px14, textAlign: 'center' },
   dimmed: { opacity: 0.4 },
 });

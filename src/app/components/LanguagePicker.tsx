@@ -8,6 +8,7 @@ import { getLocalStorage } from '../core/storage';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../core/styles';
 import { t, upperLanguage, type Language } from '../core/translations';
 import { isRightToLeft } from '../platform/linking';
+import { palette } from '../core/palette';
 
 // Built-in names: each language is shown in its own words, whatever the interface language.
 const CHOICES: readonly { code: Language; name: string }[] = [
@@ -105,7 +106,7 @@ export function LanguagePicker({
               <SvgIcon
                 name={arrowFirst ? 'chevron-left' : 'chevron-right'}
                 size={18}
-                color="#FFFFFF"
+                color={palette.white}
                 direction={direction}
               />
             </View>
@@ -151,9 +152,9 @@ const local = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: px.px14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: palette.border.divider,
   },
-  rowName: { flex: 1, fontSize: px.px16, color: '#000000', marginHorizontal: px.px10 },
+  rowName: { flex: 1, fontSize: px.px16, color: palette.black, marginHorizontal: px.px10 },
   arrowCircle: {
     width: 26,
     height: 26,

@@ -5,6 +5,7 @@ import { setLocalStorage } from '../core/storage';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../core/styles';
 import { t, type Language } from '../core/translations';
 import { restartApp, setRightToLeft } from '../platform/linking';
+import { palette } from '../core/palette';
 
 export type LanguageRestartTestIDs = { dialog: string; backdrop: string; close: string; button: string };
 
@@ -72,8 +73,8 @@ const local = StyleSheet.create({
   card: { height: Dimensions.get('window').height / 2, alignItems: 'center', paddingTop: px.px20 },
   animation: { width: 120, height: 120 },
   title: { fontSize: px.px20, color: SECONDARY_COLOR, textAlign: 'center', marginHorizontal: px.px20 },
-  message: { fontSize: px.px14, color: '#000000', textAlign: 'center', margin: px.px16 },
+  message: { fontSize: px.px14, color: palette.black, textAlign: 'center', margin: px.px16 },
   spacer: { flex: 1 },
   button: { alignSelf: 'stretch', paddingVertical: px.px16, alignItems: 'center', backgroundColor: PRIMARY_COLOR },
-  buttonLabel: { fontSize: px.px16, color: '#FFFFFF' },
+  buttonLabel: { fontSize: px.px16, color: palette.white },
 });

@@ -4,6 +4,7 @@ import { PRIMARY_COLOR, px, styles as shared, TEXT_START } from '../core/styles'
 import { t } from '../core/translations';
 import { isRightToLeft } from '../platform/linking';
 import { ContactsIcon } from './pictures/AccountPictures';
+import { palette } from '../core/palette';
 
 export type NumberWithContactsProps = {
   /** The text as the input shows it (already masked where the screen masks it). */
@@ -45,7 +46,7 @@ export function NumberWithContacts(props: NumberWithContactsProps) {
           onChangeText={props.onChangeText}
           onFocus={props.onFocus}
           placeholder={props.placeholder}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={palette.text.placeholder}
           keyboardType={props.keyboardType}
           autoComplete="off"
           testID={`${testID}-number`}
@@ -72,15 +73,15 @@ const local = StyleSheet.create({
   number: {
     flex: 1,
     fontSize: px.px16,
-    color: '#000000',
+    color: palette.black,
     borderRadius: px.px10,
     paddingHorizontal: px.px12,
     minHeight: px.px46,
     writingDirection: 'ltr',
   },
-  filled: { backgroundColor: '#FFFFFF' },
-  outlined: { borderWidth: 1, borderColor: '#D4D4D4' },
+  filled: { backgroundColor: palette.white },
+  outlined: { borderWidth: 1, borderColor: palette.border.default },
   contacts: { flexDirection: 'row', alignItems: 'center', maxWidth: '40%', marginStart: px.px10 },
   contactsText: { flexShrink: 1, fontSize: px.px12, color: PRIMARY_COLOR, marginStart: px.px6 },
-  message: { fontSize: px.px12, color: '#D32F2F', marginTop: px.px6, textAlign: TEXT_START },
+  message: { fontSize: px.px12, color: palette.error.main, marginTop: px.px6, textAlign: TEXT_START },
 });

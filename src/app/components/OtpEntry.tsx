@@ -32,10 +32,11 @@ import { BottomSheet } from './BottomSheet';
 import { LtrText } from './LtrText';
 import { MireloLogo } from './pictures/MireloLogo';
 import { PinBanner } from './PinPad';
+import { palette } from '../core/palette';
 
-const BACKGROUND = '#F5F5F5';
-const DIGIT_GREY = '#707070';
-const TOAST_GREEN = '#2E9D5B';
+const BACKGROUND = palette.surface.screen;
+const DIGIT_GREY = palette.border.dialog;
+const TOAST_GREEN = palette.success.toast;
 const DIMMED_OPACITY = 0.4;
 
 /** The width of the code boxes and the keypad. */
@@ -49,7 +50,7 @@ function contentWidth(windowWidth: number): number {
 function BackArrow({ mirrored }: { mirrored: boolean }) {
   return (
     <Svg width={41} height={41} viewBox="0 0 41 41" style={mirrored ? local.mirrored : undefined} aria-hidden>
-      <Circle cx={20.5} cy={20.5} r={20.5} fill="#FFFFFF" />
+      <Circle cx={20.5} cy={20.5} r={20.5} fill={palette.white} />
       <Path d={mdiArrowLeft} fill={SECONDARY_COLOR} transform="translate(8.5 8.5)" />
     </Svg>
   );
@@ -576,10 +577,10 @@ const local = StyleSheet.create({
     paddingHorizontal: px.px16,
     paddingVertical: px.px6,
   },
-  toastText: { color: '#FFFFFF', fontSize: px.px12 },
+  toastText: { color: palette.white, fontSize: px.px12 },
   scroll: { flex: 1 },
   scrollContent: { alignItems: 'center', paddingBottom: px.px16 },
-  prompt: { fontSize: px.px16, color: '#000000', textAlign: 'center', marginTop: px.px16, lineHeight: px.px25 },
+  prompt: { fontSize: px.px16, color: palette.black, textAlign: 'center', marginTop: px.px16, lineHeight: px.px25 },
   boxes: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -605,7 +606,7 @@ const local = StyleSheet.create({
     width: px.px66,
     height: px.px66,
     borderRadius: 999,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -615,7 +616,7 @@ const local = StyleSheet.create({
   sheet: { alignItems: 'center', paddingHorizontal: px.px20, paddingBottom: px.px20, gap: px.px12 },
   dragHandle: { marginTop: px.px10 },
   sheetHeading: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'center' },
-  sheetText: { fontSize: px.px14, color: '#000000', textAlign: 'center' },
+  sheetText: { fontSize: px.px14, color: palette.black, textAlign: 'center' },
   sheetButton: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: px.px14, borderRadius: 8 },
-  sheetButtonLabel: { fontSize: px.px16, color: '#FFFFFF' },
+  sheetButtonLabel: { fontSize: px.px16, color: palette.white },
 });

@@ -14,6 +14,7 @@ import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../core/style
 import { t } from '../core/translations';
 import { CountrySheet } from './CountrySheet';
 import { Flag } from './Flag';
+import { palette } from '../core/palette';
 
 export type PhoneFieldProps = {
   /** One of the eight country codes; anything else shows the default country. */
@@ -35,7 +36,7 @@ export function PhoneField({
   value,
   onChangeValue,
   sheetHeight,
-  placeholderColor = '#9E9E9E',
+  placeholderColor = palette.text.placeholder,
   testID = 'phone-field',
 }: PhoneFieldProps) {
   const row = countryRow(country);
@@ -74,7 +75,7 @@ export function PhoneField({
           <Text style={[shared.fontBold, local.dialCode]}>{row.dialCode}</Text>
           <View style={local.arrow}>
             <Svg width={px.px12} height={px.px12} viewBox="0 0 24 24" aria-hidden>
-              <Path d="M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6z" fill="#FFFFFF" />
+              <Path d="M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6z" fill={palette.white} />
             </Svg>
           </View>
         </Pressable>
@@ -105,14 +106,14 @@ const local = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#D4D4D4',
+    borderColor: palette.border.default,
     borderRadius: px.px10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     paddingHorizontal: px.px10,
     minHeight: px.px50,
   },
   selector: { flexDirection: 'row', alignItems: 'center', paddingVertical: px.px8 },
-  dialCode: { fontSize: px.px16, color: '#000000', marginHorizontal: px.px6 },
+  dialCode: { fontSize: px.px16, color: palette.black, marginHorizontal: px.px6 },
   arrow: {
     width: px.px18,
     height: px.px18,
@@ -126,9 +127,9 @@ const local = StyleSheet.create({
     alignSelf: 'stretch',
     marginVertical: px.px8,
     marginHorizontal: px.px10,
-    backgroundColor: '#D4D4D4',
+    backgroundColor: palette.border.default,
   },
   // Digit groups read left to right in every layout; only the alignment follows the direction.
-  input: { flex: 1, fontSize: px.px16, color: '#000000', paddingVertical: px.px8, writingDirection: 'ltr' },
-  refusal: { fontSize: px.px12, color: '#D32F2F', marginTop: px.px6, textAlign: TEXT_START },
+  input: { flex: 1, fontSize: px.px16, color: palette.black, paddingVertical: px.px8, writingDirection: 'ltr' },
+  refusal: { fontSize: px.px12, color: palette.error.main, marginTop: px.px6, textAlign: TEXT_START },
 });

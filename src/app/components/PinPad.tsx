@@ -21,12 +21,13 @@ import {
 import { isRightToLeft } from '../platform/linking';
 import { vibrate } from '../platform/vibration';
 import { MireloLogo } from './pictures/MireloLogo';
+import { palette } from '../core/palette';
 
 export const PIN_LENGTH = 6;
 const KEY_VIBRATION_MS = 20;
 
-const FILLED_DOT = '#da0060';
-const EMPTY_DOT = '#ecd9e4';
+const FILLED_DOT = palette.pin.filledDot;
+const EMPTY_DOT = palette.pin.emptyDot;
 
 export type PinPadProps = {
   heading: string;
@@ -102,7 +103,7 @@ export function PinKeypad({
   onBackspace,
   bottomLeftKey,
   keySize = px.px66,
-  keyColor = '#FFFFFF',
+  keyColor = palette.white,
   disabled = false,
   style,
 }: PinKeypadProps) {
@@ -260,15 +261,15 @@ function useFittedDotsHeight() {
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.surface.screen },
   topBar: { justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: px.px16 },
   backButton: {
     width: 41,
     height: 41,
     borderRadius: 20.5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#E8DDE6',
+    borderColor: palette.border.pinKey,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -299,8 +300,8 @@ const local = StyleSheet.create({
     justifyContent: 'center',
     marginEnd: px.px10,
   },
-  badgeMark: { color: '#FFFFFF', fontSize: px.px14 },
-  bannerText: { flex: 1, color: '#000000', fontSize: px.px14 },
+  badgeMark: { color: palette.white, fontSize: px.px14 },
+  bannerText: { flex: 1, color: palette.black, fontSize: px.px14 },
   keypadArea: { justifyContent: 'flex-end', paddingBottom: px.px16, paddingHorizontal: px.px16 },
   keypad: { gap: px.px10 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },

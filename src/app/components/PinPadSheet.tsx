@@ -18,11 +18,12 @@ import { vibrate } from '../platform/vibration';
 import { PIN_LENGTH, PinBanner, PinKeypad } from './PinPad';
 import { BottomSheet } from './BottomSheet';
 import { FingerprintPicture } from './pictures/FingerprintPicture';
+import { palette } from '../core/palette';
 
 const KEY_VIBRATION_MS = 20;
-const FILLED_DOT = '#da0060';
-const EMPTY_DOT = '#ecd9e4';
-const WARNING_DOT = '#febe59';
+const FILLED_DOT = palette.pin.filledDot;
+const EMPTY_DOT = palette.pin.emptyDot;
+const WARNING_DOT = palette.pin.warningDot;
 
 export type PinCheckMethod = 'Pin code' | 'Fingerprint';
 
@@ -434,7 +435,7 @@ export function PinPadSheet({
             onDigit={pressDigit}
             onBackspace={pressBackspace}
             disabled={!entered}
-            keyColor="#F5F5F5"
+            keyColor={palette.surface.screen}
             style={local.keypad}
             bottomLeftKey={
               fingerprintEnabled && (

@@ -28,6 +28,7 @@ import {
   type Validity,
 } from './recovery/recoveryRules';
 import { SuccessAnimationModal } from './SuccessAnimationModal';
+import { palette } from '../core/palette';
 
 const SUCCESS_MS = 2000;
 const EMAIL_PLACEHOLDER = 'name@example.com';
@@ -388,7 +389,7 @@ export function RecoveryMethodPicker({
                   onChangeText={(typed) => setInputs((previous) => ({ ...previous, phone: phoneText(typed) }))}
                   onBlur={leavePhone}
                   placeholder={format.placeholder}
-                  placeholderTextColor="#9E9E9E"
+                  placeholderTextColor={palette.text.placeholder}
                   keyboardType="phone-pad"
                   autoComplete="off"
                   testID="recovery-phone-input"
@@ -425,7 +426,7 @@ export function RecoveryMethodPicker({
                     setInputs((previous) => ({ ...previous, email: typed, emailValidity: emailValidity(typed) }))
                   }
                   placeholder={EMAIL_PLACEHOLDER}
-                  placeholderTextColor="#9E9E9E"
+                  placeholderTextColor={palette.text.placeholder}
                   keyboardType="email-address"
                   autoCapitalize="none"
                   autoComplete="email"
@@ -458,7 +459,7 @@ export function RecoveryMethodPicker({
             testID="recovery-next"
           >
             <Text style={[shared.fontBold, local.nextLabel]}>{t('recovery_mode_next_button_label')}</Text>
-            <RecoveryIcon name="next" size={px.px22} color="#FFFFFF" mirrored={rtl} />
+            <RecoveryIcon name="next" size={px.px22} color={palette.white} mirrored={rtl} />
           </Pressable>
         </ScrollView>
       </DialogFrame>
@@ -477,40 +478,40 @@ const local = StyleSheet.create({
   content: { padding: px.px16, paddingBottom: px.px25 },
   animation: { width: px.px130, height: px.px130, alignSelf: 'center' },
   heading: { fontSize: px.px20, color: SECONDARY_COLOR, textAlign: 'center', marginTop: px.px8 },
-  description: { fontSize: px.px14, color: '#000000', textAlign: 'center', marginVertical: px.px12 },
+  description: { fontSize: px.px14, color: palette.black, textAlign: 'center', marginVertical: px.px12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#E2E2E2',
+    borderColor: palette.border.light,
     borderRadius: px.px10,
     paddingVertical: px.px12,
     paddingHorizontal: px.px12,
     marginTop: px.px12,
   },
   rowHighlighted: { borderColor: PRIMARY_COLOR, borderWidth: 2 },
-  rowLabel: { flex: 1, marginHorizontal: px.px12, fontSize: px.px16, color: '#000000' },
+  rowLabel: { flex: 1, marginHorizontal: px.px12, fontSize: px.px16, color: palette.black },
   entry: { marginTop: px.px8 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#D4D4D4',
+    borderColor: palette.border.default,
     borderRadius: px.px10,
     paddingHorizontal: px.px10,
     minHeight: px.px50,
   },
-  dialCode: { fontSize: px.px16, color: '#000000' },
+  dialCode: { fontSize: px.px16, color: palette.black },
   divider: {
     width: 1,
     alignSelf: 'stretch',
     marginVertical: px.px8,
     marginHorizontal: px.px10,
-    backgroundColor: '#D4D4D4',
+    backgroundColor: palette.border.default,
   },
-  input: { flex: 1, fontSize: px.px16, color: '#000000', paddingVertical: px.px8 },
+  input: { flex: 1, fontSize: px.px16, color: palette.black, paddingVertical: px.px8 },
   phoneInput: { writingDirection: 'ltr', textAlign: 'left' },
-  warning: { color: '#D32F2F', fontSize: px.px12, marginTop: px.px6 },
+  warning: { color: palette.error.main, fontSize: px.px12, marginTop: px.px6 },
   next: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -521,5 +522,5 @@ const local = StyleSheet.create({
     marginTop: px.px25,
   },
   disabled: { opacity: 0.4 },
-  nextLabel: { color: '#FFFFFF', fontSize: px.px16 },
+  nextLabel: { color: palette.white, fontSize: px.px16 },
 });

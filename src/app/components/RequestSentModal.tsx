@@ -7,6 +7,7 @@ import { Animation } from './Animation';
 import { DialogFrame } from './DialogFrame';
 import { httpsLink } from './walletRequest/walletRequestRules';
 import { LtrText } from './LtrText';
+import { palette } from '../core/palette';
 
 export type RequestSentModalProps = {
   visible: boolean;
@@ -80,18 +81,23 @@ function InformationIcon({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <Circle cx={12} cy={12} r={11} fill={SECONDARY_COLOR} />
-      <Circle cx={12} cy={7} r={1.6} fill="#FFFFFF" />
-      <Path d="M10.6 10.5h2.8v7.5h-2.8z" fill="#FFFFFF" />
+      <Circle cx={12} cy={7} r={1.6} fill={palette.white} />
+      <Path d="M10.6 10.5h2.8v7.5h-2.8z" fill={palette.white} />
     </Svg>
   );
 }
 
 const local = StyleSheet.create({
-  card: { width: '100%', backgroundColor: '#FFFFFF', borderRadius: px.px20 },
-  animationBox: { height: 150, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
+  card: { width: '100%', backgroundColor: palette.white, borderRadius: px.px20 },
+  animationBox: {
+    height: 150,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.surface.screen,
+  },
   animation: { width: 150, height: 150 },
   body: { paddingHorizontal: px.px16, paddingVertical: px.px16, alignItems: 'center' },
-  line: { fontSize: px.px14, color: '#000000', textAlign: 'center', marginTop: px.px4 },
+  line: { fontSize: px.px14, color: palette.black, textAlign: 'center', marginTop: px.px4 },
   number: {
     fontSize: px.px18,
     color: SECONDARY_COLOR,
@@ -107,10 +113,10 @@ const local = StyleSheet.create({
     paddingVertical: px.px10,
     paddingHorizontal: px.px12,
     borderRadius: px.px10,
-    backgroundColor: '#EFE6F6',
+    backgroundColor: palette.surface.lavender,
   },
   linkText: { flex: 1, fontSize: px.px14, color: PRIMARY_COLOR, marginStart: px.px10, textAlign: TEXT_START },
-  notice: { marginTop: px.px14, color: '#5A5A5A' },
+  notice: { marginTop: px.px14, color: palette.text.detail },
   button: { alignItems: 'center', justifyContent: 'center', paddingVertical: px.px14 },
-  buttonLabel: { fontSize: px.px16, color: '#FFFFFF' },
+  buttonLabel: { fontSize: px.px16, color: palette.white },
 });

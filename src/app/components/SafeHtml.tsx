@@ -6,6 +6,7 @@ import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SECONDARY_COLOR, PRIMARY_COLOR } from '../core/styles';
 import { openUrl } from '../platform/linking';
 import { INLINE_TAGS, parseHtml, type HtmlElement, type HtmlNode } from './safeHtmlTree';
+import { palette } from '../core/palette';
 
 const isInline = (node: HtmlNode) => node.type === 'text' || INLINE_TAGS.has(node.tag);
 
@@ -205,7 +206,7 @@ export function SafeHtml({ html, width, testID }: SafeHtmlProps) {
 
 const local = StyleSheet.create({
   page: { paddingHorizontal: PAGE_PADDING, paddingVertical: 8 },
-  text: { fontFamily: 'Montserrat-Regular', fontSize: 14, lineHeight: 21, color: '#222222' },
+  text: { fontFamily: 'Montserrat-Regular', fontSize: 14, lineHeight: 21, color: palette.text.strong },
   paragraph: { marginBottom: 10 },
   heading: { marginTop: 8, marginBottom: 8 },
   h1: { fontFamily: 'Montserrat-Bold', fontSize: 24, lineHeight: 30, color: SECONDARY_COLOR },

@@ -3,6 +3,7 @@ import { px, SECONDARY_COLOR, styles as shared } from '../core/styles';
 import { t } from '../core/translations';
 import { Animation } from './Animation';
 import { DialogFrame } from './DialogFrame';
+import { palette } from '../core/palette';
 
 export type ScreenErrorDialogProps = {
   visible: boolean;
@@ -43,12 +44,18 @@ export function ScreenErrorDialog({ visible, boldLine, line, onClose }: ScreenEr
 }
 
 const local = StyleSheet.create({
-  card: { width: '100%', height: '50%', borderWidth: 1, borderColor: '#707070', backgroundColor: '#F8F3E3' },
+  card: {
+    width: '100%',
+    height: '50%',
+    borderWidth: 1,
+    borderColor: palette.border.dialog,
+    backgroundColor: palette.surface.notice,
+  },
   body: { flex: 83, alignItems: 'center', justifyContent: 'center', paddingHorizontal: px.px16 },
   animation: { width: 150, height: 150 },
-  heading: { fontSize: px.px25, color: '#FF6779', textAlign: 'center' },
-  line: { fontSize: px.px14, color: '#000000', textAlign: 'center', marginTop: px.px8 },
+  heading: { fontSize: px.px25, color: palette.error.heading, textAlign: 'center' },
+  line: { fontSize: px.px14, color: palette.black, textAlign: 'center', marginTop: px.px8 },
   boldLine: { color: SECONDARY_COLOR },
   button: { flex: 17, width: '100%', alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { fontSize: px.px16, color: '#FFFFFF' },
+  buttonLabel: { fontSize: px.px16, color: palette.white },
 });

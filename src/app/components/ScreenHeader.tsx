@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { SvgIcon } from '../core/icons';
 import { px, SECONDARY_COLOR, styles as shared } from '../core/styles';
 import { isRightToLeft } from '../platform/linking';
+import { palette } from '../core/palette';
 
 export type ScreenHeaderProps = {
   onBack(): void;
@@ -61,7 +62,7 @@ const local = StyleSheet.create({
     borderRadius: px.px40 / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F0E6F7',
+    backgroundColor: palette.surface.lilac,
   },
   slot: { width: px.px40, height: px.px40 },
   title: { flex: 1, fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'center', marginHorizontal: px.px12 },

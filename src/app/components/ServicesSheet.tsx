@@ -5,6 +5,7 @@ import { px, SECONDARY_COLOR, styles as shared } from '../core/styles';
 import { t } from '../core/translations';
 import { BottomSheet } from './BottomSheet';
 import { PaymentBannerPicture, TransferBannerPicture } from './pictures/TabIcons';
+import { palette } from '../core/palette';
 
 /** What the tab bar and its sheets need of a screen's navigation prop. */
 export type TabNavigation = {
@@ -132,7 +133,7 @@ const local = StyleSheet.create({
   sheet: { backgroundColor: SECONDARY_COLOR },
   handle: { paddingVertical: px.px12 },
   column: { paddingBottom: px.px20 },
-  heading: { color: '#FFFFFF', fontSize: px.px20, textAlign: 'center', marginBottom: px.px16 },
+  heading: { color: palette.white, fontSize: px.px20, textAlign: 'center', marginBottom: px.px16 },
   banner: { justifyContent: 'flex-end', marginBottom: px.px16, overflow: 'hidden' },
-  bannerText: { color: '#FFFFFF', fontSize: px.px25, paddingHorizontal: px.px20, paddingBottom: px.px20 },
+  bannerText: { color: palette.white, fontSize: px.px25, paddingHorizontal: px.px20, paddingBottom: px.px20 },
 });

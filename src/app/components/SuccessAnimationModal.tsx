@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { px } from '../core/styles';
 import { Animation } from './Animation';
 import { DialogFrame } from './DialogFrame';
+import { palette } from '../core/palette';
 
 export type SuccessAnimationModalProps = {
   visible: boolean;
@@ -33,9 +34,9 @@ const local = StyleSheet.create({
     height: '50%',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.surface.screen,
     borderWidth: 1,
-    borderColor: '#E2E2E2',
+    borderColor: palette.border.light,
     borderRadius: px.px20,
     // The animation stands out beyond the card.
     overflow: 'visible',

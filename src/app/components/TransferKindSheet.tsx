@@ -6,6 +6,7 @@ import { t } from '../core/translations';
 import { isRightToLeft } from '../platform/linking';
 import { BottomSheet } from './BottomSheet';
 import { MireloLogo } from './pictures/MireloLogo';
+import { palette } from '../core/palette';
 
 export type TransferKindSheetProps = {
   visible: boolean;
@@ -84,7 +85,7 @@ function KindButton(props: { label: string; picture: ReactNode; rtl: boolean; on
 function TransferPicture({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48" aria-hidden>
-      <Circle cx={24} cy={24} r={23} fill="#FCE4EF" />
+      <Circle cx={24} cy={24} r={23} fill={palette.surface.pink} />
       <Path d="M12 18h19v-5l8 7-8 7v-5H12z" fill={PRIMARY_COLOR} />
       <Path d="M36 30H17v-5l-8 7 8 7v-5h19z" fill={SECONDARY_COLOR} />
     </Svg>
@@ -96,8 +97,8 @@ function MobilePicture({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <Rect x={6} y={2} width={12} height={20} rx={2.5} fill={SECONDARY_COLOR} />
-      <Rect x={7.8} y={4.5} width={8.4} height={13} rx={1} fill="#FFFFFF" />
-      <Circle cx={12} cy={19.8} r={1} fill="#FFFFFF" />
+      <Rect x={7.8} y={4.5} width={8.4} height={13} rx={1} fill={palette.white} />
+      <Circle cx={12} cy={19.8} r={1} fill={palette.white} />
       <Path d="M10 11h4M12 9v4" stroke={PRIMARY_COLOR} strokeWidth={1.4} strokeLinecap="round" />
     </Svg>
   );
@@ -126,8 +127,8 @@ const local = StyleSheet.create({
     paddingHorizontal: px.px16,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#E2E2E2',
-    backgroundColor: '#FFFFFF',
+    borderColor: palette.border.light,
+    backgroundColor: palette.white,
   },
   buttonPicture: { width: px.px36, alignItems: 'center' },
   buttonLabel: { flex: 1, fontSize: px.px16, color: SECONDARY_COLOR, textAlign: TEXT_START },

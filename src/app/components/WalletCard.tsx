@@ -5,6 +5,7 @@ import { listRow, px, styles as shared } from '../core/styles';
 import { isRightToLeft } from '../platform/linking';
 import { LogoPlaceholder } from './pictures/AccountPictures';
 import { logoUri, type WalletCard as WalletCardRecord } from '../core/wallets';
+import { palette } from '../core/palette';
 
 /** An operator's logo from the server; a value that is not a base64 PNG shows a neutral picture. */
 export function OperatorLogo({ logo, size }: { logo: string; size: number }) {
@@ -25,7 +26,12 @@ export function WalletCard({ card, onPress, testID }: { card: WalletCardRecord; 
         <LtrText style={[shared.fontBold, listRow.figure]}>{card.mobileNumber}</LtrText>
       </View>
       <View style={listRow.arrow}>
-        <SvgIcon name="chevron-right" size={px.px18} color="#FFFFFF" direction={isRightToLeft() ? 'rtl' : 'ltr'} />
+        <SvgIcon
+          name="chevron-right"
+          size={px.px18}
+          color={palette.white}
+          direction={isRightToLeft() ? 'rtl' : 'ltr'}
+        />
       </View>
     </Pressable>
   );
@@ -35,7 +41,7 @@ const local = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: px.px14,
     paddingHorizontal: px.px12,
     paddingVertical: px.px12,

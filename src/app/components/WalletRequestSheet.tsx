@@ -51,6 +51,7 @@ import {
   VARIANTS,
   type WalletRequestVariant,
 } from './walletRequest/walletRequestRules';
+import { palette } from '../core/palette';
 
 export interface WalletRequestHandle {
   start(): void;
@@ -511,7 +512,7 @@ export function WalletRequest({
         value={amount}
         onChangeText={(typed) => setAmount((previous) => acceptAmountInput(previous, typed))}
         placeholder={`00.00 ${placeholderCurrency}`}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={palette.text.placeholder}
         keyboardType="decimal-pad"
         autoComplete="off"
         testID="wallet-request-amount"
@@ -683,40 +684,40 @@ const local = StyleSheet.create({
   label: { fontSize: px.px14, color: SECONDARY_COLOR, marginTop: px.px14, marginBottom: px.px6, textAlign: TEXT_START },
   input: {
     borderWidth: 1,
-    borderColor: '#D4D4D4',
+    borderColor: palette.border.default,
     borderRadius: px.px10,
     paddingHorizontal: px.px12,
     minHeight: px.px46,
     fontSize: px.px16,
-    color: '#000000',
+    color: palette.black,
   },
   feeBox: {
     marginTop: px.px12,
     paddingVertical: px.px8,
     paddingHorizontal: px.px12,
     borderRadius: px.px10,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.surface.screen,
   },
   feeLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: px.px4 },
-  feeLabel: { fontSize: px.px14, color: '#5A5A5A' },
-  feeValue: { fontSize: px.px14, color: '#000000' },
+  feeLabel: { fontSize: px.px14, color: palette.text.detail },
+  feeValue: { fontSize: px.px14, color: palette.black },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#D4D4D4',
+    borderColor: palette.border.default,
     borderRadius: px.px10,
     paddingHorizontal: px.px10,
     paddingVertical: px.px8,
     minHeight: px.px46,
   },
-  fieldText: { flex: 1, fontSize: px.px14, color: '#000000', marginHorizontal: px.px10, textAlign: TEXT_START },
-  list: { borderWidth: 1, borderColor: '#E2E2E2', borderRadius: px.px10, marginTop: px.px4 },
+  fieldText: { flex: 1, fontSize: px.px14, color: palette.black, marginHorizontal: px.px10, textAlign: TEXT_START },
+  list: { borderWidth: 1, borderColor: palette.border.light, borderRadius: px.px10, marginTop: px.px4 },
   option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px.px10, paddingVertical: px.px8 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D4D4D4' },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border.default },
   accountText: { flex: 1, marginHorizontal: px.px10 },
-  accountName: { fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
-  accountNumber: { fontSize: px.px12, color: '#5A5A5A', textAlign: TEXT_START, writingDirection: 'ltr' },
+  accountName: { fontSize: px.px14, color: palette.black, textAlign: TEXT_START },
+  accountNumber: { fontSize: px.px12, color: palette.text.detail, textAlign: TEXT_START, writingDirection: 'ltr' },
   numberRow: { marginTop: px.px14 },
   button: {
     marginHorizontal: px.px16,
@@ -727,5 +728,5 @@ const local = StyleSheet.create({
     backgroundColor: PRIMARY_COLOR,
   },
   dimmed: { opacity: 0.4 },
-  buttonText: { fontSize: px.px16, color: '#FFFFFF' },
+  buttonText: { fontSize: px.px16, color: palette.white },
 });

@@ -4,6 +4,7 @@ import { LtrText } from './LtrText';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../core/styles';
 import { t } from '../core/translations';
 import { OfferBanner, ZeluLogo } from './pictures/HomePictures';
+import { palette } from '../core/palette';
 
 /** The Zelu offer on the dashboard: the amount offered and the button that opens the sheet. */
 export function ZeluOfferCard({ amountText, onPress }: { amountText: string; onPress(): void }) {
@@ -73,12 +74,12 @@ const local = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: PRIMARY_COLOR,
   },
-  cardButtonLabel: { fontSize: px.px14, color: '#FFFFFF' },
+  cardButtonLabel: { fontSize: px.px14, color: palette.white },
   sheet: { paddingHorizontal: px.px20, paddingBottom: px.px20 },
   sheetBody: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: px.px10 },
   sheetLabel: { fontSize: px.px16, color: SECONDARY_COLOR, textAlign: 'center' },
   sheetAmount: { fontSize: px.px28, color: PRIMARY_COLOR, textAlign: 'center' },
-  sheetMessage: { fontSize: px.px14, color: '#555555', textAlign: 'center' },
+  sheetMessage: { fontSize: px.px14, color: palette.text.secondary, textAlign: 'center' },
   sheetButton: {
     alignSelf: 'stretch',
     paddingVertical: px.px16,
@@ -86,5 +87,5 @@ const local = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: PRIMARY_COLOR,
   },
-  sheetButtonLabel: { fontSize: px.px16, color: '#FFFFFF' },
+  sheetButtonLabel: { fontSize: px.px16, color: palette.white },
 });

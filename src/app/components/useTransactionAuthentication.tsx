@@ -4,9 +4,8 @@
 
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { analyticsContext } from '../core/analytics';
-import { ApiClient } from '../core/api/ApiClient';
-import { fullHeaders } from '../core/api/headers';
-import { readReply, type Reply } from '../core/api/reply';
+import { callBank } from '../core/api/bank';
+import type { Reply } from '../core/api/reply';
 import type { RouteName } from '../core/routes';
 import type { RouteParams } from '../core/routeParams';
 import {
@@ -139,18 +138,12 @@ export function useTransactionAuthentication(
     const { initiator: config } = latest.current;
     sending.current = true;
     setBusy(true);
-    let reply: Reply | null;
-    try {
-      const headers = await fullHeaders(config.extraHeaders);
-      const body = pinModeBody(pending.demand, proof, pending.facts, config.requestIdPlace);
-      const call =
-        config.pinModeCall === 'AuthenticateBillTransfer'
-          ? ApiClient.AuthenticateBillTransfer(body, headers, pending.facts.country, config.service)
-          : ApiClient.authenticateTransaction(body, headers, pending.facts.country, config.service);
-      reply = await readReply(call);
-    } catch {
-      reply = null;
-    }
+    const reply = await callBank(config.pinModeCall ?? 'authenticateTransaction', {
+      country: pending.facts.country,
+      service: config.service,
+      body: pinModeBody(pending.demand, proof, pending.facts, config.requestIdPlace),
+      extraHeaders: config.extraHeaders,
+    });
     sending.current = false;
     // An answer of the bank ends this authentication; without one, the retry sends it again.
     const answered = reply !== null && typeof reply.code === 'string' && reply.code !== '';

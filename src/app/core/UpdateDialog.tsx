@@ -4,6 +4,7 @@ import { DialogFrame } from '../components/DialogFrame';
 import { updateIsClosable } from './splashRules';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from './styles';
 import { t } from './translations';
+import { palette } from './palette';
 
 type Props = {
   visible: boolean;
@@ -41,7 +42,7 @@ const local = StyleSheet.create({
   card: { alignItems: 'center', paddingTop: px.px20 },
   animation: { width: 150, height: 150 },
   heading: { fontSize: px.px22, color: SECONDARY_COLOR, textAlign: 'center', marginHorizontal: px.px20 },
-  message: { fontSize: px.px14, color: '#000000', textAlign: 'center', margin: px.px20 },
+  message: { fontSize: px.px14, color: palette.black, textAlign: 'center', margin: px.px20 },
   button: { alignSelf: 'stretch', paddingVertical: px.px16, alignItems: 'center', backgroundColor: PRIMARY_COLOR },
-  buttonLabel: { fontSize: px.px16, color: '#FFFFFF' },
+  buttonLabel: { fontSize: px.px16, color: palette.white },
 });

@@ -6,9 +6,9 @@ import {
   fingerprintSensorUsable,
   releaseKeptPin,
 } from './fingerprint';
-import { BIO, PUBLIC_KEY, resetPhone } from './fingerprintTestKit';
+import { BIO, PUBLIC_KEY, resetPhone } from '../../test/fingerprintTestKit';
 
-const phone = await vi.hoisted(async () => (await import('./fingerprintTestKit')).fakePhone());
+const phone = await vi.hoisted(async () => (await import('../../test/fingerprintTestKit')).fakePhone());
 vi.mock('./storage', () => phone.storage);
 vi.mock('../platform/biometrics', () => phone.biometrics);
 vi.mock('../platform/secureKeystore', () => phone.keystore);

@@ -1,10 +1,11 @@
 import { Dimensions, StyleSheet } from 'react-native';
+import { palette } from './palette';
 
-export const PRIMARY_COLOR = '#E30C72';
-export const SECONDARY_COLOR = '#4D117A';
-export const PAGEBACKGROUND_COLOR = '#F7BEBF';
-export const SLIDERINACTIVE_COLOR = '#C49396';
-export const WARNING_LIGHT_COLOR = '#f7f0dd';
+export const PRIMARY_COLOR = palette.brand.primary;
+export const SECONDARY_COLOR = palette.brand.secondary;
+export const PAGEBACKGROUND_COLOR = palette.brand.pageBackground;
+export const SLIDERINACTIVE_COLOR = palette.brand.sliderInactive;
+export const WARNING_LIGHT_COLOR = palette.warning.light;
 /**
  * Text aligned to the start of the layout direction. react-native-web turns "start" into left
  * or right by the app's direction (React Native's types do not list the value); without it a
@@ -12,7 +13,7 @@ export const WARNING_LIGHT_COLOR = '#f7f0dd';
  */
 export const TEXT_START = 'start' as unknown as 'left';
 /** Border and badge of the warning banners. */
-export const WARNING_PRIMARY_COLOR = '#F0A81C';
+export const WARNING_PRIMARY_COLOR = palette.warning.primary;
 
 type Bands = readonly [upTo350: number, upTo400: number, upTo450: number, upTo600: number, over600: number];
 
@@ -90,7 +91,7 @@ const sheet = StyleSheet.create({
   bgIntroSlides: { backgroundColor: PAGEBACKGROUND_COLOR },
   bgWarning: { backgroundColor: WARNING_LIGHT_COLOR },
   dropShadow: {
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 1,
     shadowRadius: 6,
@@ -155,7 +156,7 @@ export const styles = Object.freeze({ ...sheet, ...px });
 
 /** A list row of a customer's account or wallet: its name, its figure below, the round arrow. */
 export const listRow = StyleSheet.create({
-  name: { fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
+  name: { fontSize: px.px14, color: palette.black, textAlign: TEXT_START },
   figure: { fontSize: px.px16, color: SECONDARY_COLOR, marginTop: px.px4, textAlign: TEXT_START },
   arrow: {
     width: px.px25,

@@ -1,5 +1,6 @@
 import type { ViewStyle } from 'react-native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { palette } from './palette';
 
 export type ColorScale = Readonly<{
   default: string;
@@ -34,44 +35,11 @@ export type AppTheme = MD3Theme & {
   mainBody: ViewStyle;
 };
 
-const primary: ColorScale = {
-  default: '#E40473',
-  50: '#ffe2f5',
-  100: '#ffb2d9',
-  200: '#ff81c0',
-  300: '#fd4fa5',
-  400: '#fb1d8b',
-  500: '#e20472',
-  600: '#b00058',
-  700: '#7f003f',
-  800: '#4e0026',
-};
+const primary: ColorScale = palette.scale.primary;
 
-const secondary: ColorScale = {
-  default: '#5956A5',
-  50: '#efedff',
-  100: '#cecdea',
-  200: '#adabd5',
-  300: '#8c8ac3',
-  400: '#6b68b0',
-  500: '#514f97',
-  600: '#3f3d76',
-  700: '#2c2c56',
-  800: '#1a1a36',
-};
+const secondary: ColorScale = palette.scale.secondary;
 
-const loans: ColorScale = {
-  default: '#F78D53',
-  50: '#feefe7',
-  100: '#fccfb6',
-  200: '#f9ae85',
-  300: '#f78e54',
-  400: '#F78D53',
-  500: '#f56e24',
-  600: '#db540a',
-  700: '#ab4108',
-  800: '#7a2f06',
-};
+const loans: ColorScale = palette.scale.loans;
 
 /** The UI kit's light theme with the app's colour scales; kit controls take the primary scale. */
 export const DefaultTheme: AppTheme = {

@@ -11,6 +11,7 @@ import {
   type QrDecoder,
 } from './camera';
 import { VIDEO_FILL } from './video';
+import { palette } from '../core/palette';
 
 export type QrCameraViewProps = {
   /** False: the camera is closed and no frame is analysed. */
@@ -22,7 +23,7 @@ export type QrCameraViewProps = {
 };
 
 // Black until the first frame arrives.
-const FILL = { ...VIDEO_FILL, backgroundColor: '#000000' } as const;
+const FILL = { ...VIDEO_FILL, backgroundColor: palette.black } as const;
 
 // The decoder (and the JS one's download) is shared by every opening of the scanner.
 let decoderPromise: Promise<QrDecoder> | null = null;

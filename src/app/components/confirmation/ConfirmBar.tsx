@@ -3,6 +3,7 @@ import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core
 import { t } from '../../core/translations';
 import { isRightToLeft } from '../../platform/linking';
 import { HistoryIcon } from '../pictures/HistoryIcons';
+import { palette } from '../../core/palette';
 
 /** The bar at the foot of a confirmation: Cancel and the confirm button, two equal halves. */
 export function ConfirmBar({
@@ -41,7 +42,7 @@ export function ConfirmBar({
         <Text style={[shared.fontBold, local.confirmLabel]} numberOfLines={2}>
           {confirmLabel}
         </Text>
-        <HistoryIcon name="arrow" size={px.px20} color="#FFFFFF" mirrored={isRightToLeft()} />
+        <HistoryIcon name="arrow" size={px.px20} color={palette.white} mirrored={isRightToLeft()} />
       </Pressable>
     </View>
   );
@@ -50,9 +51,9 @@ export function ConfirmBar({
 const local = StyleSheet.create({
   bar: { flexDirection: 'row' },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: px.px12 },
-  cancel: { backgroundColor: '#FFFFFF', borderTopWidth: 1, borderColor: '#E2E2E2' },
+  cancel: { backgroundColor: palette.white, borderTopWidth: 1, borderColor: palette.border.light },
   cancelLabel: { flexShrink: 1, fontSize: px.px16, color: SECONDARY_COLOR, textAlign: 'center' },
   confirm: { backgroundColor: PRIMARY_COLOR },
   inert: { opacity: 0.4 },
-  confirmLabel: { flexShrink: 1, fontSize: px.px16, color: '#FFFFFF', marginEnd: px.px8, textAlign: 'center' },
+  confirmLabel: { flexShrink: 1, fontSize: px.px16, color: palette.white, marginEnd: px.px8, textAlign: 'center' },
 });

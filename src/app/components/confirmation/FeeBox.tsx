@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { LtrText } from '../LtrText';
 import { px, styles as shared, TEXT_START } from '../../core/styles';
+import { palette } from '../../core/palette';
 
 /** The fee and the total of a confirmation, with a thin rule between them; amounts as displayed. */
 export function FeeBox({
@@ -38,13 +39,13 @@ export function FeeBox({
 const local = StyleSheet.create({
   box: {
     marginTop: px.px16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: px.px12,
     paddingHorizontal: px.px16,
     paddingVertical: px.px8,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: px.px8 },
-  label: { flex: 1, fontSize: px.px14, color: '#6F6F6F', marginEnd: px.px12, textAlign: TEXT_START },
-  value: { flexShrink: 0, fontSize: px.px16, color: '#222222' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9D9D9' },
+  label: { flex: 1, fontSize: px.px14, color: palette.text.label, marginEnd: px.px12, textAlign: TEXT_START },
+  value: { flexShrink: 0, fontSize: px.px16, color: palette.text.strong },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border.hairline },
 });

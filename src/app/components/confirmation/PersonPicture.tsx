@@ -1,8 +1,9 @@
 // The credit card's picture for another client: a person on the arrow's round background.
 import Svg, { Circle, Path } from 'react-native-svg';
 import { PRIMARY_COLOR } from '../../core/styles';
+import { palette } from '../../core/palette';
 
-export const PICTURE_BACKGROUND = '#F0E6F7';
+export const PICTURE_BACKGROUND = palette.surface.lilac;
 
 export function PersonPicture({ size, testID }: { size: number; testID?: string }) {
   return (

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LtrText } from '../LtrText';
 import { px, styles as shared, TEXT_START } from '../../core/styles';
 import { PICTURE_BACKGROUND } from './PersonPicture';
+import { palette } from '../../core/palette';
 
 /** One labelled card of the confirmation: a round picture, the account's name and/or a number. */
 export function SummaryCard({
@@ -45,11 +46,11 @@ export function SummaryCard({
 
 const local = StyleSheet.create({
   block: { marginTop: px.px20 },
-  label: { fontSize: px.px14, color: '#6F6F6F', marginBottom: px.px6, textAlign: TEXT_START },
+  label: { fontSize: px.px14, color: palette.text.label, marginBottom: px.px6, textAlign: TEXT_START },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: px.px12,
     padding: px.px12,
   },
@@ -63,8 +64,8 @@ const local = StyleSheet.create({
     overflow: 'hidden',
   },
   texts: { flex: 1, marginStart: px.px12 },
-  name: { fontSize: px.px14, color: '#222222', textAlign: TEXT_START },
+  name: { fontSize: px.px14, color: palette.text.strong, textAlign: TEXT_START },
   // Digits read left to right in every language.
-  number: { fontSize: px.px14, color: '#555555', textAlign: TEXT_START },
+  number: { fontSize: px.px14, color: palette.text.secondary, textAlign: TEXT_START },
   numberUnderName: { marginTop: px.px4 },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ScreenHeader } from '../ScreenHeader';
 import { px } from '../../core/styles';
+import { palette } from '../../core/palette';
 
 /**
  * The frame of a confirmation: the back arrow (and a title), the scrolling content, the bar at the
@@ -40,7 +41,7 @@ export function SummaryPage({
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  scroll: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.white },
+  scroll: { flex: 1, backgroundColor: palette.surface.screen },
   body: { padding: px.px20, flexGrow: 1 },
 });

@@ -7,6 +7,7 @@ import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/st
 import { isRightToLeft } from '../../platform/linking';
 import { AccountKindIcon } from '../pictures/AccountPictures';
 import { PickerCard, PickerList } from './Picker';
+import { palette } from '../../core/palette';
 
 /** Under the name: the balance (the bank entry) or the grouped account number (the wallet entries). */
 export type AccountSecondLine = 'balance' | 'number';
@@ -87,7 +88,7 @@ export function AccountList({ accounts, country, isDimmed, onPick, testID }: Acc
 
 const local = StyleSheet.create({
   lines: { flex: 1, marginHorizontal: px.px12 },
-  name: { fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
+  name: { fontSize: px.px14, color: palette.black, textAlign: TEXT_START },
   second: { fontSize: px.px14, color: SECONDARY_COLOR, marginTop: 2 },
   balance: { textAlign: TEXT_START },
   // Account numbers read left to right in every layout; only the alignment follows the direction.

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { px } from '../../core/styles';
 import { ArrowDisc } from '../pictures/EntryPictures';
+import { palette } from '../../core/palette';
 
 export type PickerCardProps = {
   open: boolean;
@@ -114,7 +115,7 @@ const local = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: px.px14,
     paddingHorizontal: px.px12,
     paddingVertical: px.px10,
@@ -126,16 +127,16 @@ const local = StyleSheet.create({
     end: 0,
     zIndex: 10,
     marginTop: px.px4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: px.px14,
     paddingHorizontal: px.px12,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.18,
     shadowRadius: 10,
     elevation: 6,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: px.px10 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D4D4D4' },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border.default },
   dimmed: { opacity: 0.4 },
 });

@@ -2,6 +2,7 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { PRIMARY_COLOR, SECONDARY_COLOR } from '../../core/styles';
 import { useSvgId } from './svgId';
+import { palette } from '../../core/palette';
 
 type Sized = { size: number };
 
@@ -12,8 +13,8 @@ const RIGHT_ARCH = 'M 0 -5 C 0 -29.85 20.15 -50 45 -50 C 69.85 -50 90 -29.85 90 
 export function WhiteLogo({ size }: Sized) {
   return (
     <Svg width={size} height={size} viewBox="-110 -97.5 220 220" aria-hidden>
-      <Path d={RIGHT_ARCH} stroke="#FFFFFF" strokeWidth={30} strokeLinecap="round" fill="none" />
-      <Path d={LEFT_ARCH} stroke="#FFFFFF" strokeWidth={30} strokeLinecap="round" fill="none" opacity={0.85} />
+      <Path d={RIGHT_ARCH} stroke={palette.white} strokeWidth={30} strokeLinecap="round" fill="none" />
+      <Path d={LEFT_ARCH} stroke={palette.white} strokeWidth={30} strokeLinecap="round" fill="none" opacity={0.85} />
     </Svg>
   );
 }
@@ -37,8 +38,8 @@ export function CardBackdrop({ mirrored }: { mirrored: boolean }) {
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={340} height={170} rx={18} fill={`url(#${accountsCardId})`} />
-      <Circle cx={300} cy={20} r={90} fill="#FFFFFF" opacity={0.08} />
-      <Circle cx={330} cy={160} r={60} fill="#FFFFFF" opacity={0.06} />
+      <Circle cx={300} cy={20} r={90} fill={palette.white} opacity={0.08} />
+      <Circle cx={330} cy={160} r={60} fill={palette.white} opacity={0.06} />
     </Svg>
   );
 }
@@ -50,13 +51,13 @@ export function NubanBackdrop() {
     <Svg width="100%" height="100%" viewBox="0 0 340 207" preserveAspectRatio="none" aria-hidden>
       <Defs>
         <LinearGradient id={nubanCardId} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#0B6B3A" />
+          <Stop offset="0" stopColor={palette.picture.greenGradient} />
           <Stop offset="1" stopColor={SECONDARY_COLOR} />
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={340} height={207} rx={18} fill={`url(#${nubanCardId})`} />
-      <Rect x={0} y={0} width={340} height={56} rx={18} fill="#000000" opacity={0.18} />
-      <Circle cx={310} cy={190} r={70} fill="#FFFFFF" opacity={0.07} />
+      <Rect x={0} y={0} width={340} height={56} rx={18} fill={palette.black} opacity={0.18} />
+      <Circle cx={310} cy={190} r={70} fill={palette.white} opacity={0.07} />
     </Svg>
   );
 }
@@ -67,12 +68,12 @@ export type AccountKind = 'current' | 'savings' | 'termDeposit';
 export function AccountKindIcon({ kind, size }: { kind: AccountKind } & Sized) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48" aria-hidden>
-      <Circle cx={24} cy={24} r={24} fill={kind === 'termDeposit' ? '#FCE4EF' : '#EFE6F6'} />
+      <Circle cx={24} cy={24} r={24} fill={kind === 'termDeposit' ? palette.surface.pink : palette.surface.lavender} />
       {kind === 'current' && (
         <>
           <Rect x={11} y={15} width={26} height={18} rx={3} fill={SECONDARY_COLOR} />
-          <Rect x={11} y={19} width={26} height={3} fill="#FFFFFF" opacity={0.8} />
-          <Rect x={14} y={26} width={8} height={3} rx={1} fill="#FFFFFF" />
+          <Rect x={11} y={19} width={26} height={3} fill={palette.white} opacity={0.8} />
+          <Rect x={14} y={26} width={8} height={3} rx={1} fill={palette.white} />
         </>
       )}
       {kind === 'savings' && (
@@ -86,7 +87,7 @@ export function AccountKindIcon({ kind, size }: { kind: AccountKind } & Sized) {
         <>
           <Rect x={14} y={22} width={20} height={14} rx={3} fill={PRIMARY_COLOR} />
           <Path d="M18 22v-4a6 6 0 0 1 12 0v4" stroke={PRIMARY_COLOR} strokeWidth={3} fill="none" />
-          <Circle cx={24} cy={29} r={2.2} fill="#FFFFFF" />
+          <Circle cx={24} cy={29} r={2.2} fill={palette.white} />
         </>
       )}
     </Svg>
@@ -97,7 +98,7 @@ export function AccountKindIcon({ kind, size }: { kind: AccountKind } & Sized) {
 export function PlusInCircle({ size }: Sized) {
   return (
     <Svg width={size} height={size} viewBox="0 0 40 40" aria-hidden>
-      <Circle cx={20} cy={20} r={20} fill="#E6E6E6" />
+      <Circle cx={20} cy={20} r={20} fill={palette.surface.grey} />
       <Path d="M20 11v18M11 20h18" stroke={SECONDARY_COLOR} strokeWidth={3} strokeLinecap="round" />
     </Svg>
   );
@@ -124,7 +125,7 @@ export function ContactsIcon({ size }: Sized) {
   );
 }
 
-export const DELETE_RED = '#D0021B';
+export const DELETE_RED = palette.error.deleteIcon;
 
 export function DeleteIcon({ size }: Sized) {
   return (
@@ -138,8 +139,8 @@ export function DeleteIcon({ size }: Sized) {
 export function LogoPlaceholder({ size }: Sized) {
   return (
     <Svg width={size} height={size} viewBox="0 0 40 40" aria-hidden>
-      <Circle cx={20} cy={20} r={20} fill="#E6E6E6" />
-      <Rect x={13} y={9} width={14} height={22} rx={3} fill="#B0B0B0" />
+      <Circle cx={20} cy={20} r={20} fill={palette.surface.grey} />
+      <Rect x={13} y={9} width={14} height={22} rx={3} fill={palette.picture.phoneGrey} />
     </Svg>
   );
 }

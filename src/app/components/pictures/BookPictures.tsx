@@ -3,10 +3,11 @@
 import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
 import { mdiAccount, mdiBankOutline } from '@mdi/js';
 import { SECONDARY_COLOR } from '../../core/styles';
+import { palette } from '../../core/palette';
 
 type Picture = { size: number; /** The round ground behind the sign. */ ground?: string };
 
-const LIGHT_GROUND = '#EFE6F6';
+const LIGHT_GROUND = palette.surface.lavender;
 
 /** A 24-unit icon path placed at (x, y), `size` units wide, in the enclosing picture. */
 export function Sign({
@@ -43,10 +44,10 @@ export function ClientPicture({ size, ground = LIGHT_GROUND }: Picture) {
 export function UsdClientPicture({ size }: Picture) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48" aria-hidden>
-      <Circle cx={24} cy={24} r={24} fill="#E3F3E8" />
+      <Circle cx={24} cy={24} r={24} fill={palette.success.iconGround} />
       <Sign d={mdiAccount} x={8} y={9} size={26} />
-      <Circle cx={35} cy={34} r={9} fill="#1E8E3E" />
-      <SvgText x={35} y={38.5} fontSize={13} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
+      <Circle cx={35} cy={34} r={9} fill={palette.success.icon} />
+      <SvgText x={35} y={38.5} fontSize={13} fontWeight="bold" fill={palette.white} textAnchor="middle">
         $
       </SvgText>
     </Svg>

@@ -3,12 +3,13 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { mdiArrowRight, mdiChevronDown, mdiChevronRight, mdiChevronUp } from '@mdi/js';
 import { Sign } from './BookPictures';
 import { PRIMARY_COLOR, SECONDARY_COLOR } from '../../core/styles';
+import { palette } from '../../core/palette';
 
 type Sized = { size: number };
 
 /** The warning banner's colours, also taken by the client card while the warning is raised. */
-export const WARNING_BACKGROUND = '#FBF3D8';
-export const WARNING_BORDER = '#FFB82E';
+export const WARNING_BACKGROUND = palette.warning.background;
+export const WARNING_BORDER = palette.warning.border;
 
 const flipped = { transform: [{ scaleX: -1 }] };
 
@@ -17,8 +18,8 @@ export function WarningMark({ size }: Sized) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <Circle cx={12} cy={12} r={11} fill={WARNING_BORDER} />
-      <Rect x={10.75} y={5.5} width={2.5} height={8.5} rx={1.25} fill="#FFFFFF" />
-      <Circle cx={12} cy={17.5} r={1.5} fill="#FFFFFF" />
+      <Rect x={10.75} y={5.5} width={2.5} height={8.5} rx={1.25} fill={palette.white} />
+      <Circle cx={12} cy={17.5} r={1.5} fill={palette.white} />
     </Svg>
   );
 }
@@ -44,7 +45,7 @@ export function ArrowDisc({
       aria-hidden
     >
       <Circle cx={12} cy={12} r={12} fill={warning ? WARNING_BORDER : SECONDARY_COLOR} />
-      <Sign d={ARROWS[direction]} x={3} y={3} size={18} color="#FFFFFF" />
+      <Sign d={ARROWS[direction]} x={3} y={3} size={18} color={palette.white} />
     </Svg>
   );
 }

@@ -16,6 +16,7 @@ import {
 } from '@mdi/js';
 import { PRIMARY_COLOR, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { useSvgId } from './svgId';
+import { palette } from '../../core/palette';
 
 const GLYPHS = {
   settings: mdiCogOutline,
@@ -58,7 +59,7 @@ const RIGHT_ARCH = 'M 0 -5 C 0 -29.85 20.15 -50 45 -50 C 69.85 -50 90 -29.85 90 
 export function CardMark({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="-110 -97.5 220 220" aria-hidden>
-      <Path d={RIGHT_ARCH} stroke="#FFFFFF" strokeWidth={30} strokeLinecap="round" fill="none" />
+      <Path d={RIGHT_ARCH} stroke={palette.white} strokeWidth={30} strokeLinecap="round" fill="none" />
       <Path d={LEFT_ARCH} stroke={PRIMARY_COLOR} strokeWidth={30} strokeLinecap="round" fill="none" />
     </Svg>
   );
@@ -79,13 +80,13 @@ export function CardBackground({ nigeria, mirrored }: { nigeria: boolean; mirror
       <Defs>
         <LinearGradient id={homeCardId} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={SECONDARY_COLOR} />
-          <Stop offset="1" stopColor={nigeria ? '#7A1E8F' : PRIMARY_COLOR} />
+          <Stop offset="1" stopColor={nigeria ? palette.brand.nigerianGradientEnd : PRIMARY_COLOR} />
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={340} height={200} rx={16} fill={`url(#${homeCardId})`} />
-      {nigeria && <Rect x={0} y={0} width={340} height={46} rx={16} fill="#000000" opacity={0.2} />}
-      <Circle cx={40} cy={210} r={80} fill="#FFFFFF" opacity={0.06} />
-      <Circle cx={220} cy={-30} r={110} fill="#FFFFFF" opacity={0.05} />
+      {nigeria && <Rect x={0} y={0} width={340} height={46} rx={16} fill={palette.black} opacity={0.2} />}
+      <Circle cx={40} cy={210} r={80} fill={palette.white} opacity={0.06} />
+      <Circle cx={220} cy={-30} r={110} fill={palette.white} opacity={0.05} />
     </Svg>
   );
 }
@@ -101,11 +102,11 @@ export function QrFrame({ size, mirrored }: { size: number; mirrored: boolean })
       style={[StyleSheet.absoluteFill, mirrored ? flipped : undefined]}
       aria-hidden
     >
-      <Rect x={0} y={0} width={100} height={100} rx={10} fill="#FFFFFF" opacity={0.12} />
-      <Path d={corner} stroke="#FFFFFF" strokeWidth={3} fill="none" />
-      <Path d={corner} stroke="#FFFFFF" strokeWidth={3} fill="none" transform="rotate(90 50 50)" />
+      <Rect x={0} y={0} width={100} height={100} rx={10} fill={palette.white} opacity={0.12} />
+      <Path d={corner} stroke={palette.white} strokeWidth={3} fill="none" />
+      <Path d={corner} stroke={palette.white} strokeWidth={3} fill="none" transform="rotate(90 50 50)" />
       <Path d={corner} stroke={PRIMARY_COLOR} strokeWidth={3} fill="none" transform="rotate(180 50 50)" />
-      <Path d={corner} stroke="#FFFFFF" strokeWidth={3} fill="none" transform="rotate(270 50 50)" />
+      <Path d={corner} stroke={palette.white} strokeWidth={3} fill="none" transform="rotate(270 50 50)" />
     </Svg>
   );
 }
@@ -152,8 +153,8 @@ export function OfferBanner() {
     >
       <Defs>
         <LinearGradient id={homeOfferId} x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor="#FFE3F0" />
-          <Stop offset="1" stopColor="#F3E6FF" />
+          <Stop offset="0" stopColor={palette.surface.pinkLight} />
+          <Stop offset="1" stopColor={palette.surface.lilacLight} />
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={340} height={120} rx={14} fill={`url(#${homeOfferId})`} />
@@ -211,8 +212,8 @@ export function ReminderBell({ size }: { size: number }) {
 const flipped = { transform: [{ scaleX: -1 }] };
 
 const local = StyleSheet.create({
-  badge: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 5, paddingVertical: 1 },
+  badge: { backgroundColor: palette.white, borderRadius: 4, paddingHorizontal: 5, paddingVertical: 1 },
   badgeText: { fontSize: 10, color: SECONDARY_COLOR, letterSpacing: 1 },
   zelu: { justifyContent: 'center', backgroundColor: PRIMARY_COLOR },
-  zeluText: { color: '#FFFFFF' },
+  zeluText: { color: palette.white },
 });

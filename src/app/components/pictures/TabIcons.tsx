@@ -2,6 +2,7 @@
 // A tab's active form is the filled shape, its inactive form the same shape in outline.
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { useSvgId } from './svgId';
+import { palette } from '../../core/palette';
 
 export type TabPicture = 'home' | 'transfer' | 'transferNew' | 'loan' | 'notification';
 
@@ -71,14 +72,14 @@ export function TransferBannerPicture({ width, height }: BannerProps) {
     <Svg width={width} height={height} viewBox="0 0 340 170" preserveAspectRatio="xMidYMid slice" aria-hidden>
       <Defs>
         <LinearGradient id={transferBannerFieldId} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#E30C72" />
-          <Stop offset="1" stopColor="#7A1C9E" />
+          <Stop offset="0" stopColor={palette.brand.primary} />
+          <Stop offset="1" stopColor={palette.brand.tabGradientPurple} />
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={340} height={170} rx={16} fill={`url(#${transferBannerFieldId})`} />
-      <Circle cx={300} cy={30} r={70} fill="#FFFFFF" opacity={0.08} />
-      <Circle cx={250} cy={150} r={55} fill="#FFFFFF" opacity={0.06} />
-      <G fill="#FFFFFF" opacity={0.9}>
+      <Circle cx={300} cy={30} r={70} fill={palette.white} opacity={0.08} />
+      <Circle cx={250} cy={150} r={55} fill={palette.white} opacity={0.06} />
+      <G fill={palette.white} opacity={0.9}>
         <Path d="M196 58h72V40l36 27-36 27V76h-72z" />
         <Path d="M304 120h-72v18l-36-27 36-27v18h72z" opacity={0.75} />
       </G>
@@ -93,21 +94,21 @@ export function PaymentBannerPicture({ width, height }: BannerProps) {
     <Svg width={width} height={height} viewBox="0 0 340 170" preserveAspectRatio="xMidYMid slice" aria-hidden>
       <Defs>
         <LinearGradient id={paymentBannerFieldId} x1="0" y1="1" x2="1" y2="0">
-          <Stop offset="0" stopColor="#4D117A" />
-          <Stop offset="1" stopColor="#C4126F" />
+          <Stop offset="0" stopColor={palette.brand.secondary} />
+          <Stop offset="1" stopColor={palette.brand.tabGradientPink} />
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={340} height={170} rx={16} fill={`url(#${paymentBannerFieldId})`} />
-      <Circle cx={40} cy={150} r={60} fill="#FFFFFF" opacity={0.06} />
-      <Path d="M222 26h70v112l-10-7-10 7-10-7-10 7-10-7-10 7-10-7z" fill="#FFFFFF" opacity={0.85} />
-      <G fill="#4D117A" opacity={0.5}>
+      <Circle cx={40} cy={150} r={60} fill={palette.white} opacity={0.06} />
+      <Path d="M222 26h70v112l-10-7-10 7-10-7-10 7-10-7-10 7-10-7z" fill={palette.white} opacity={0.85} />
+      <G fill={palette.brand.secondary} opacity={0.5}>
         <Rect x={234} y={44} width={46} height={6} rx={3} />
         <Rect x={234} y={60} width={34} height={6} rx={3} />
         <Rect x={234} y={76} width={40} height={6} rx={3} />
       </G>
-      <Rect x={186} y={84} width={92} height={58} rx={8} fill="#F0A81C" />
-      <Rect x={186} y={98} width={92} height={10} fill="#4D117A" opacity={0.6} />
-      <Rect x={196} y={120} width={24} height={12} rx={2} fill="#FFFFFF" opacity={0.8} />
+      <Rect x={186} y={84} width={92} height={58} rx={8} fill={palette.warning.primary} />
+      <Rect x={186} y={98} width={92} height={10} fill={palette.brand.secondary} opacity={0.6} />
+      <Rect x={196} y={120} width={24} height={12} rx={2} fill={palette.white} opacity={0.8} />
     </Svg>
   );
 }

@@ -23,6 +23,7 @@ import { ContactRow } from './contacts/ContactRow';
 import { listedContacts, pickOutcome, readPickerParams } from './contacts/contactRules';
 import { PermissionHelpSheet, RefusedPanel } from './contacts/RefusedPanel';
 import { useDeviceContacts } from './contacts/useDeviceContacts';
+import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ContactList'>;
 
@@ -137,7 +138,7 @@ export default function ContactList({ navigation, route }: Props) {
             value={search}
             onChangeText={setSearch}
             placeholder={t('search_contact_input_label')}
-            placeholderTextColor="#8C8C8C"
+            placeholderTextColor={palette.text.placeholderSearch}
             style={[shared.fontRegular, local.searchInput, { textAlign: rtl ? 'right' : 'left' }]}
             autoCorrect={false}
             testID="contacts-search"
@@ -179,7 +180,7 @@ export default function ContactList({ navigation, route }: Props) {
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.surface.screen },
   header: { height: '10%' },
   searchRow: { height: '10%', alignItems: 'center', justifyContent: 'center' },
   searchField: {
@@ -187,10 +188,10 @@ const local = StyleSheet.create({
     height: px.px60,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: px.px12,
     borderWidth: 1,
-    borderColor: '#E6E0EC',
+    borderColor: palette.border.contact,
     paddingHorizontal: px.px16,
   },
   searchInput: { flex: 1, height: '100%', fontSize: px.px14, color: SECONDARY_COLOR },

@@ -38,6 +38,7 @@ import { readBookSession, requestList } from './beneficiaries/bookRequests';
 import { ActionSheet, RemovalDialog, RenameSheet } from './beneficiaries/EntrySheets';
 import { useEachFocus } from './beneficiaries/useEachFocus';
 import { ADD_CLIENT_SWITCH, ADD_OTHER_BANK_SWITCH, useTabAdding } from './adding/useTabAdding';
+import { palette } from '../../core/palette';
 
 type OwnRouteProps = NativeStackScreenProps<RootStackParamList, 'MenuBeneficiaryComponent'>;
 type MainMenuProps = NativeStackScreenProps<RootStackParamList, 'MainMenu'>;
@@ -344,12 +345,12 @@ export default function MenuBeneficiaryRoute({ navigation, route }: OwnRouteProp
 
 const local = StyleSheet.create({
   page: { flex: 1 },
-  routePage: { backgroundColor: '#F5F5F5' },
+  routePage: { backgroundColor: palette.surface.screen },
   header: { height: '10%' },
   // The rest of the height is the add button's place.
   pickingList: { height: '80%', flexGrow: 0 },
   managementList: { height: '90%', flexGrow: 0 },
   listContent: { paddingHorizontal: px.px16, paddingTop: px.px16 },
   addButton: { height: '10%', alignItems: 'center', justifyContent: 'center' },
-  addText: { color: '#FFFFFF', fontSize: px.px16 },
+  addText: { color: palette.white, fontSize: px.px16 },
 });

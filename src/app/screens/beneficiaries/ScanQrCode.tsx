@@ -17,6 +17,7 @@ import { ADDING_HOSTS } from './adding/addingHosts';
 import { useBeneficiaryAdding, type AddingNavigation } from './adding/useBeneficiaryAdding';
 import { CameraPage } from './scan/CameraPage';
 import { PermissionPage } from './scan/PermissionPage';
+import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ScanQrCode'>;
 
@@ -166,5 +167,5 @@ export default function ScanQrCode({ navigation, route }: Props) {
 const NO_CLIENTS: readonly never[] = [];
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.surface.screen },
 });

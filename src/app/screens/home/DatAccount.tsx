@@ -12,6 +12,7 @@ import { getLocalStorage } from '../../core/storage';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
 import { t, upperLanguage } from '../../core/translations';
 import { AccountKindIcon } from '../../components/pictures/AccountPictures';
+import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DatAccount'>;
 
@@ -82,14 +83,14 @@ export default function DatAccount({ navigation, route }: Props) {
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.surface.screen },
   body: { padding: px.px16 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: px.px14, padding: px.px16 },
+  card: { backgroundColor: palette.white, borderRadius: px.px14, padding: px.px16 },
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: px.px16 },
   names: { flex: 1, marginHorizontal: px.px12 },
-  name: { fontSize: px.px16, color: '#000000', textAlign: TEXT_START },
-  number: { fontSize: px.px14, color: '#5A5A5A', marginTop: px.px4, textAlign: TEXT_START },
-  label: { fontSize: px.px14, color: '#5A5A5A', marginTop: px.px12 },
+  name: { fontSize: px.px16, color: palette.black, textAlign: TEXT_START },
+  number: { fontSize: px.px14, color: palette.text.detail, marginTop: px.px4, textAlign: TEXT_START },
+  label: { fontSize: px.px14, color: palette.text.detail, marginTop: px.px12 },
   balance: { fontSize: px.px28, color: SECONDARY_COLOR, marginTop: px.px4 },
   maturity: { color: PRIMARY_COLOR },
 });

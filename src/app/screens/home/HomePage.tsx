@@ -44,6 +44,7 @@ import { QuickActions } from './home/QuickActions';
 import { ReminderCard } from './home/ReminderCard';
 import { useHomeLoad } from './home/useHomeLoad';
 import { ZeluOfferCard, ZeluOfferSheet } from '../../components/ZeluOfferSheet';
+import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'HomePage'>;
 
@@ -266,7 +267,7 @@ export default function HomePage({ navigation, route }: Props) {
 
   return (
     <View style={local.page} testID="home-page">
-      <StatusBar backgroundColor="#F5F5F5" barStyle="dark-content" />
+      <StatusBar backgroundColor={palette.surface.screen} barStyle="dark-content" />
       <View style={[local.header, { height: height / 10 }]}>
         <View style={local.greeting}>
           <Text style={[shared.fontRegular, local.greetingLabel]}>{t('homepage_greeting_label')}</Text>
@@ -390,8 +391,8 @@ export default function HomePage({ navigation, route }: Props) {
 }
 
 const local = StyleSheet.create({
-  busyPage: { flex: 1, backgroundColor: '#FFFFFF' },
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  busyPage: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: palette.surface.screen },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -399,7 +400,7 @@ const local = StyleSheet.create({
     paddingHorizontal: px.px16,
   },
   greeting: { flex: 1 },
-  greetingLabel: { fontSize: px.px14, color: '#555555', textAlign: TEXT_START },
+  greetingLabel: { fontSize: px.px14, color: palette.text.secondary, textAlign: TEXT_START },
   name: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: TEXT_START },
   content: { paddingBottom: px.px40 },
 });

@@ -52,6 +52,7 @@ import {
   type WalletCard as WalletCardRecord,
 } from '../../core/wallets';
 import { WalletSheet } from './accounts/WalletSheet';
+import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyAccounts'>;
 
@@ -570,7 +571,7 @@ export default function MyAccounts({ navigation, route }: Props) {
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.surface.screen },
   body: { paddingHorizontal: px.px16, paddingBottom: px.px25 },
   label: { fontSize: px.px16, color: SECONDARY_COLOR, marginBottom: px.px10 },
 });

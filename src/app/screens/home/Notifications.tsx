@@ -45,6 +45,7 @@ import {
 } from '../../core/repaymentReminder';
 import { SwingingPicture } from '../../components/pictures/SwingingPicture';
 import { SwipeableRow } from './history/SwipeableRow';
+import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Notifications'>;
 
@@ -257,7 +258,7 @@ export default function Notifications({ navigation, route }: Props) {
                 role="button"
                 testID="repayment-reminder"
               >
-                <SwingingPicture name="calendar" size={px.px36} color="#FFFFFF" />
+                <SwingingPicture name="calendar" size={px.px36} color={palette.white} />
                 <View style={local.reminderText}>
                   <Text style={[shared.fontMedium, local.reminderLine]}>{t('zelu_repay_reminder_label_1')}</Text>
                   <Text style={[shared.fontBold, local.reminderLine]} testID="repayment-reminder-amount">
@@ -267,7 +268,7 @@ export default function Notifications({ navigation, route }: Props) {
                     {` ${t('zelu_repay_reminder_label_2')} ${longDate(reminder.instalment.date, names)}`}
                   </Text>
                 </View>
-                <HistoryIcon name="arrow" size={px.px22} color="#FFFFFF" mirrored={rtl} />
+                <HistoryIcon name="arrow" size={px.px22} color={palette.white} mirrored={rtl} />
               </Pressable>
             )}
             {rows.length > 0 && (
@@ -313,21 +314,21 @@ function keyOf(row: NotificationRow): string {
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.surface.screen },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: px.px16,
     paddingVertical: px.px12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   title: { fontSize: px.px20, color: SECONDARY_COLOR },
   scan: {
     width: px.px40,
     height: px.px40,
     borderRadius: px.px40 / 2,
-    backgroundColor: '#E6E6E6',
+    backgroundColor: palette.surface.grey,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -341,17 +342,23 @@ const local = StyleSheet.create({
     padding: px.px12,
   },
   reminderText: { flex: 1, marginHorizontal: px.px12 },
-  reminderLine: { color: '#FFFFFF', fontSize: px.px14 },
+  reminderLine: { color: palette.white, fontSize: px.px14 },
   deleteAll: { alignSelf: 'flex-end', paddingHorizontal: px.px16, paddingVertical: px.px10 },
-  deleteAllText: { color: '#E53935', fontSize: px.px14 },
+  deleteAllText: { color: palette.error.delete, fontSize: px.px14 },
   rowSpace: { marginHorizontal: px.px16, marginVertical: px.px6 },
   card: { padding: px.px12 },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  cardTitle: { flex: 1, fontSize: px.px14, color: '#222222', marginEnd: px.px8 },
-  cardDate: { fontSize: px.px12, color: '#8A8A8A' },
+  cardTitle: { flex: 1, fontSize: px.px14, color: palette.text.strong, marginEnd: px.px8 },
+  cardDate: { fontSize: px.px12, color: palette.text.muted },
   picture: { width: 250, height: 250, marginTop: px.px10, alignSelf: 'center' },
-  cardBody: { fontSize: px.px14, color: '#444444', marginTop: px.px8 },
+  cardBody: { fontSize: px.px14, color: palette.text.cardBody, marginTop: px.px8 },
   empty: { alignItems: 'center', paddingTop: px.px60 },
-  emptyText: { fontSize: px.px16, color: '#6F6F6F', marginBottom: px.px20, textAlign: 'center' },
-  emptyBar: { width: px.px60, height: 4, borderRadius: 2, backgroundColor: '#CFCFCF', marginTop: px.px16 },
+  emptyText: { fontSize: px.px16, color: palette.text.label, marginBottom: px.px20, textAlign: 'center' },
+  emptyBar: {
+    width: px.px60,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: palette.surface.emptyBar,
+    marginTop: px.px16,
+  },
 });

@@ -22,12 +22,13 @@ import {
   type ReceiptParty,
   type TransferReceiptDetails,
 } from './history/receipt';
+import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Receipt'>;
 
 const SCREEN_NAME = 'Transfer receipt page';
-const CREDIT_COLOR = '#1E9E4A';
-const DEBIT_COLOR = '#D32F2F';
+const CREDIT_COLOR = palette.money.credit;
+const DEBIT_COLOR = palette.error.main;
 
 type Inputs = {
   line: StatementLine | null;
@@ -183,7 +184,7 @@ export default function Receipt({ navigation, route }: Props) {
       </ScrollView>
 
       <Pressable style={[local.button, { height: height * 0.1 }]} onPress={share} role="button" testID="receipt-share">
-        <HistoryIcon name="share" size={px.px20} color="#FFFFFF" />
+        <HistoryIcon name="share" size={px.px20} color={palette.white} />
         <Text style={[shared.fontBold, local.buttonLabel]}>{t('receipt_share_button_label')}</Text>
       </Pressable>
     </View>
@@ -191,24 +192,24 @@ export default function Receipt({ navigation, route }: Props) {
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  scroll: { flex: 1, backgroundColor: '#F5F5F5' },
-  area: { backgroundColor: '#F5F5F5', padding: px.px20, flexGrow: 1 },
+  page: { flex: 1, backgroundColor: palette.white },
+  scroll: { flex: 1, backgroundColor: palette.surface.screen },
+  area: { backgroundColor: palette.surface.screen, padding: px.px20, flexGrow: 1 },
   heading: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'center' },
   amount: { fontSize: px.px28, textAlign: 'center', marginTop: px.px12 },
   rule: {
     borderTopWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#B9B9B9',
+    borderColor: palette.border.receipt,
     marginVertical: px.px20,
   },
   block: { marginBottom: px.px16 },
-  label: { fontSize: px.px14, color: '#6F6F6F', marginBottom: px.px6 },
+  label: { fontSize: px.px14, color: palette.text.label, marginBottom: px.px6 },
   spaced: { marginTop: px.px16 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: px.px10,
     padding: px.px12,
   },
@@ -216,19 +217,19 @@ const local = StyleSheet.create({
     width: px.px40,
     height: px.px40,
     borderRadius: px.px40 / 2,
-    backgroundColor: '#F0E6F7',
+    backgroundColor: palette.surface.lilac,
     alignItems: 'center',
     justifyContent: 'center',
   },
   boxText: { flex: 1, marginHorizontal: px.px12 },
-  boxName: { fontSize: px.px14, color: '#222222', textAlign: TEXT_START },
-  boxNumber: { fontSize: px.px14, color: '#555555', marginTop: px.px4, textAlign: TEXT_START },
-  value: { fontSize: px.px16, color: '#222222' },
+  boxName: { fontSize: px.px14, color: palette.text.strong, textAlign: TEXT_START },
+  boxNumber: { fontSize: px.px14, color: palette.text.secondary, marginTop: px.px4, textAlign: TEXT_START },
+  value: { fontSize: px.px16, color: palette.text.strong },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: PRIMARY_COLOR,
   },
-  buttonLabel: { fontSize: px.px16, color: '#FFFFFF', marginHorizontal: px.px8 },
+  buttonLabel: { fontSize: px.px16, color: palette.white, marginHorizontal: px.px8 },
 });

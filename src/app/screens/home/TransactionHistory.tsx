@@ -31,6 +31,7 @@ import { AccountCard } from './history/AccountCard';
 import { HistoryIcon } from '../../components/pictures/HistoryIcons';
 import { historyScreenName, MYTRANSFER_SWITCH, ownAccounts, wordsCapitalised } from './history/statement';
 import { StatementList } from './history/StatementList';
+import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TransactionHistory'>;
 
@@ -230,7 +231,7 @@ export default function TransactionHistory({ navigation, route }: Props) {
         role="button"
         testID="history-deposit"
       >
-        <HistoryIcon name="transfer" size={px.px22} color="#FFFFFF" />
+        <HistoryIcon name="transfer" size={px.px22} color={palette.white} />
         <Text style={[shared.fontBold, local.depositLabel]}>{t('transaction_history_transfer_label')}</Text>
       </Pressable>
 
@@ -249,8 +250,8 @@ export default function TransactionHistory({ navigation, route }: Props) {
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  header: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.surface.screen },
+  header: { backgroundColor: palette.white },
   deposit: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -258,5 +259,5 @@ const local = StyleSheet.create({
     backgroundColor: PRIMARY_COLOR,
   },
   disabled: { opacity: 0.4 },
-  depositLabel: { fontSize: px.px16, color: '#FFFFFF', marginHorizontal: px.px8 },
+  depositLabel: { fontSize: px.px16, color: palette.white, marginHorizontal: px.px8 },
 });

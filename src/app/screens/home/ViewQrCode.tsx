@@ -25,6 +25,7 @@ import { wordsCapitalised } from './history/statement';
 import { QrPicture } from '../../components/pictures/QrPictures';
 import { AccountChooser } from './qr/AccountChooser';
 import { leaveBy, offeredAccounts, qrSymbolSize } from './qr/qrPage';
+import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ViewQrCode'>;
 
@@ -184,7 +185,7 @@ export default function ViewQrCode({ navigation, route }: Props) {
         testID="qr-scan"
       >
         <Text style={[shared.fontBold, local.scanLabel]}>{t('qr_code_scanner_button_label')}</Text>
-        <QrPicture name="camera" size={20} color="#FFFFFF" />
+        <QrPicture name="camera" size={20} color={palette.white} />
       </Pressable>
       {busy && <LoadingState />}
       <ErrorList {...errors.props} />
@@ -193,20 +194,20 @@ export default function ViewQrCode({ navigation, route }: Props) {
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.surface.screen },
   shareButton: { width: px.px40, height: px.px40, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   content: { alignItems: 'stretch', paddingBottom: px.px16 },
   logo: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   heading: {
-    color: '#3C3C3C',
+    color: palette.text.heading,
     fontSize: px.px14,
     textAlign: 'center',
     marginHorizontal: px.px25,
     marginTop: px.px8,
   },
   holder: { color: SECONDARY_COLOR, fontSize: px.px18, textAlign: 'center', marginTop: px.px16 },
-  capture: { alignSelf: 'center', backgroundColor: '#F5F5F5', padding: px.px12, marginTop: px.px8 },
+  capture: { alignSelf: 'center', backgroundColor: palette.surface.screen, padding: px.px12, marginTop: px.px8 },
   square: { backgroundColor: SECONDARY_COLOR, alignItems: 'center', justifyContent: 'center' },
   scanButton: {
     flexDirection: 'row',
@@ -215,5 +216,5 @@ const local = StyleSheet.create({
     gap: px.px10,
     backgroundColor: PRIMARY_COLOR,
   },
-  scanLabel: { color: '#FFFFFF', fontSize: px.px16 },
+  scanLabel: { color: palette.white, fontSize: px.px16 },
 });

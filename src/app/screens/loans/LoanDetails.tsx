@@ -39,6 +39,7 @@ import {
 } from './loanRules';
 import { LoanPicture } from './pictures';
 import { offerCurrency } from '../../core/loanOffer';
+import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoanDetails'>;
 
@@ -193,7 +194,7 @@ export default function LoanDetails({ navigation, route }: Props) {
 
   return (
     <View style={local.page} testID="loan-details">
-      <StatusBar backgroundColor="#F5F5F5" barStyle="dark-content" />
+      <StatusBar backgroundColor={palette.surface.screen} barStyle="dark-content" />
       <ScreenHeader
         onBack={() => navigation.goBack()}
         backTestID="loan-details-back"
@@ -213,7 +214,7 @@ export default function LoanDetails({ navigation, route }: Props) {
         // It acts at the touch, not at the release.
         <Pressable onPressIn={onRepay} {...AT_TOUCH} role="button" style={local.repayBar} testID="loan-repay">
           <Text style={[shared.fontBold, local.repayLabel]}>{t('loan_repayment_button_label')}</Text>
-          <LoanPicture name="arrow" size={px.px22} color="#FFFFFF" mirrored={rtl} />
+          <LoanPicture name="arrow" size={px.px22} color={palette.white} mirrored={rtl} />
         </Pressable>
       )}
 
@@ -241,7 +242,7 @@ export default function LoanDetails({ navigation, route }: Props) {
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.surface.screen },
   scroll: { flex: 1 },
   content: { paddingBottom: px.px20 },
   repayBar: {
@@ -254,5 +255,5 @@ const local = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: PRIMARY_COLOR,
   },
-  repayLabel: { fontSize: px.px16, color: '#FFFFFF' },
+  repayLabel: { fontSize: px.px16, color: palette.white },
 });

@@ -46,6 +46,7 @@ import {
   type Failure,
 } from './loanRules';
 import { ListHeading, LoanRow, NoLoanPanel, OfferBanner, ReminderRow } from './menu/MenuParts';
+import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoanMenu'>;
 
@@ -268,7 +269,7 @@ export default function LoanMenu({ navigation, route }: Props) {
 
   return (
     <View style={local.page} testID="loan-menu">
-      <StatusBar backgroundColor="#F5F5F5" barStyle="dark-content" />
+      <StatusBar backgroundColor={palette.surface.screen} barStyle="dark-content" />
       <Text style={[shared.fontBold, local.title]} role="heading" numberOfLines={2}>
         {t('loan_menu_heading')}
       </Text>
@@ -325,7 +326,7 @@ export default function LoanMenu({ navigation, route }: Props) {
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.surface.screen },
   title: {
     fontSize: px.px20,
     color: SECONDARY_COLOR,

@@ -40,6 +40,7 @@ import {
 import { RollingNumber } from './disbursement/RollingNumber';
 import { LOAN_LOAD_LOCATION, replyFailure } from './loanRules';
 import { LoanPicture } from './pictures';
+import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectDisbursementAmount'>;
 
@@ -221,7 +222,7 @@ export default function SelectDisbursementAmount({ navigation, route }: Props) {
 
   return (
     <View style={local.page} testID="disbursement">
-      <StatusBar backgroundColor="#F5F5F5" barStyle="dark-content" />
+      <StatusBar backgroundColor={palette.surface.screen} barStyle="dark-content" />
       <View style={local.header}>
         <ScreenHeader onBack={() => navigation.goBack()} backTestID="disbursement-back" />
         <LoanPicture name="cash" size={px.px40} color={PRIMARY_COLOR} />
@@ -291,8 +292,8 @@ export default function SelectDisbursementAmount({ navigation, route }: Props) {
           <Switch
             value={termsOn}
             onValueChange={setTermsOn}
-            trackColor={{ false: '#C9C9C9', true: PRIMARY_COLOR }}
-            thumbColor="#FFFFFF"
+            trackColor={{ false: palette.border.track, true: PRIMARY_COLOR }}
+            thumbColor={palette.white}
             testID="disbursement-terms-switch"
           />
           <Pressable
@@ -317,7 +318,7 @@ export default function SelectDisbursementAmount({ navigation, route }: Props) {
         testID="disbursement-next"
       >
         <Text style={[shared.fontBold, local.nextLabel]}>{t('onboarding_next_button_label')}</Text>
-        <LoanPicture name="arrow" size={px.px20} color="#FFFFFF" mirrored={rtl} />
+        <LoanPicture name="arrow" size={px.px20} color={palette.white} mirrored={rtl} />
       </Pressable>
 
       <ConfirmationSheet
@@ -346,20 +347,20 @@ export default function SelectDisbursementAmount({ navigation, route }: Props) {
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.surface.screen },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingEnd: px.px16 },
   headerSlot: { width: px.px40 },
   scroll: { flex: 1 },
   content: { paddingHorizontal: px.px20, paddingBottom: px.px20 },
   heading: { fontSize: px.px20, color: SECONDARY_COLOR, textAlign: 'center' },
   illustration: { alignItems: 'center', marginVertical: px.px12 },
-  label: { fontSize: px.px14, color: '#555555', textAlign: TEXT_START },
+  label: { fontSize: px.px14, color: palette.text.secondary, textAlign: TEXT_START },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: px.px10, minHeight: px.px60 },
   amountDigits: { fontSize: px.px43, color: SECONDARY_COLOR },
   amountInput: { flex: 1, fontSize: px.px36, color: SECONDARY_COLOR, paddingVertical: px.px6 },
   dimmed: { opacity: 0.3 },
-  error: { fontSize: px.px12, color: '#D32F2F', textAlign: TEXT_START, marginTop: px.px6 },
-  sliderLabel: { fontSize: px.px12, color: '#555555', textAlign: 'center' },
+  error: { fontSize: px.px12, color: palette.error.main, textAlign: TEXT_START, marginTop: px.px6 },
+  sliderLabel: { fontSize: px.px12, color: palette.text.secondary, textAlign: 'center' },
   hint: { alignItems: 'center', marginTop: px.px8 },
   terms: { flexDirection: 'row', alignItems: 'center', gap: px.px10, marginTop: px.px20 },
   termsLink: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: px.px6 },
@@ -375,5 +376,5 @@ const local = StyleSheet.create({
     backgroundColor: PRIMARY_COLOR,
   },
   off: { opacity: 0.4 },
-  nextLabel: { fontSize: px.px16, color: '#FFFFFF' },
+  nextLabel: { fontSize: px.px16, color: palette.white },
 });

@@ -47,6 +47,7 @@ import {
   yearList,
   type BirthDate,
 } from './registration/registrationChecks';
+import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EnterRegistrationDetails'>;
 
@@ -356,15 +357,15 @@ export default function EnterRegistrationDetails({ navigation }: Props) {
           <Switch
             value={termsOn}
             onValueChange={setTermsOn}
-            trackColor={{ true: PRIMARY_COLOR, false: '#D4D4D4' }}
-            thumbColor="#FFFFFF"
+            trackColor={{ true: PRIMARY_COLOR, false: palette.border.default }}
+            thumbColor={palette.white}
             aria-label={t('registration_terms_button_label')}
             testID="terms-switch"
           />
           <Pressable style={local.termsLink} onPress={() => void openTerms()} role="link" testID="terms-link">
             <Text style={[shared.fontMedium, local.termsText]}>{t('registration_terms_button_label')}</Text>
             <View style={local.arrowCircle}>
-              <SvgIcon name="chevron-right" size={px.px16} color="#FFFFFF" direction={direction} />
+              <SvgIcon name="chevron-right" size={px.px16} color={palette.white} direction={direction} />
             </View>
           </Pressable>
         </View>
@@ -419,7 +420,7 @@ export default function EnterRegistrationDetails({ navigation }: Props) {
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.surface.screen },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -433,11 +434,11 @@ const local = StyleSheet.create({
     borderRadius: px.px40 / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   content: { paddingHorizontal: px.px20, paddingBottom: px.px36, alignItems: 'stretch' },
   heading: { fontSize: px.px25, color: SECONDARY_COLOR, marginTop: px.px16 },
-  intro: { fontSize: px.px14, color: '#333333', marginTop: px.px8 },
+  intro: { fontSize: px.px14, color: palette.text.body, marginTop: px.px8 },
   label: { fontSize: px.px14, color: SECONDARY_COLOR, marginTop: px.px25, marginBottom: px.px8 },
   datePickers: { flexDirection: 'row', alignItems: 'flex-start' },
   pickerGap: { width: px.px8 },
@@ -453,12 +454,12 @@ const local = StyleSheet.create({
     backgroundColor: SECONDARY_COLOR,
     marginStart: px.px8,
   },
-  arrowOnPrimary: { backgroundColor: '#FFFFFF' },
+  arrowOnPrimary: { backgroundColor: palette.white },
   footer: { flexDirection: 'row', minHeight: px.px60 },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: px.px10 },
-  loginHalf: { backgroundColor: '#FFFFFF' },
+  loginHalf: { backgroundColor: palette.white },
   loginLabel: { fontSize: px.px16, color: SECONDARY_COLOR, textAlign: 'center' },
   signUpInner: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
-  signUpLabel: { flexShrink: 1, fontSize: px.px16, color: '#FFFFFF', textAlign: 'center' },
+  signUpLabel: { flexShrink: 1, fontSize: px.px16, color: palette.white, textAlign: 'center' },
   dimmed: { opacity: 0.4 },
 });

@@ -18,6 +18,7 @@ import videoTwo from '../../assets/videos/onboarding-2.mp4';
 import videoThree from '../../assets/videos/onboarding-3.mp4';
 import { ForwardArrow } from './onboardingIcons';
 import { SHEET_BACKDROP, WelcomeChoiceSheet, WelcomeSheet } from './WelcomeSheet';
+import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OnBoardingSteps'>;
 
@@ -131,7 +132,7 @@ export default function OnBoardingSteps({ navigation }: Props) {
     <View style={local.screen} testID="onboarding-steps">
       <StatusBar
         hidden={false}
-        backgroundColor={sheetOpen ? SHEET_BACKDROP : '#F5F5F5'}
+        backgroundColor={sheetOpen ? SHEET_BACKDROP : palette.surface.screen}
         barStyle={sheetOpen ? 'light-content' : 'dark-content'}
       />
       <View style={local.picture}>
@@ -158,7 +159,7 @@ export default function OnBoardingSteps({ navigation }: Props) {
           testID="onboarding-skip-button"
         >
           <Text style={[shared.fontBold, local.skipLabel]}>{t('onboarding_skip_button_label')}</Text>
-          <ForwardArrow size={px.px20} color="#FFFFFF" />
+          <ForwardArrow size={px.px20} color={palette.white} />
         </Pressable>
       </View>
 
@@ -195,7 +196,7 @@ export default function OnBoardingSteps({ navigation }: Props) {
           <View style={local.pageGap} />
           <Pressable style={local.stepButton} onPress={next} role="button" testID="onboarding-step-next">
             <Text style={[shared.fontBold, local.stepButtonLabel]}>{t(page.button)}</Text>
-            <ForwardArrow size={px.px20} color="#FFFFFF" />
+            <ForwardArrow size={px.px20} color={palette.white} />
           </Pressable>
         </View>
       </WelcomeSheet>
@@ -214,18 +215,18 @@ export default function OnBoardingSteps({ navigation }: Props) {
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  screen: { flex: 1, backgroundColor: palette.surface.screen },
   picture: { flex: 60, overflow: 'hidden' },
   greeting: { flex: 30, alignItems: 'center', paddingHorizontal: px.px20 },
   animation: { width: 100, height: 100 },
   heading: { fontSize: px.px22, color: SECONDARY_COLOR, textAlign: 'center' },
-  message: { fontSize: px.px14, color: '#000000', textAlign: 'center', marginTop: px.px8 },
+  message: { fontSize: px.px14, color: palette.black, textAlign: 'center', marginTop: px.px8 },
   buttons: { flex: 10, flexDirection: 'row' },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: px.px8 },
-  stepsButton: { backgroundColor: '#FFFFFF', borderTopWidth: 1, borderColor: '#E2E2E2' },
+  stepsButton: { backgroundColor: palette.white, borderTopWidth: 1, borderColor: palette.border.light },
   stepsLabel: { fontSize: px.px16, color: SECONDARY_COLOR },
   skipButton: { backgroundColor: PRIMARY_COLOR },
-  skipLabel: { fontSize: px.px16, color: '#FFFFFF' },
+  skipLabel: { fontSize: px.px16, color: palette.white },
   pill: {
     position: 'absolute',
     top: px.px16,
@@ -237,22 +238,28 @@ const local = StyleSheet.create({
     borderRadius: px.px20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     ...shared.dropShadow,
     shadowOpacity: 0.15,
   },
   pillLabel: { fontSize: px.px14, color: SECONDARY_COLOR },
   page: { flex: 1 },
   pageUpper: { flex: 85 },
-  video: { flex: 65, overflow: 'hidden', backgroundColor: '#FDEEF4' },
+  video: { flex: 65, overflow: 'hidden', backgroundColor: palette.surface.video },
   pageText: { flex: 35 },
   pageTextContent: { paddingHorizontal: px.px20, paddingTop: px.px12, paddingBottom: px.px8, alignItems: 'center' },
   stepHeading: { fontSize: px.px20, color: SECONDARY_COLOR, textAlign: 'center' },
-  stepMessage: { fontSize: px.px14, color: '#000000', textAlign: 'center', marginTop: px.px8 },
+  stepMessage: { fontSize: px.px14, color: palette.black, textAlign: 'center', marginTop: px.px8 },
   dots: { flexDirection: 'row', gap: px.px8, marginTop: px.px12 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: PRIMARY_COLOR },
   dotInactive: { opacity: 0.4 },
-  note: { fontSize: px.px12, fontStyle: 'italic', color: '#555555', textAlign: 'center', marginTop: px.px10 },
+  note: {
+    fontSize: px.px12,
+    fontStyle: 'italic',
+    color: palette.text.secondary,
+    textAlign: 'center',
+    marginTop: px.px10,
+  },
   pageGap: { flex: 3 },
   stepButton: {
     flex: 12,
@@ -262,5 +269,5 @@ const local = StyleSheet.create({
     gap: px.px10,
     backgroundColor: PRIMARY_COLOR,
   },
-  stepButtonLabel: { fontSize: px.px16, color: '#FFFFFF' },
+  stepButtonLabel: { fontSize: px.px16, color: palette.white },
 });

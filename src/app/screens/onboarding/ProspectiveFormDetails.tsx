@@ -19,6 +19,7 @@ import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core
 import { t, upperLanguage } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
 import { isRightToLeft } from '../../platform/linking';
+import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProspectiveFormDetails'>;
 
@@ -223,35 +224,35 @@ function Radio({
 function ContactPicture({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 120 120" aria-hidden>
-      <Circle cx={60} cy={60} r={56} fill="#FCE4EF" />
+      <Circle cx={60} cy={60} r={56} fill={palette.surface.pink} />
       <Rect x={38} y={30} width={36} height={64} rx={7} fill={SECONDARY_COLOR} />
-      <Rect x={42} y={38} width={28} height={46} rx={2} fill="#FFFFFF" />
-      <Circle cx={56} cy={89} r={2.5} fill="#FFFFFF" />
+      <Rect x={42} y={38} width={28} height={46} rx={2} fill={palette.white} />
+      <Circle cx={56} cy={89} r={2.5} fill={palette.white} />
       <Path
         d="M70 18 h34 a6 6 0 0 1 6 6 v16 a6 6 0 0 1 -6 6 h-20 l-8 8 v-8 h-6 a6 6 0 0 1 -6 -6 v-16 a6 6 0 0 1 6 -6 z"
         fill={PRIMARY_COLOR}
       />
-      <Circle cx={78} cy={32} r={2.5} fill="#FFFFFF" />
-      <Circle cx={87} cy={32} r={2.5} fill="#FFFFFF" />
-      <Circle cx={96} cy={32} r={2.5} fill="#FFFFFF" />
+      <Circle cx={78} cy={32} r={2.5} fill={palette.white} />
+      <Circle cx={87} cy={32} r={2.5} fill={palette.white} />
+      <Circle cx={96} cy={32} r={2.5} fill={palette.white} />
     </Svg>
   );
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.surface.screen },
   content: { paddingHorizontal: px.px20, paddingBottom: px.px20 },
   back: { alignSelf: 'flex-start', marginTop: px.px12, padding: px.px4 },
   illustration: { alignItems: 'center', marginVertical: px.px8 },
   heading: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'center', marginBottom: px.px16 },
-  label: { fontSize: px.px14, color: '#000000', marginTop: px.px16, marginBottom: px.px8 },
+  label: { fontSize: px.px14, color: palette.black, marginTop: px.px16, marginBottom: px.px8 },
   nameInput: {
     fontSize: px.px16,
-    color: '#000000',
+    color: palette.black,
     borderWidth: 1,
-    borderColor: '#D4D4D4',
+    borderColor: palette.border.default,
     borderRadius: px.px10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     paddingHorizontal: px.px12,
     minHeight: px.px50,
   },
@@ -262,15 +263,15 @@ const local = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: '#9E9E9E',
+    borderColor: palette.text.placeholder,
     alignItems: 'center',
     justifyContent: 'center',
   },
   radioRingActive: { borderColor: PRIMARY_COLOR },
   radioDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: PRIMARY_COLOR },
-  radioLabel: { fontSize: px.px14, color: '#000000', marginStart: px.px8 },
-  note: { fontSize: px.px12, color: '#555555', marginTop: px.px20 },
+  radioLabel: { fontSize: px.px14, color: palette.black, marginStart: px.px8 },
+  note: { fontSize: px.px12, color: palette.text.secondary, marginTop: px.px20 },
   send: { paddingVertical: px.px16, alignItems: 'center', backgroundColor: PRIMARY_COLOR },
   dimmed: { opacity: 0.24 },
-  sendLabel: { fontSize: px.px16, color: '#FFFFFF' },
+  sendLabel: { fontSize: px.px16, color: palette.white },
 });

@@ -15,6 +15,7 @@ import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core
 import { t, upperLanguage } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
 import { isRightToLeft } from '../../platform/linking';
+import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TermsAndCondtions'>;
 
@@ -137,7 +138,7 @@ export default function TermsAndCondtions({ navigation, route }: Props) {
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px.px16, paddingVertical: px.px12 },
   back: {
     width: px.px40,
@@ -145,11 +146,11 @@ const local = StyleSheet.create({
     borderRadius: px.px40 / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F0E6F7',
+    backgroundColor: palette.surface.lilac,
   },
   title: { flex: 1, fontSize: px.px18, color: SECONDARY_COLOR, marginHorizontal: px.px12 },
   body: { flexGrow: 1 },
   button: { paddingVertical: px.px16, alignItems: 'center', backgroundColor: PRIMARY_COLOR, marginTop: 'auto' },
   disabled: { opacity: 0.4 },
-  buttonLabel: { fontSize: px.px16, color: '#FFFFFF' },
+  buttonLabel: { fontSize: px.px16, color: palette.white },
 });

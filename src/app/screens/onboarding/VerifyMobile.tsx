@@ -39,6 +39,7 @@ import {
   type FoundCustomer,
 } from '../../core/verifyMobileRules';
 import { BackArrow, ForwardArrow, SettingsIcon } from './onboardingIcons';
+import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'VerifyMobile'>;
 
@@ -295,7 +296,7 @@ export default function VerifyMobile({ navigation, route }: Props) {
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  screen: { flex: 1, backgroundColor: palette.surface.screen },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -309,26 +310,26 @@ const local = StyleSheet.create({
     borderRadius: px.px20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   body: { flex: 1, paddingHorizontal: px.px20, paddingTop: px.px20, alignItems: 'stretch' },
   logo: { alignSelf: 'center' },
   heading: { fontSize: px.px25, color: SECONDARY_COLOR, textAlign: 'center', marginTop: px.px16 },
-  line: { fontSize: px.px14, color: '#000000', textAlign: 'center', marginTop: px.px8, marginBottom: px.px28 },
+  line: { fontSize: px.px14, color: palette.black, textAlign: 'center', marginTop: px.px8, marginBottom: px.px28 },
   label: { fontSize: px.px14, color: SECONDARY_COLOR, marginBottom: px.px8 },
   footer: { flexDirection: 'row', minHeight: px.px66 },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: px.px10 },
-  signUp: { backgroundColor: '#FFFFFF', borderTopWidth: 1, borderColor: '#E2E2E2' },
+  signUp: { backgroundColor: palette.white, borderTopWidth: 1, borderColor: palette.border.light },
   signUpLabel: { fontSize: px.px16, color: SECONDARY_COLOR },
   signIn: { backgroundColor: PRIMARY_COLOR },
-  signInLabel: { fontSize: px.px16, color: '#FFFFFF' },
+  signInLabel: { fontSize: px.px16, color: palette.white },
   arrowCircle: {
     width: px.px28,
     height: px.px28,
     borderRadius: px.px28 / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   dimmed: { opacity: 0.24 },
 });

@@ -6,6 +6,7 @@ import { px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { DefaultTheme } from '../../core/theme';
 import { t } from '../../core/translations';
 import { ForwardArrow } from './onboardingIcons';
+import { palette } from '../../core/palette';
 
 /** The backdrop of the welcome's sheets, for a host that colours the status bar alike. */
 export const SHEET_BACKDROP = 'rgba(0,0,0,0.85)';
@@ -77,7 +78,7 @@ export function WelcomeChoiceSheet({
           <Text style={[shared.fontBold, local.choiceLabel, local.customerLabel]}>
             {t('onboarding_user_exist_button_label')}
           </Text>
-          <ForwardArrow size={px.px20} color="#FFFFFF" />
+          <ForwardArrow size={px.px20} color={palette.white} />
         </Pressable>
         <Pressable
           style={[local.choiceButton, local.prospect]}
@@ -109,8 +110,8 @@ const local = StyleSheet.create({
   },
   // the theme's primary, as the kit's own buttons
   customer: { backgroundColor: DefaultTheme.colors.primary },
-  prospect: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: SECONDARY_COLOR },
+  prospect: { backgroundColor: palette.white, borderWidth: 1, borderColor: SECONDARY_COLOR },
   choiceLabel: { flex: 1, fontSize: px.px16, marginEnd: px.px10 },
-  customerLabel: { color: '#FFFFFF' },
+  customerLabel: { color: palette.white },
   prospectLabel: { color: SECONDARY_COLOR },
 });

@@ -20,6 +20,7 @@ import slideTwo from '../../assets/images/onboarding/slide-2.svg';
 import slideThree from '../../assets/images/onboarding/slide-3.svg';
 import { ForwardArrow, SettingsIcon } from './onboardingIcons';
 import { WelcomeChoiceSheet } from './WelcomeSheet';
+import { palette } from '../../core/palette';
 
 type SlideRoute = 'SlideShow1' | 'SlideShow2' | 'SlideShow3';
 export type SlidePage = 1 | 2 | 3;
@@ -176,7 +177,7 @@ export function WelcomeSlide({ page, navigation }: { page: SlidePage; navigation
               testID="slide-next"
             >
               <Text style={[shared.fontBold, local.nextLabel]}>{t('onboarding_next_button_label')}</Text>
-              <ForwardArrow size={px.px18} color="#FFFFFF" />
+              <ForwardArrow size={px.px18} color={palette.white} />
             </Pressable>
           </View>
         ) : (
@@ -227,8 +228,8 @@ const local = StyleSheet.create({
   picture: { flex: 1, width: '100%' },
   texts: { paddingHorizontal: px.px25, paddingTop: px.px12, gap: px.px10 },
   first: { fontSize: px.px25, color: SECONDARY_COLOR, textTransform: 'uppercase' },
-  second: { fontSize: px.px16, color: '#000000' },
-  third: { fontSize: px.px12, fontStyle: 'italic', color: '#333333' },
+  second: { fontSize: px.px16, color: palette.black },
+  third: { fontSize: px.px12, fontStyle: 'italic', color: palette.text.body },
   footer: { flex: 16, paddingHorizontal: px.px20, justifyContent: 'center', gap: px.px16 },
   bars: { flexDirection: 'row', gap: px.px8 },
   bar: { width: px.px28, height: 6, borderRadius: 3 },
@@ -245,6 +246,6 @@ const local = StyleSheet.create({
     borderRadius: px.px25,
     backgroundColor: PRIMARY_COLOR,
   },
-  nextLabel: { fontSize: px.px16, color: '#FFFFFF' },
+  nextLabel: { fontSize: px.px16, color: palette.white },
   getStarted: { alignItems: 'center', paddingVertical: px.px16, borderRadius: px.px25, backgroundColor: PRIMARY_COLOR },
 });

@@ -40,6 +40,7 @@ import { ProductSheet } from './entry/ProductSheet';
 import { RefusedReferenceDialog } from './entry/RefusedReferenceDialog';
 import { TvConfirmSheet } from './entry/TvConfirmSheet';
 import { WarningBanner } from './entry/WarningBanner';
+import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BillPayment'>;
 
@@ -284,7 +285,7 @@ export default function BillPayment({ navigation }: Props) {
               onChangeText={(typed) => dispatch({ type: 'reference', typed })}
               onFocus={() => dispatch({ type: 'closeLists' })}
               placeholder={REFERENCE_PLACEHOLDER}
-              placeholderTextColor="#9E9E9E"
+              placeholderTextColor={palette.text.placeholder}
               autoComplete="off"
               testID="bill-reference"
             />
@@ -408,20 +409,20 @@ function Choice({ text, testID }: { text: string; testID?: string }) {
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.surface.screen },
   header: { flexDirection: 'row', alignItems: 'center', paddingEnd: px.px16, minHeight: px.px66 },
   title: { flex: 1, fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'center' },
   // As wide as the back button's side, so that the title sits in the middle.
   headerEnd: { width: px.px40 + px.px16 },
   body: { flex: 1 },
   content: { flexGrow: 1, padding: px.px16, paddingBottom: px.px220 },
-  choice: { fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
+  choice: { fontSize: px.px14, color: palette.black, textAlign: TEXT_START },
   grow: { flex: 1, marginEnd: px.px10, paddingVertical: px.px6 },
-  secondLine: { fontSize: px.px12, color: '#8A8A8A', marginTop: 2, textAlign: TEXT_START },
+  secondLine: { fontSize: px.px12, color: palette.text.muted, marginTop: 2, textAlign: TEXT_START },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: px.px14,
     paddingHorizontal: px.px12,
     paddingVertical: px.px10,
@@ -430,10 +431,10 @@ const local = StyleSheet.create({
   fieldTexts: { flex: 1, marginEnd: px.px10 },
   reference: {
     fontSize: px.px16,
-    color: '#000000',
-    backgroundColor: '#FFFFFF',
+    color: palette.black,
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: palette.white,
     borderRadius: px.px14,
     paddingHorizontal: px.px12,
     minHeight: px.px50,

@@ -18,6 +18,7 @@ import { useErrorModal } from '../../core/useErrorModal';
 import { useHardwareBackWhileFocused } from '../../core/useHardwareBackWhileFocused';
 import { isRightToLeft } from '../../platform/linking';
 import { Glyph, type GlyphName } from '../../components/pictures/HomePictures';
+import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MenuPayment'>;
 
@@ -120,7 +121,7 @@ function MenuCard({ glyph, heading, line, onPress, testID }: MenuCardProps) {
   return (
     <Pressable onPress={onPress} role="button" style={local.card} testID={testID}>
       <View style={local.cardIcon}>
-        <Glyph name={glyph} size={px.px25} color="#FFFFFF" />
+        <Glyph name={glyph} size={px.px25} color={palette.white} />
       </View>
       <View style={local.cardTexts}>
         <Text style={[shared.fontBold, local.cardHeading]}>{heading}</Text>
@@ -132,7 +133,7 @@ function MenuCard({ glyph, heading, line, onPress, testID }: MenuCardProps) {
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.surface.screen },
   title: {
     fontSize: px.px20,
     color: SECONDARY_COLOR,
@@ -148,7 +149,7 @@ const local = StyleSheet.create({
     gap: px.px12,
     padding: px.px16,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   cardIcon: {
     width: px.px50,
@@ -160,5 +161,5 @@ const local = StyleSheet.create({
   },
   cardTexts: { flex: 1 },
   cardHeading: { fontSize: px.px16, color: SECONDARY_COLOR, textAlign: TEXT_START },
-  cardLine: { fontSize: px.px12, color: '#555555', marginTop: 2, textAlign: TEXT_START },
+  cardLine: { fontSize: px.px12, color: palette.text.secondary, marginTop: 2, textAlign: TEXT_START },
 });

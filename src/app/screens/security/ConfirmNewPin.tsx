@@ -20,6 +20,7 @@ import { PAGEBACKGROUND_COLOR, PRIMARY_COLOR, px, SECONDARY_COLOR, styles as sha
 import { t, upperLanguage } from '../../core/translations';
 import { useErrorModal } from '../../core/useErrorModal';
 import { subscribeToTopic } from '../../platform/push';
+import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ConfirmNewPin'>;
 
@@ -67,7 +68,7 @@ export function PinNoticeDialog({
         <Text style={[shared.fontRegular, notice.text]}>{text}</Text>
       </View>
       <Pressable
-        style={[notice.button, { backgroundColor: reset ? '#E40473' : PRIMARY_COLOR }]}
+        style={[notice.button, { backgroundColor: reset ? palette.brand.primaryTheme : PRIMARY_COLOR }]}
         onPress={onOk}
         role="button"
         testID={testID && `${testID}-ok`}
@@ -288,13 +289,13 @@ const local = StyleSheet.create({
 
 const notice = StyleSheet.create({
   card: { width: '100%', borderWidth: 1 },
-  registrationCard: { backgroundColor: PAGEBACKGROUND_COLOR, borderColor: '#EF8E73' },
-  resetCard: { backgroundColor: '#F8F3E3', borderColor: '#707070' },
+  registrationCard: { backgroundColor: PAGEBACKGROUND_COLOR, borderColor: palette.brand.coral },
+  resetCard: { backgroundColor: palette.surface.notice, borderColor: palette.border.dialog },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: px.px16 },
   animation: { width: 170, height: 170 },
   heading: { fontSize: px.px25, color: SECONDARY_COLOR, textAlign: 'center' },
-  resetHeading: { color: '#FF6779' },
-  text: { fontSize: px.px14, color: '#000000', textAlign: 'center', marginTop: px.px8 },
+  resetHeading: { color: palette.error.heading },
+  text: { fontSize: px.px14, color: palette.black, textAlign: 'center', marginTop: px.px8 },
   button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingVertical: px.px16 },
-  buttonLabel: { fontSize: px.px16, color: '#FFFFFF' },
+  buttonLabel: { fontSize: px.px16, color: palette.white },
 });

@@ -19,6 +19,7 @@ import { textParam } from '../../core/routeParams';
 import { getLocalStorage } from '../../core/storage';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { t } from '../../core/translations';
+import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EnterNewPin'>;
 
@@ -183,7 +184,7 @@ const local = StyleSheet.create({
   cardBody: { alignItems: 'center', paddingHorizontal: px.px16, paddingVertical: px.px16 },
   animation: { width: 94, height: 94 },
   heading: { fontSize: px.px20, color: SECONDARY_COLOR, textAlign: 'center', marginTop: px.px8 },
-  text: { fontSize: px.px14, color: '#000000', textAlign: 'center', marginTop: px.px8 },
+  text: { fontSize: px.px14, color: palette.black, textAlign: 'center', marginTop: px.px8 },
   rule: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch', marginTop: px.px8 },
   ruleMark: {
     width: px.px8,
@@ -193,7 +194,7 @@ const local = StyleSheet.create({
     marginTop: px.px6,
     marginEnd: px.px10,
   },
-  ruleText: { flex: 1, fontSize: px.px14, color: '#000000' },
+  ruleText: { flex: 1, fontSize: px.px14, color: palette.black },
   okButton: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingVertical: px.px16 },
-  okLabel: { fontSize: px.px16, color: '#FFFFFF' },
+  okLabel: { fontSize: px.px16, color: palette.white },
 });

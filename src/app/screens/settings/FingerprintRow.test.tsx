@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { FingerprintRow } from './FingerprintRow';
 import type { PinPadSheetProps } from '../../components/PinPadSheet';
-import { BIO, cancelled, PIN, PUBLIC_KEY, resetPhone } from '../../core/fingerprintTestKit';
+import { BIO, cancelled, PIN, PUBLIC_KEY, resetPhone } from '../../../test/fingerprintTestKit';
 
-const phone = await vi.hoisted(async () => (await import('../../core/fingerprintTestKit')).fakePhone());
+const phone = await vi.hoisted(async () => (await import('../../../test/fingerprintTestKit')).fakePhone());
 vi.mock('../../core/storage', () => phone.storage);
 vi.mock('../../platform/biometrics', () => phone.biometrics);
 vi.mock('../../platform/secureKeystore', () => phone.keystore);

@@ -8,6 +8,7 @@ import { getLocalStorage, setLocalStorage } from '../../core/storage';
 import { PRIMARY_COLOR, px, styles as shared, TEXT_START } from '../../core/styles';
 import { t } from '../../core/translations';
 import { IconBadge } from './SettingsParts';
+import { palette } from '../../core/palette';
 
 async function sensorUsable(): Promise<boolean> {
   try {
@@ -126,8 +127,8 @@ export function FingerprintRow() {
         <Switch
           value={on}
           onValueChange={() => void press()}
-          trackColor={{ true: PRIMARY_COLOR, false: '#D4D4D4' }}
-          thumbColor="#FFFFFF"
+          trackColor={{ true: PRIMARY_COLOR, false: palette.border.default }}
+          thumbColor={palette.white}
           aria-label={t('settings_enable_biometric_label')}
           testID="settings-fingerprint-switch"
         />
@@ -148,6 +149,6 @@ export function FingerprintRow() {
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: px.px12, gap: px.px12 },
   texts: { flex: 1 },
-  label: { fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
-  description: { fontSize: px.px12, color: '#666666', textAlign: TEXT_START, marginTop: px.px4 },
+  label: { fontSize: px.px14, color: palette.black, textAlign: TEXT_START },
+  description: { fontSize: px.px12, color: palette.text.description, textAlign: TEXT_START, marginTop: px.px4 },
 });

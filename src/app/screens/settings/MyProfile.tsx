@@ -18,6 +18,7 @@ import { useErrorModal } from '../../core/useErrorModal';
 import { askCustomerInfo, readWalletSession } from '../../core/walletSession';
 import { SettingsGlyph } from './pictures';
 import { birthDate, capitalisedWords, countryNameKey, profilePhone } from './profileRules';
+import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyProfile'>;
 
@@ -64,7 +65,7 @@ export default function MyProfile({ navigation }: Props) {
 
   return (
     <View style={local.page} testID="profile-page">
-      <StatusBar backgroundColor="#F5F5F5" barStyle="dark-content" />
+      <StatusBar backgroundColor={palette.surface.screen} barStyle="dark-content" />
       <ScreenHeader
         onBack={() => navigation.goBack()}
         backTestID="profile-back"
@@ -76,7 +77,7 @@ export default function MyProfile({ navigation }: Props) {
           <View style={local.card} testID="profile-card">
             <View style={local.nameRow}>
               <View style={local.badge}>
-                <SettingsGlyph name="user" size={px.px28} color="#FFFFFF" />
+                <SettingsGlyph name="user" size={px.px28} color={palette.white} />
               </View>
               <View style={local.field}>
                 <Text style={[shared.fontRegular, local.label]}>{t('my_profile_name_label')}</Text>
@@ -138,9 +139,9 @@ function Field({
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.surface.screen },
   content: { padding: px.px16 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: px.px12, padding: px.px16 },
+  card: { backgroundColor: palette.white, borderRadius: px.px12, padding: px.px16 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: px.px12 },
   badge: {
     width: px.px50,
@@ -152,8 +153,8 @@ const local = StyleSheet.create({
   },
   field: { flex: 1 },
   fieldBlock: { marginTop: px.px14 },
-  label: { fontSize: px.px12, color: '#666666', textAlign: TEXT_START },
+  label: { fontSize: px.px12, color: palette.text.description, textAlign: TEXT_START },
   name: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: TEXT_START, marginTop: px.px4 },
-  value: { fontSize: px.px16, color: '#000000', textAlign: TEXT_START, marginTop: px.px4 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD', marginTop: px.px16 },
+  value: { fontSize: px.px16, color: palette.black, textAlign: TEXT_START, marginTop: px.px4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border.divider, marginTop: px.px16 },
 });

@@ -35,6 +35,7 @@ import {
   supportLinksOf,
 } from './settingsRules';
 import { SupportSheet } from './SupportSheet';
+import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Settings'>;
 
@@ -178,7 +179,7 @@ export default function Settings({ navigation }: Props) {
 
   return (
     <View style={local.page} testID="settings-page">
-      <StatusBar backgroundColor="#F5F5F5" barStyle="dark-content" />
+      <StatusBar backgroundColor={palette.surface.screen} barStyle="dark-content" />
       <ScreenHeader
         onBack={() => navigation.goBack()}
         backTestID="settings-back"
@@ -301,10 +302,10 @@ export default function Settings({ navigation }: Props) {
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.surface.screen },
   content: { paddingHorizontal: px.px16, paddingBottom: px.px100 },
   foot: { alignItems: 'center', marginTop: px.px25, gap: px.px10 },
-  version: { fontSize: px.px12, color: '#666666' },
+  version: { fontSize: px.px12, color: palette.text.description },
   logout: { fontSize: px.px16, color: PRIMARY_COLOR, textDecorationLine: 'underline' },
   support: {
     position: 'absolute',
@@ -313,7 +314,7 @@ const local = StyleSheet.create({
     width: px.px66,
     height: px.px66,
     borderRadius: px.px66 / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 2,
     borderColor: SECONDARY_COLOR,
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
 import { isRightToLeft } from '../../platform/linking';
 import { SettingsGlyph, type SettingsGlyphName } from './pictures';
+import { palette } from '../../core/palette';
 
 /** Space kept below an open list so that the next card stays clear of it. */
 const OPEN_LIST_GAP = 140;
@@ -116,7 +117,7 @@ export function ListRow({
 
 const local = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: px.px12,
     paddingHorizontal: px.px14,
     paddingVertical: px.px6,
@@ -130,11 +131,11 @@ const local = StyleSheet.create({
     borderRadius: px.px40 / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FCE4EF',
+    backgroundColor: palette.surface.pink,
   },
   texts: { flex: 1 },
-  label: { fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
-  description: { fontSize: px.px12, color: '#666666', textAlign: TEXT_START, marginTop: px.px4 },
+  label: { fontSize: px.px14, color: palette.black, textAlign: TEXT_START },
+  description: { fontSize: px.px12, color: palette.text.description, textAlign: TEXT_START, marginTop: px.px4 },
   dropdown: { zIndex: 1 },
   dropdownOpen: { zIndex: 2 },
   list: {
@@ -143,18 +144,18 @@ const local = StyleSheet.create({
     start: 0,
     end: 0,
     marginTop: px.px4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: px.px12,
     paddingHorizontal: px.px14,
     borderWidth: 1,
-    borderColor: '#EEEEEE',
-    shadowColor: '#000000',
+    borderColor: palette.border.faint,
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
   },
   listRow: { paddingVertical: px.px10 },
-  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
-  listLabel: { fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
+  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.border.divider },
+  listLabel: { fontSize: px.px14, color: palette.black, textAlign: TEXT_START },
   gap: { height: OPEN_LIST_GAP },
 });

@@ -4,6 +4,7 @@ import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/st
 import { t } from '../../core/translations';
 import { isRightToLeft } from '../../platform/linking';
 import { SettingsGlyph, type SettingsGlyphName } from './pictures';
+import { palette } from '../../core/palette';
 
 export type SupportSheetProps = {
   visible: boolean;
@@ -50,7 +51,7 @@ const local = StyleSheet.create({
     gap: px.px12,
     paddingVertical: px.px14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: palette.border.divider,
   },
   picture: {
     width: px.px40,
@@ -58,7 +59,7 @@ const local = StyleSheet.create({
     borderRadius: px.px40 / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F0E6F7',
+    backgroundColor: palette.surface.lilac,
   },
-  label: { flex: 1, fontSize: px.px16, color: '#000000', textAlign: TEXT_START },
+  label: { flex: 1, fontSize: px.px16, color: palette.black, textAlign: TEXT_START },
 });

@@ -33,6 +33,7 @@ import {
   transferCurrency,
 } from './entry/entryRules';
 import { ForwardArrow, WARNING_BACKGROUND, WARNING_BORDER, WarningMark } from '../../components/pictures/EntryPictures';
+import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EnterTransferDetails'>;
 
@@ -176,7 +177,7 @@ export default function EnterTransferDetails({ navigation, route }: Props) {
           onChangeText={(typed) => dispatch({ type: 'amount', typed })}
           onFocus={closeLists}
           placeholder={`00.00 ${transferCurrency(state)}`}
-          placeholderTextColor="#B9A6C9"
+          placeholderTextColor={palette.text.placeholderLilac}
           keyboardType="decimal-pad"
           autoComplete="off"
           testID="entry-amount"
@@ -252,7 +253,7 @@ export default function EnterTransferDetails({ navigation, route }: Props) {
         label={t('account_transfer_next_button_label')}
         enabled={enabled}
         onPress={onContinue}
-        arrow={<ForwardArrow size={px.px22} color="#FFFFFF" mirrored={rtl} />}
+        arrow={<ForwardArrow size={px.px22} color={palette.white} mirrored={rtl} />}
         testID="entry-continue"
       />
 
@@ -271,8 +272,8 @@ export default function EnterTransferDetails({ navigation, route }: Props) {
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  headerRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.surface.screen },
+  headerRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white },
   header: { flex: 1 },
   banner: {
     flex: 1,
@@ -286,26 +287,26 @@ const local = StyleSheet.create({
     borderColor: WARNING_BORDER,
     backgroundColor: WARNING_BACKGROUND,
   },
-  bannerText: { flex: 1, fontSize: px.px12, color: '#5C4200', marginStart: px.px8, textAlign: TEXT_START },
+  bannerText: { flex: 1, fontSize: px.px12, color: palette.warning.text, marginStart: px.px8, textAlign: TEXT_START },
   body: { flex: 1 },
   content: { padding: px.px16, paddingBottom: px.px40 },
-  label: { fontSize: px.px14, color: '#5C5C5C', textAlign: TEXT_START, marginBottom: px.px6 },
+  label: { fontSize: px.px14, color: palette.text.caption, textAlign: TEXT_START, marginBottom: px.px6 },
   spaced: { marginTop: px.px20 },
   amount: {
     fontSize: px.px36,
     color: SECONDARY_COLOR,
     textAlign: TEXT_START,
     borderBottomWidth: 1,
-    borderBottomColor: '#D4C4E2',
+    borderBottomColor: palette.border.lilacUnderline,
     paddingVertical: px.px6,
   },
   anchor: { position: 'relative' },
   raised: { zIndex: 10 },
   note: {
     fontSize: px.px14,
-    color: '#000000',
+    color: palette.black,
     textAlign: TEXT_START,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: px.px10,
     paddingHorizontal: px.px12,
     paddingVertical: px.px12,

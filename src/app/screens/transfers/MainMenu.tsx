@@ -21,6 +21,7 @@ import { useErrorModal } from '../../core/useErrorModal';
 import { useHardwareBackWhileFocused } from '../../core/useHardwareBackWhileFocused';
 import { MenuBeneficiaryComponent } from '../beneficiaries/MenuBeneficiaryComponent';
 import { MenuTransferComponent } from './MenuTransferComponent';
+import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MainMenu'>;
 
@@ -187,7 +188,7 @@ function ScanPicture({ size }: { size: number }) {
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.surface.screen },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -201,11 +202,11 @@ const local = StyleSheet.create({
     marginHorizontal: px.px16,
     padding: 3,
     borderRadius: 12,
-    backgroundColor: '#E4E4E4',
+    backgroundColor: palette.surface.switchTrack,
   },
   half: { flex: 1, alignItems: 'center', paddingVertical: px.px10, borderRadius: 10 },
-  halfSelected: { backgroundColor: '#FFFFFF' },
-  halfOther: { backgroundColor: '#E4E4E4' },
+  halfSelected: { backgroundColor: palette.white },
+  halfOther: { backgroundColor: palette.surface.switchTrack },
   halfLabel: { fontSize: px.px14, color: SECONDARY_COLOR },
   halfLabelOther: { opacity: 0.64 },
   content: { flex: 1 },

@@ -18,6 +18,7 @@ import { useErrorModal } from '../../core/useErrorModal';
 import { isRightToLeft } from '../../platform/linking';
 import { checkOperatorService, operatorServiceError } from '../../core/operatorService';
 import { checkRecoveryMethod, RECOVERY_CHECK_LOCATION } from '../../core/recoveryCheck';
+import { palette } from '../../core/palette';
 
 type MainMenuProps = NativeStackScreenProps<RootStackParamList, 'MainMenu'>;
 
@@ -209,7 +210,7 @@ function ArrowPicture({ direction }: { direction: 'up' | 'down' }) {
   return (
     <Svg width={px.px50} height={px.px50} viewBox="0 0 48 48" aria-hidden>
       <Circle cx={24} cy={24} r={24} fill={up ? PRIMARY_COLOR : SECONDARY_COLOR} />
-      <Path d={up ? 'M24 13 15 22h6v13h6V22h6z' : 'M24 35 15 26h6V13h6v13h6z'} fill="#FFFFFF" />
+      <Path d={up ? 'M24 13 15 22h6v13h6V22h6z' : 'M24 35 15 26h6V13h6v13h6z'} fill={palette.white} />
     </Svg>
   );
 }
@@ -226,16 +227,16 @@ const flipped = { transform: [{ scaleX: -1 }] };
 
 const local = StyleSheet.create({
   page: { flex: 1, gap: px.px12, paddingHorizontal: px.px16, paddingTop: px.px16 },
-  notice: { fontSize: px.px14, color: '#555555', textAlign: 'center', marginVertical: px.px10 },
+  notice: { fontSize: px.px14, color: palette.text.secondary, textAlign: 'center', marginVertical: px.px10 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: px.px12,
     padding: px.px16,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   cardTexts: { flex: 1 },
   cardHeading: { fontSize: px.px16, color: SECONDARY_COLOR, textAlign: TEXT_START },
-  cardLine: { fontSize: px.px12, color: '#555555', marginTop: 2, textAlign: TEXT_START },
+  cardLine: { fontSize: px.px12, color: palette.text.secondary, marginTop: 2, textAlign: TEXT_START },
 });

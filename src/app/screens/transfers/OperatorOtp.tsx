@@ -24,6 +24,7 @@ import { vibrate } from '../../platform/vibration';
 import { ask, askCustomerInfo, readWalletSession } from '../../core/walletSession';
 import { useRequestSentDialog } from './walletSummary/useRequestSentDialog';
 import { dialPrefixOf } from './walletSummary/walletSummaryRules';
+import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OperatorOtp'>;
 
@@ -244,11 +245,11 @@ export default function OperatorOtp({ navigation, route }: Props) {
 const LEFT_TO_RIGHT = { dir: 'ltr' } as object;
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.surface.screen },
   scroll: { flex: 1 },
   body: { alignItems: 'center', paddingHorizontal: px.px16, paddingBottom: px.px16 },
-  operatorMessage: { fontSize: px.px12, color: '#000000', textAlign: 'center', marginTop: px.px16 },
-  message: { fontSize: px.px14, color: '#000000', textAlign: 'center', marginTop: px.px16, lineHeight: px.px22 },
+  operatorMessage: { fontSize: px.px12, color: palette.black, textAlign: 'center', marginTop: px.px16 },
+  message: { fontSize: px.px14, color: palette.black, textAlign: 'center', marginTop: px.px16, lineHeight: px.px22 },
   number: { color: SECONDARY_COLOR },
   codeField: {
     alignSelf: 'stretch',
@@ -258,10 +259,10 @@ const local = StyleSheet.create({
     borderBottomColor: SECONDARY_COLOR,
     alignItems: 'center',
   },
-  code: { fontSize: px.px20, color: '#000000', textAlign: 'center', writingDirection: 'ltr' },
-  placeholder: { fontSize: px.px20, color: '#9E9E9E', textAlign: 'center' },
+  code: { fontSize: px.px20, color: palette.black, textAlign: 'center', writingDirection: 'ltr' },
+  placeholder: { fontSize: px.px20, color: palette.text.placeholder, textAlign: 'center' },
   keypad: { paddingHorizontal: px.px16, paddingBottom: px.px16 },
   next: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.6 },
-  nextLabel: { fontSize: px.px16, color: '#FFFFFF' },
+  nextLabel: { fontSize: px.px16, color: palette.white },
 });

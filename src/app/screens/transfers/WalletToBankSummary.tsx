@@ -32,6 +32,7 @@ import { readFeeAnswer, type FeeAnswer } from './summary/summaryRules';
 import { ask, askCustomerInfo, readWalletSession } from '../../core/walletSession';
 import { useRequestSentDialog } from './walletSummary/useRequestSentDialog';
 import { dialPrefixOf, LOCATIONS, SCREEN_NAME } from './walletSummary/walletSummaryRules';
+import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WalletToBankSummary'>;
 type Mover = { navigate(route: RouteName, params?: RouteParams): void };
@@ -263,6 +264,6 @@ export default function WalletToBankSummary({ navigation, route }: Props) {
 }
 
 const local = StyleSheet.create({
-  label: { fontSize: px.px14, color: '#6F6F6F', marginBottom: px.px6, textAlign: TEXT_START },
+  label: { fontSize: px.px14, color: palette.text.label, marginBottom: px.px6, textAlign: TEXT_START },
   amount: { fontSize: px.px28, color: SECONDARY_COLOR, textAlign: TEXT_START },
 });

@@ -19,6 +19,7 @@ import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../../c
 import { t } from '../../../core/translations';
 import { SmallLogo } from '../beneficiaries/pictures';
 import { editedPhoneEntry, phoneEntryComplete } from './clientLookup';
+import { palette } from '../../../core/palette';
 
 export type AddMethod = 'qr' | 'phone' | 'account' | 'other';
 
@@ -67,7 +68,7 @@ export function AddMethodMenu(props: AddMethodMenuProps) {
             {row(
               'qr',
               t('add_beneficiary_through_qr_button_label'),
-              <PathIcon d={mdiCameraOutline} size={px.px25} color="#FFFFFF" />,
+              <PathIcon d={mdiCameraOutline} size={px.px25} color={palette.white} />,
               true,
             )}
             {row(
@@ -127,14 +128,14 @@ export function PhoneSheet(props: PhoneSheetProps) {
           value={maskTyped(props.value, countryRow(props.country).code)}
           onChangeText={(typed) => props.onChange(editedPhoneEntry(props.value, typed, props.country))}
           placeholder={t('add_phone_beneficiary_input_label')}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={palette.text.placeholder}
           keyboardType="phone-pad"
           returnKeyType="next"
           autoComplete="off"
           testID="add-phone-input"
         />
         <Pressable style={local.contacts} onPress={props.onContacts} role="button" testID="add-phone-contacts">
-          <PathIcon d={mdiContacts} size={px.px22} color="#FFFFFF" />
+          <PathIcon d={mdiContacts} size={px.px22} color={palette.white} />
           <Text style={[shared.fontSemiBold, local.contactsText]} numberOfLines={2}>
             {t('add_phone_beneficiary_contacts_button_label')}
           </Text>
@@ -170,7 +171,7 @@ export function AccountSheet(props: AccountSheetProps) {
         value={props.value}
         onChangeText={(typed) => props.onChange(typed.replace(/\s+/g, ''))}
         placeholder={t('add_account_beneficiary_input_label')}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={palette.text.placeholder}
         keyboardType="numeric"
         autoComplete="off"
         testID="add-account-input"
@@ -248,8 +249,8 @@ const local = StyleSheet.create({
     gap: px.px12,
     borderRadius: px.px10,
     borderWidth: 1,
-    borderColor: '#E2E2E2',
-    backgroundColor: '#FFFFFF',
+    borderColor: palette.border.light,
+    backgroundColor: palette.white,
     paddingVertical: px.px12,
     paddingHorizontal: px.px14,
   },
@@ -257,13 +258,13 @@ const local = StyleSheet.create({
     width: px.px40,
     height: px.px40,
     borderRadius: px.px40 / 2,
-    backgroundColor: '#EFE6F6',
+    backgroundColor: palette.surface.lavender,
     alignItems: 'center',
     justifyContent: 'center',
   },
   methodIconPrimary: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-  methodLabel: { flex: 1, fontSize: px.px16, color: '#000000' },
-  white: { color: '#FFFFFF' },
+  methodLabel: { flex: 1, fontSize: px.px16, color: palette.black },
+  white: { color: palette.white },
   logoDisc: { backgroundColor: PRIMARY_COLOR, alignItems: 'center', justifyContent: 'center' },
   entryBody: {
     flex: 1,
@@ -275,12 +276,12 @@ const local = StyleSheet.create({
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: px.px10, width: '100%' },
   input: {
     borderWidth: 1,
-    borderColor: '#D4D4D4',
+    borderColor: palette.border.default,
     borderRadius: px.px10,
     paddingHorizontal: px.px12,
     minHeight: px.px50,
     fontSize: px.px16,
-    color: '#000000',
+    color: palette.black,
   },
   phoneInput: { flexGrow: 1, flexBasis: 0, minWidth: 0 },
   contacts: {
@@ -294,7 +295,7 @@ const local = StyleSheet.create({
     flexShrink: 1,
     maxWidth: '42%',
   },
-  contactsText: { color: '#FFFFFF', fontSize: px.px12, flexShrink: 1 },
+  contactsText: { color: palette.white, fontSize: px.px12, flexShrink: 1 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

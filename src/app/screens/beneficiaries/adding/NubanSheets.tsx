@@ -23,6 +23,7 @@ import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from
 import { t } from '../../../core/translations';
 import { SearchButton } from './AddingSheets';
 import { NUBAN_LENGTH, PICKER_KEYS, shownGroups, type BankDirectory, type DirectoryBank } from './otherBank';
+import { palette } from '../../../core/palette';
 
 // The fixed English placeholder of the name field.
 const NAME_PLACEHOLDER = 'Name of the Beneficiary';
@@ -78,7 +79,7 @@ export function NubanSheet(props: NubanSheetProps) {
                 value={props.foundName}
                 onChangeText={props.onFoundName}
                 placeholder={NAME_PLACEHOLDER}
-                placeholderTextColor="#9E9E9E"
+                placeholderTextColor={palette.text.placeholder}
                 autoComplete="off"
                 testID="nuban-name-input"
               />
@@ -98,7 +99,7 @@ export function NubanSheet(props: NubanSheetProps) {
             active={props.nuban.length === NUBAN_LENGTH}
             onPress={props.onSelectBank}
             testID="nuban-select-bank"
-            trailing={<PathIcon d={mdiChevronDown} size={px.px22} color="#FFFFFF" />}
+            trailing={<PathIcon d={mdiChevronDown} size={px.px22} color={palette.white} />}
           />
         )}
       </KeyboardAvoidingView>
@@ -180,7 +181,7 @@ export function BankList(props: BankListProps) {
             value={props.search}
             onChangeText={props.onSearch}
             placeholder={t('add_nuban_search_bank_label')}
-            placeholderTextColor="#9E9E9E"
+            placeholderTextColor={palette.text.placeholder}
             autoComplete="off"
             autoCapitalize="none"
             testID="bank-search-input"
@@ -246,17 +247,17 @@ const local = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: px.px16, paddingBottom: px.px16, justifyContent: 'space-between' },
   top: { alignItems: 'center', gap: px.px8, paddingTop: px.px8 },
   heading: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'center' },
-  subheading: { fontSize: px.px14, fontStyle: 'italic', color: '#555555', textAlign: 'center' },
+  subheading: { fontSize: px.px14, fontStyle: 'italic', color: palette.text.secondary, textAlign: 'center' },
   boxes: { flexDirection: 'row', justifyContent: 'center', gap: px.px4, marginVertical: px.px8 },
   box: {
     width: px.px28,
     height: px.px40,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: palette.border.input,
     borderRadius: px.px6,
     textAlign: 'center',
     fontSize: px.px18,
-    color: '#000000',
+    color: palette.black,
     padding: 0,
   },
   boxFilled: { borderColor: SECONDARY_COLOR },
@@ -265,50 +266,50 @@ const local = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#E2E2E2',
+    borderColor: palette.border.light,
     borderRadius: px.px10,
     paddingHorizontal: px.px12,
     minHeight: px.px46,
   },
-  bankBarText: { flex: 1, fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
+  bankBarText: { flex: 1, fontSize: px.px14, color: palette.black, textAlign: TEXT_START },
   input: {
     alignSelf: 'stretch',
     borderWidth: 1,
-    borderColor: '#D4D4D4',
+    borderColor: palette.border.default,
     borderRadius: px.px10,
     paddingHorizontal: px.px12,
     minHeight: px.px46,
     fontSize: px.px16,
-    color: '#000000',
+    color: palette.black,
   },
-  listPage: { flex: 1, backgroundColor: '#F5F5F5' },
+  listPage: { flex: 1, backgroundColor: palette.surface.screen },
   searchField: {
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: px.px16,
     marginVertical: px.px8,
     borderWidth: 1,
-    borderColor: '#D4D4D4',
+    borderColor: palette.border.default,
     borderRadius: px.px10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     paddingHorizontal: px.px12,
   },
-  searchInput: { flex: 1, minHeight: px.px46, fontSize: px.px16, color: '#000000' },
+  searchInput: { flex: 1, minHeight: px.px46, fontSize: px.px16, color: palette.black },
   listContent: { paddingHorizontal: px.px16, paddingBottom: px.px25 },
   letter: { fontSize: px.px18, color: PRIMARY_COLOR, marginTop: px.px12, marginBottom: px.px4, textAlign: TEXT_START },
   bankRow: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: px.px12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: px.px10,
     paddingVertical: px.px10,
     paddingHorizontal: px.px12,
     marginBottom: px.px6,
   },
-  bankName: { flex: 1, fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
+  bankName: { flex: 1, fontSize: px.px14, color: palette.black, textAlign: TEXT_START },
   pickerCard: { width: '100%', maxWidth: 500, alignSelf: 'center', padding: px.px12 },
   letters: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: px.px8 },
   letterButton: {
@@ -319,5 +320,5 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letterText: { fontSize: px.px22, color: '#FFFFFF' },
+  letterText: { fontSize: px.px22, color: palette.white },
 });

@@ -6,6 +6,7 @@ import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core
 import type { AccountBeneficiary, OtherBankBeneficiary } from './book';
 import { BankPicture, ClientPicture, UsdClientPicture } from '../../../components/pictures/BookPictures';
 import { ForwardArrow } from './pictures';
+import { palette } from '../../../core/palette';
 
 type RowProps = { rtl: boolean; onPress(): void; testID: string };
 
@@ -14,7 +15,7 @@ export function ClientRow({ entry, rtl, onPress, testID }: RowProps & { entry: A
   const usd = entry.currency === 'USD';
   return (
     <Row
-      picture={usd ? <UsdClientPicture size={px.px50} /> : <ClientPicture size={px.px50} ground="#FFFFFF" />}
+      picture={usd ? <UsdClientPicture size={px.px50} /> : <ClientPicture size={px.px50} ground={palette.white} />}
       pictureTestID={`${testID}-${usd ? 'usd' : 'user'}-picture`}
       name={entry.beneficiary_name}
       nameStyle={shared.fontBold}
@@ -30,7 +31,7 @@ export function ClientRow({ entry, rtl, onPress, testID }: RowProps & { entry: A
 export function OtherBankRow({ entry, rtl, onPress, testID }: RowProps & { entry: OtherBankBeneficiary }) {
   return (
     <Row
-      picture={<BankPicture size={px.px50} ground="#FFFFFF" />}
+      picture={<BankPicture size={px.px50} ground={palette.white} />}
       pictureTestID={`${testID}-bank-picture`}
       name={entry.beneficiary_name}
       nameStyle={shared.fontSemiBold}
@@ -79,11 +80,11 @@ const local = StyleSheet.create({
     height: px.px76,
     marginBottom: px.px10,
     borderRadius: px.px14,
-    backgroundColor: '#EFE6F6',
+    backgroundColor: palette.surface.lavender,
   },
   picture: { width: '20%', alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
-  name: { fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
+  name: { fontSize: px.px14, color: palette.black, textAlign: TEXT_START },
   number: { fontSize: px.px14, color: SECONDARY_COLOR, marginTop: 2, textAlign: TEXT_START },
   arrow: { paddingHorizontal: px.px12 },
 });

@@ -18,6 +18,7 @@ import { accountNumberGrouping } from '../../../core/money';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { DELETE_RED, DeleteIcon, EditIcon, SmallLogo } from './pictures';
+import { palette } from '../../../core/palette';
 
 export type ActionSheetProps = {
   visible: boolean;
@@ -124,7 +125,7 @@ export function RenameSheet(props: RenameSheetProps) {
           value={props.text}
           onChangeText={props.onText}
           placeholder={props.currentName}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={palette.text.placeholder}
           autoComplete="off"
           testID="beneficiary-rename-input"
         />
@@ -200,7 +201,7 @@ const local = StyleSheet.create({
   },
   actionText: { fontSize: px.px16 },
   transfer: { marginTop: px.px16, backgroundColor: PRIMARY_COLOR },
-  transferText: { color: '#FFFFFF' },
+  transferText: { color: palette.white },
   rename: { borderWidth: 1, borderColor: SECONDARY_COLOR },
   renameText: { color: SECONDARY_COLOR },
   remove: { borderWidth: 1, borderColor: DELETE_RED },
@@ -211,11 +212,11 @@ const local = StyleSheet.create({
   input: {
     height: px.px50,
     borderWidth: 1,
-    borderColor: '#D0C4DC',
+    borderColor: palette.border.lilac,
     borderRadius: px.px10,
     paddingHorizontal: px.px12,
     fontSize: px.px16,
-    color: '#000000',
+    color: palette.black,
   },
   submit: {
     width: '100%',
@@ -224,17 +225,17 @@ const local = StyleSheet.create({
     paddingVertical: px.px14,
     backgroundColor: PRIMARY_COLOR,
   },
-  submitText: { fontSize: px.px16, color: '#FFFFFF' },
+  submitText: { fontSize: px.px16, color: palette.white },
 
   dialog: { height: '50%', padding: px.px20, justifyContent: 'space-between' },
   dialogHeading: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'center' },
   dialogEntry: { alignItems: 'center', gap: px.px10 },
-  dialogName: { fontSize: px.px22, color: '#000000', textAlign: 'center' },
+  dialogName: { fontSize: px.px22, color: palette.black, textAlign: 'center' },
   dialogNumber: { fontSize: px.px16, color: SECONDARY_COLOR },
   buttons: { flexDirection: 'row', gap: px.px12 },
   button: { flex: 1, alignItems: 'center', borderRadius: px.px10, paddingVertical: px.px14 },
   yes: { backgroundColor: DELETE_RED },
-  yesText: { fontSize: px.px16, color: '#FFFFFF' },
+  yesText: { fontSize: px.px16, color: palette.white },
   no: { borderWidth: 1, borderColor: SECONDARY_COLOR },
   noText: { fontSize: px.px16, color: SECONDARY_COLOR },
 });

@@ -3,11 +3,12 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { mdiChevronRight, mdiPencilOutline, mdiTrashCanOutline } from '@mdi/js';
 import { Sign } from '../../../components/pictures/BookPictures';
 import { SECONDARY_COLOR } from '../../../core/styles';
+import { palette } from '../../../core/palette';
 
 type Sized = { size: number };
 
 /** The removal row's and its text's colour. */
-export const DELETE_RED = '#D32F2F';
+export const DELETE_RED = palette.error.main;
 
 const flipped = { transform: [{ scaleX: -1 }] };
 
@@ -16,7 +17,7 @@ export function ForwardArrow({ size, mirrored }: Sized & { mirrored: boolean }) 
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" style={mirrored ? flipped : undefined} aria-hidden>
       <Circle cx={12} cy={12} r={12} fill={SECONDARY_COLOR} />
-      <Sign d={mdiChevronRight} x={3} y={3} size={18} color="#FFFFFF" />
+      <Sign d={mdiChevronRight} x={3} y={3} size={18} color={palette.white} />
     </Svg>
   );
 }
@@ -29,8 +30,8 @@ const RIGHT_ARCH = 'M 0 -5 C 0 -29.85 20.15 -50 45 -50 C 69.85 -50 90 -29.85 90 
 export function SmallLogo({ size }: Sized) {
   return (
     <Svg width={size} height={size} viewBox="-110 -97.5 220 220" aria-hidden>
-      <Path d={RIGHT_ARCH} stroke="#FFFFFF" strokeWidth={30} strokeLinecap="round" fill="none" />
-      <Path d={LEFT_ARCH} stroke="#FFFFFF" strokeWidth={30} strokeLinecap="round" fill="none" opacity={0.85} />
+      <Path d={RIGHT_ARCH} stroke={palette.white} strokeWidth={30} strokeLinecap="round" fill="none" />
+      <Path d={LEFT_ARCH} stroke={palette.white} strokeWidth={30} strokeLinecap="round" fill="none" opacity={0.85} />
     </Svg>
   );
 }

@@ -3,6 +3,7 @@ import { Animation } from '../../../components/Animation';
 import { DialogFrame } from '../../../components/DialogFrame';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
+import { palette } from '../../../core/palette';
 
 export type ConsentDialogProps = {
   visible: boolean;
@@ -37,16 +38,22 @@ export function ConsentDialog({ visible, onDeny, onAllow }: ConsentDialogProps) 
 
 const local = StyleSheet.create({
   card: { height: '50%', paddingBottom: px.px16 },
-  picture: { flex: 2, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
+  picture: { flex: 2, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface.screen },
   animation: { width: '50%', height: '100%' },
   middle: { flex: 4 },
   middleContent: { paddingHorizontal: px.px20, paddingTop: px.px16 },
   heading: { fontSize: px.px16, color: SECONDARY_COLOR, textAlign: 'center' },
-  description: { fontSize: px.px12, color: '#333333', textAlign: 'center', marginTop: px.px8, lineHeight: px.px18 },
+  description: {
+    fontSize: px.px12,
+    color: palette.text.body,
+    textAlign: 'center',
+    marginTop: px.px8,
+    lineHeight: px.px18,
+  },
   buttons: { flexDirection: 'row', paddingHorizontal: px.px16, paddingTop: px.px12 },
   button: { flex: 1, height: px.px46, borderRadius: px.px25, alignItems: 'center', justifyContent: 'center' },
   deny: { borderWidth: 1, borderColor: SECONDARY_COLOR, marginEnd: px.px8 },
   allow: { backgroundColor: PRIMARY_COLOR, marginStart: px.px8 },
   denyText: { fontSize: px.px14, color: SECONDARY_COLOR },
-  allowText: { fontSize: px.px14, color: '#FFFFFF' },
+  allowText: { fontSize: px.px14, color: palette.white },
 });

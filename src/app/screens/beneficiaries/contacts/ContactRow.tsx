@@ -4,6 +4,7 @@ import { LtrText } from '../../../components/LtrText';
 import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import type { DeviceContact } from '../../../platform/contacts';
 import { contactInitials, contactRowName, firstNumber } from './contactRules';
+import { palette } from '../../../core/palette';
 
 export type ContactRowProps = {
   contact: DeviceContact;
@@ -46,25 +47,25 @@ const local = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#E6E0EC',
+    borderBottomColor: palette.border.contact,
   },
   circle: {
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#E6E0EC',
+    borderColor: palette.border.contact,
     alignItems: 'center',
     justifyContent: 'center',
   },
   initials: { fontSize: px.px14, color: SECONDARY_COLOR },
   texts: { flex: 1, marginStart: px.px14 },
-  name: { fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
+  name: { fontSize: px.px14, color: palette.black, textAlign: TEXT_START },
   number: {
     fontSize: px.px12,
     fontStyle: 'italic',
-    color: '#555555',
+    color: palette.text.secondary,
     marginTop: px.px4,
     textAlign: TEXT_START,
   },

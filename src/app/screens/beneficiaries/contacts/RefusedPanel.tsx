@@ -4,6 +4,7 @@ import { BottomSheet } from '../../../components/BottomSheet';
 import { ClientPicture } from '../../../components/pictures/BookPictures';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import { t } from '../../../core/translations';
+import { palette } from '../../../core/palette';
 
 export type RefusedPanelProps = {
   /** Asks the system again whether the permission is granted now (no new request). */
@@ -86,7 +87,7 @@ export function PermissionHelpSheet({ visible, onClose, onOpenSettings }: Permis
 const local = StyleSheet.create({
   panel: { flex: 1, justifyContent: 'space-between' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: px.px20 },
-  text: { fontSize: px.px12, color: '#333333', textAlign: 'center' },
+  text: { fontSize: px.px12, color: palette.text.body, textAlign: 'center' },
   animation: { width: 280, height: 280 },
   restart: {
     width: '40%',
@@ -96,9 +97,9 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  restartText: { fontSize: px.px12, color: '#FFFFFF' },
+  restartText: { fontSize: px.px12, color: palette.white },
   bar: { width: '100%', paddingVertical: px.px16, paddingHorizontal: px.px16, alignItems: 'center' },
-  barText: { fontSize: px.px14, color: '#FFFFFF', textAlign: 'center' },
+  barText: { fontSize: px.px14, color: palette.white, textAlign: 'center' },
   sheet: { paddingHorizontal: px.px20, justifyContent: 'space-between' },
   user: { alignItems: 'center', marginTop: px.px4 },
   steps: { flex: 1, justifyContent: 'center' },
@@ -106,7 +107,7 @@ const local = StyleSheet.create({
   bullet: { fontSize: px.px14, color: PRIMARY_COLOR, marginEnd: px.px8 },
   // Scripts the font lacks fall back to a system font, which needs the weight named.
   strong: { fontWeight: 'bold' },
-  stepText: { flex: 1, fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
+  stepText: { flex: 1, fontSize: px.px14, color: palette.black, textAlign: TEXT_START },
   settings: {
     width: '100%',
     borderRadius: px.px25,

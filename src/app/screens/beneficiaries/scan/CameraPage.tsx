@@ -9,6 +9,7 @@ import { isRightToLeft } from '../../../platform/linking';
 import { QrCameraView } from '../../../platform/QrCameraView';
 import { QrPicture } from '../../../components/pictures/QrPictures';
 import { ScanningFrame } from './motion';
+import { palette } from '../../../core/palette';
 
 const FRAME_SIZE = 344;
 
@@ -29,7 +30,12 @@ export function CameraPage({ paused, torch, wrongCode, onCodes, onBack, onTorch 
       <QrCameraView active={!paused} torch={torch} onCodes={onCodes} testID="scan-video" />
       <View style={[local.band, { height: height * 0.15 }]}>
         <Pressable style={local.round} onPress={onBack} role="button" aria-label="back" hitSlop={8} testID="scan-back">
-          <SvgIcon name="chevron-left" size={px.px25} color="#FFFFFF" direction={isRightToLeft() ? 'rtl' : 'ltr'} />
+          <SvgIcon
+            name="chevron-left"
+            size={px.px25}
+            color={palette.white}
+            direction={isRightToLeft() ? 'rtl' : 'ltr'}
+          />
         </Pressable>
         <Pressable
           style={local.round}
@@ -40,7 +46,7 @@ export function CameraPage({ paused, torch, wrongCode, onCodes, onBack, onTorch 
           hitSlop={8}
           testID="scan-torch"
         >
-          <QrPicture name={torch ? 'flashOn' : 'flashOff'} size={px.px28} color="#FFFFFF" />
+          <QrPicture name={torch ? 'flashOn' : 'flashOff'} size={px.px28} color={palette.white} />
         </Pressable>
       </View>
       <View style={local.middle}>
@@ -53,7 +59,7 @@ export function CameraPage({ paused, torch, wrongCode, onCodes, onBack, onTorch 
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: palette.black, overflow: 'hidden' },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -72,5 +78,5 @@ const local = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: px.px16, gap: px.px16 },
   banner: { paddingVertical: px.px8, marginBottom: 0 },
   // Synthesised italics: the app ships no italic faces.
-  hint: { color: '#D3D3D3', fontSize: px.px14, fontStyle: 'italic', textAlign: 'center' },
+  hint: { color: palette.text.onCamera, fontSize: px.px14, fontStyle: 'italic', textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { t } from '../../../core/translations';
 import { isRightToLeft } from '../../../platform/linking';
 import { QrPicture } from '../../../components/pictures/QrPictures';
 import { CameraPermissionPicture } from './motion';
+import { palette } from '../../../core/palette';
 
 // The first key alone is spelled with "steps".
 const STEPS: readonly [string, string][] = [
@@ -56,7 +57,7 @@ export function PermissionPage({ stepsOpen, onRestart, onOpenSteps, onCloseSteps
         testID="scan-steps-sheet"
       >
         <View style={local.sheetIcon}>
-          <QrPicture name="settings" size={px.px36} color="#FFFFFF" />
+          <QrPicture name="settings" size={px.px36} color={palette.white} />
         </View>
         <View style={local.steps}>
           {STEPS.map(([first, second]) => (
@@ -79,7 +80,7 @@ export function PermissionPage({ stepsOpen, onRestart, onOpenSteps, onCloseSteps
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.surface.screen },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: px.px25, gap: px.px20 },
   heading: { color: SECONDARY_COLOR, fontSize: px.px16, textAlign: 'center' },
   restart: {
@@ -91,17 +92,17 @@ const local = StyleSheet.create({
   },
   restartLabel: { color: SECONDARY_COLOR, fontSize: px.px14, textAlign: 'center' },
   stepsButton: { backgroundColor: PRIMARY_COLOR, alignItems: 'center', justifyContent: 'center' },
-  stepsButtonLabel: { color: '#FFFFFF', fontSize: px.px16 },
+  stepsButtonLabel: { color: palette.white, fontSize: px.px16 },
   sheet: { backgroundColor: SECONDARY_COLOR, paddingHorizontal: px.px20, paddingBottom: px.px16 },
   sheetIcon: { alignItems: 'center', marginTop: px.px8, marginBottom: px.px8 },
   steps: { flex: 1, justifyContent: 'space-evenly' },
-  step: { color: '#FFFFFF', fontSize: px.px14 },
+  step: { color: palette.white, fontSize: px.px14 },
   settingsButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: px.px8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: px.px25,
     paddingVertical: px.px12,
   },

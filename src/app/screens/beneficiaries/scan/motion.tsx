@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-native';
 import { PRIMARY_COLOR, SECONDARY_COLOR } from '../../../core/styles';
 import { QrPicture } from '../../../components/pictures/QrPictures';
+import { palette } from '../../../core/palette';
 
 function useReducedMotion(): boolean {
   const [reduced, setReduced] = useState(true);
@@ -67,7 +68,7 @@ export function CameraPermissionPicture({ size }: { size: number }) {
         style={[local.ring, { width: size, height: size, borderRadius: size / 2, transform: [{ scale }] }]}
       />
       <View style={[local.disc, { width: size * 0.55, height: size * 0.55, borderRadius: size * 0.275 }]}>
-        <QrPicture name="cameraOff" size={size * 0.28} color="#FFFFFF" />
+        <QrPicture name="cameraOff" size={size * 0.28} color={palette.white} />
       </View>
     </View>
   );
@@ -76,7 +77,7 @@ export function CameraPermissionPicture({ size }: { size: number }) {
 const BORDER = 4;
 
 const local = StyleSheet.create({
-  corner: { position: 'absolute', borderColor: '#FFFFFF' },
+  corner: { position: 'absolute', borderColor: palette.white },
   topStart: { top: 0, start: 0, borderTopWidth: BORDER, borderStartWidth: BORDER, borderTopStartRadius: 12 },
   topEnd: { top: 0, end: 0, borderTopWidth: BORDER, borderEndWidth: BORDER, borderTopEndRadius: 12 },
   bottomStart: {
@@ -89,6 +90,6 @@ const local = StyleSheet.create({
   bottomEnd: { bottom: 0, end: 0, borderBottomWidth: BORDER, borderEndWidth: BORDER, borderBottomEndRadius: 12 },
   line: { position: 'absolute', height: 3, borderRadius: 2, backgroundColor: PRIMARY_COLOR, opacity: 0.9 },
   permission: { alignItems: 'center', justifyContent: 'center' },
-  ring: { position: 'absolute', backgroundColor: '#EADCF4' },
+  ring: { position: 'absolute', backgroundColor: palette.surface.scanRing },
   disc: { backgroundColor: SECONDARY_COLOR, alignItems: 'center', justifyContent: 'center' },
 });

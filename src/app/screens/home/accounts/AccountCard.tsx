@@ -14,11 +14,12 @@ import {
   WhiteLogo,
   type AccountKind,
 } from '../../../components/pictures/AccountPictures';
+import { palette } from '../../../core/palette';
 
 function Arrow() {
   return (
     <View style={listRow.arrow}>
-      <SvgIcon name="chevron-right" size={px.px18} color="#FFFFFF" direction={isRightToLeft() ? 'rtl' : 'ltr'} />
+      <SvgIcon name="chevron-right" size={px.px18} color={palette.white} direction={isRightToLeft() ? 'rtl' : 'ltr'} />
     </View>
   );
 }
@@ -149,28 +150,28 @@ export function TotalCard({ country, totals, nuban }: { country: string; totals:
 
 const local = StyleSheet.create({
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: px.px14,
     paddingHorizontal: px.px12,
     marginBottom: px.px12,
   },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D4D4D4' },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border.default },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: px.px12 },
   rowText: { flex: 1, marginHorizontal: px.px12 },
   card: { borderRadius: 18, overflow: 'hidden', marginBottom: px.px16 },
   cardBody: { flex: 1, justifyContent: 'center', paddingHorizontal: px.px20 },
-  cardLabel: { fontSize: px.px14, color: '#FFFFFF', marginTop: px.px6 },
-  total: { fontSize: px.px25, color: '#FFFFFF', marginTop: px.px4 },
-  secondTotal: { fontSize: px.px16, color: '#FFA24C', marginTop: px.px4 },
+  cardLabel: { fontSize: px.px14, color: palette.white, marginTop: px.px6 },
+  total: { fontSize: px.px25, color: palette.white, marginTop: px.px4 },
+  secondTotal: { fontSize: px.px16, color: palette.money.secondTotal, marginTop: px.px4 },
   nubanStrip: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: px.px16 },
   nubanLabel: {
     fontSize: px.px10,
     color: SECONDARY_COLOR,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: px.px4,
     paddingHorizontal: px.px6,
     paddingVertical: 2,
     marginHorizontal: px.px10,
   },
-  nuban: { flex: 1, fontSize: px.px16, color: '#FFFFFF', letterSpacing: 4 },
+  nuban: { flex: 1, fontSize: px.px16, color: palette.white, letterSpacing: 4 },
 });

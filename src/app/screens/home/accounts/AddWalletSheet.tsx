@@ -8,6 +8,7 @@ import { ContactsIcon, UpDownArrow } from '../../../components/pictures/AccountP
 import { OperatorLogo } from '../../../components/WalletCard';
 import type { MobileMoneyOperator } from '../../../core/mobileMoneyOperators';
 import { hasCard, type WalletCard } from '../../../core/wallets';
+import { palette } from '../../../core/palette';
 
 export type AddWalletSheetProps = {
   visible: boolean;
@@ -107,7 +108,7 @@ export function AddWalletSheet({
           value={maskTyped(typed, row.code)}
           onChangeText={(text) => onTyped(editedNational(typed, text, row.code))}
           placeholder={t('add_phone_beneficiary_input_label')}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={palette.text.placeholder}
           keyboardType="phone-pad"
           autoComplete="off"
           testID="wallet-number-input"
@@ -138,30 +139,36 @@ export function AddWalletSheet({
 const local = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: px.px16, paddingTop: px.px8, paddingBottom: 30 },
   heading: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'center' },
-  line: { fontSize: px.px14, color: '#5A5A5A', textAlign: 'center', marginTop: px.px4, marginBottom: px.px12 },
+  line: {
+    fontSize: px.px14,
+    color: palette.text.detail,
+    textAlign: 'center',
+    marginTop: px.px4,
+    marginBottom: px.px12,
+  },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#D4D4D4',
+    borderColor: palette.border.default,
     borderRadius: px.px10,
     paddingHorizontal: px.px10,
     minHeight: px.px46,
   },
-  fieldText: { flex: 1, fontSize: px.px14, color: '#000000', marginHorizontal: px.px10 },
-  muted: { color: '#5A5A5A' },
-  list: { maxHeight: 150, borderWidth: 1, borderColor: '#E2E2E2', borderRadius: px.px10, marginTop: px.px4 },
+  fieldText: { flex: 1, fontSize: px.px14, color: palette.black, marginHorizontal: px.px10 },
+  muted: { color: palette.text.detail },
+  list: { maxHeight: 150, borderWidth: 1, borderColor: palette.border.light, borderRadius: px.px10, marginTop: px.px4 },
   option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px.px10, paddingVertical: px.px8 },
   dimmed: { opacity: 0.4 },
   input: {
     borderWidth: 1,
-    borderColor: '#D4D4D4',
+    borderColor: palette.border.default,
     borderRadius: px.px10,
     paddingHorizontal: px.px12,
     minHeight: px.px46,
     marginTop: px.px12,
     fontSize: px.px16,
-    color: '#000000',
+    color: palette.black,
     writingDirection: 'ltr',
   },
   contacts: { flexDirection: 'row', alignItems: 'center', marginTop: px.px10 },
@@ -173,5 +180,5 @@ const local = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: PRIMARY_COLOR,
   },
-  buttonText: { fontSize: px.px16, color: '#FFFFFF' },
+  buttonText: { fontSize: px.px16, color: palette.white },
 });

@@ -3,6 +3,7 @@ import { BottomSheet } from '../../../components/BottomSheet';
 import { PRIMARY_COLOR, px, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { DELETE_RED, DeleteIcon, WhiteLogo } from '../../../components/pictures/AccountPictures';
+import { palette } from '../../../core/palette';
 
 export type WalletSheetProps = {
   visible: boolean;
@@ -69,7 +70,7 @@ const local = StyleSheet.create({
     marginTop: px.px16,
     backgroundColor: PRIMARY_COLOR,
   },
-  depositText: { fontSize: px.px16, color: '#FFFFFF', marginHorizontal: px.px10 },
+  depositText: { fontSize: px.px16, color: palette.white, marginHorizontal: px.px10 },
   remove: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,10 +10,11 @@ import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from
 import { t } from '../../../core/translations';
 import { HistoryIcon } from '../../../components/pictures/HistoryIcons';
 import { cardHeight, qrCodeSize } from './statement';
+import { palette } from '../../../core/palette';
 
 const QR_BOX = 126;
 const CARD_PADDING = 10;
-const NIGERIAN_CURRENT_BAND = '#C90164';
+const NIGERIAN_CURRENT_BAND = palette.brand.nigerianCurrentBand;
 
 export type AccountCardProps = {
   account: AccountRecord;
@@ -68,7 +69,7 @@ export function AccountCard({ account, country, qrText, windowWidth }: AccountCa
   if (nigeria) {
     const band = current ? NIGERIAN_CURRENT_BAND : SECONDARY_COLOR;
     return (
-      <View style={[local.card, { height, backgroundColor: '#FFFFFF' }]} testID="account-card-ng">
+      <View style={[local.card, { height, backgroundColor: palette.white }]} testID="account-card-ng">
         <View style={[local.band, { backgroundColor: band }]}>
           <View style={local.bandLogo}>
             <MireloLogo size={px.px20} />
@@ -98,7 +99,7 @@ export function AccountCard({ account, country, qrText, windowWidth }: AccountCa
       <QrBox
         qrText={qrText}
         windowWidth={windowWidth}
-        ground="#2B0845"
+        ground={palette.brand.deepPurple}
         box={Math.min(QR_BOX, height - 2 * CARD_PADDING)}
       />
     </View>
@@ -123,7 +124,7 @@ const local = StyleSheet.create({
     width: px.px28,
     height: px.px28,
     borderRadius: px.px28 / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -134,8 +135,8 @@ const local = StyleSheet.create({
     borderRadius: px.px10,
     backgroundColor: 'rgba(255,255,255,0.25)',
   },
-  badgeText: { fontSize: px.px10, color: '#FFFFFF' },
-  nuban: { flex: 1, textAlign: 'right', color: '#FFFFFF', fontSize: px.px14, letterSpacing: 3 },
+  badgeText: { fontSize: px.px10, color: palette.white },
+  nuban: { flex: 1, textAlign: 'right', color: palette.white, fontSize: px.px14, letterSpacing: 3 },
   nigerianDetails: {
     flex: 1,
     backgroundColor: SECONDARY_COLOR,
@@ -148,15 +149,15 @@ const local = StyleSheet.create({
     width: px.px28,
     height: px.px28,
     borderRadius: px.px28 / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: px.px4,
   },
-  name: { color: '#FFFFFF', fontSize: px.px14, textAlign: TEXT_START },
-  number: { color: '#FFFFFF', fontSize: px.px12, marginTop: 2, textAlign: TEXT_START },
-  label: { color: '#F3E6FF', fontSize: px.px10, marginTop: px.px4 },
-  balance: { color: '#FFFFFF', fontSize: px.px16, textAlign: TEXT_START },
+  name: { color: palette.white, fontSize: px.px14, textAlign: TEXT_START },
+  number: { color: palette.white, fontSize: px.px12, marginTop: 2, textAlign: TEXT_START },
+  label: { color: palette.surface.lilacLight, fontSize: px.px10, marginTop: px.px4 },
+  balance: { color: palette.white, fontSize: px.px16, textAlign: TEXT_START },
   qrBox: {
     borderRadius: px.px10,
     alignItems: 'center',

@@ -10,6 +10,7 @@ import { px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { HistoryIcon } from '../../../components/pictures/HistoryIcons';
 import { isCredit, isTransferRef, signedAmount } from './statement';
+import { palette } from '../../../core/palette';
 
 // Every row has the same height (two lines of description are always reserved), so the list
 // places rows by arithmetic: measuring each new row forces a layout of the page per row,
@@ -21,8 +22,8 @@ const ROW_MARGIN = px.px4;
 const ROW_HEIGHT = 2 * ROW_PADDING + 2 * DESCRIPTION_LINE + ROW_MARGIN + DATE_LINE;
 const ITEM_LENGTH = ROW_HEIGHT + 2 * ROW_MARGIN;
 
-const CREDIT_COLOR = '#1E9E4A';
-const DEBIT_COLOR = '#D32F2F';
+const CREDIT_COLOR = palette.money.credit;
+const DEBIT_COLOR = palette.error.main;
 
 type RowProps = {
   line: StatementLine;
@@ -183,7 +184,7 @@ const local = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     marginHorizontal: px.px16,
     height: ROW_HEIGHT,
     marginVertical: ROW_MARGIN,
@@ -195,13 +196,18 @@ const local = StyleSheet.create({
     width: px.px36,
     height: px.px36,
     borderRadius: px.px36 / 2,
-    backgroundColor: '#F5F0FA',
+    backgroundColor: palette.surface.listBand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   middle: { flex: 1, marginHorizontal: px.px10 },
-  description: { fontSize: px.px14, lineHeight: DESCRIPTION_LINE, height: 2 * DESCRIPTION_LINE, color: '#222222' },
-  date: { fontSize: px.px12, lineHeight: DATE_LINE, color: '#8A8A8A', marginTop: ROW_MARGIN },
+  description: {
+    fontSize: px.px14,
+    lineHeight: DESCRIPTION_LINE,
+    height: 2 * DESCRIPTION_LINE,
+    color: palette.text.strong,
+  },
+  date: { fontSize: px.px12, lineHeight: DATE_LINE, color: palette.text.muted, marginTop: ROW_MARGIN },
   end: { alignItems: 'flex-end' },
   amount: { fontSize: px.px14 },
   chevronSpace: { width: px.px20 },

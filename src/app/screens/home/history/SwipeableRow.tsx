@@ -3,10 +3,11 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { HistoryIcon } from '../../../components/pictures/HistoryIcons';
+import { palette } from '../../../core/palette';
 
 /** How far an open row has moved. */
 const OPEN_BY = 50;
-const DELETE_COLOR = '#E53935';
+const DELETE_COLOR = palette.error.delete;
 const REVEAL = { inputRange: [-OPEN_BY, 0, OPEN_BY], outputRange: [1, 0, 1], extrapolate: 'clamp' as const };
 
 /** The swipe of one row; `toward` is -1 when it opens to the left, 1 to the right. */
@@ -58,7 +59,7 @@ export function SwipeableRow({
           aria-label="delete"
           testID={`${testID}-delete`}
         >
-          <HistoryIcon name="bin" size={22} color="#FFFFFF" />
+          <HistoryIcon name="bin" size={22} color={palette.white} />
         </Pressable>
       </Animated.View>
       <Animated.View style={[local.face, { transform: [{ translateX: offset }] }]} {...responder.panHandlers}>
@@ -82,5 +83,5 @@ const local = StyleSheet.create({
   },
   delete: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   // A drag that starts on text would select it, and a selection ends the swipe.
-  face: { backgroundColor: '#FFFFFF', userSelect: 'none' },
+  face: { backgroundColor: palette.white, userSelect: 'none' },
 });

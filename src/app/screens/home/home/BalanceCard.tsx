@@ -8,11 +8,12 @@ import { t } from '../../../core/translations';
 import { isRightToLeft } from '../../../platform/linking';
 import type { Totals } from './homeLoad';
 import { CardBackground, CardMark, Glyph, NubanBadge } from '../../../components/pictures/HomePictures';
+import { palette } from '../../../core/palette';
 
 /** What a hidden balance shows in place of each number. */
 export const HIDDEN_AMOUNT = '•••••••';
 
-const USD_ORANGE = '#FFA726';
+const USD_ORANGE = palette.money.usd;
 
 /** The card's height by window width; Nigeria's card is fixed. */
 export function cardHeight(width: number, nigeria: boolean): number {
@@ -43,14 +44,14 @@ export function BalanceCard({ country, totals, primaryCurrency, shown, onToggle,
 
   const eye = (
     <Pressable onPress={onToggle} role="button" aria-label="balance" hitSlop={10} testID="home-balance-eye">
-      <SvgIcon name={shown ? 'eye' : 'eye-off'} size={px.px20} color="#FFFFFF" direction="ltr" />
+      <SvgIcon name={shown ? 'eye' : 'eye-off'} size={px.px20} color={palette.white} direction="ltr" />
     </Pressable>
   );
 
   const details = (
     <Pressable onPress={onDetails} role="button" style={local.details} testID="home-card-details">
       <Text style={[shared.fontSemiBold, local.detailsText]}>{t('homepage_card_details_button_label')}</Text>
-      <Glyph name="arrow" size={px.px16} color="#FFFFFF" mirrored={rtl} />
+      <Glyph name="arrow" size={px.px16} color={palette.white} mirrored={rtl} />
     </Pressable>
   );
 
@@ -85,10 +86,10 @@ export function BalanceCard({ country, totals, primaryCurrency, shown, onToggle,
   const lines =
     country === 'CD' && totals.cdTotals !== null
       ? [
-          { text: `${figure(totals.cdTotals.cdf)} CDF`, color: '#FFFFFF' },
+          { text: `${figure(totals.cdTotals.cdf)} CDF`, color: palette.white },
           { text: `${figure(totals.cdTotals.usd)} USD`, color: USD_ORANGE },
         ]
-      : [{ text: `${figure(totals.totalText)} ${primaryCurrency}`, color: '#FFFFFF' }];
+      : [{ text: `${figure(totals.totalText)} ${primaryCurrency}`, color: palette.white }];
 
   return (
     <View style={[local.card, { height: cardHeight(width, false) }]} testID="home-card">
@@ -122,12 +123,12 @@ export function BalanceCard({ country, totals, primaryCurrency, shown, onToggle,
 const local = StyleSheet.create({
   card: { marginHorizontal: px.px16, marginTop: px.px10, borderRadius: 16, overflow: 'hidden', padding: px.px14 },
   strip: { flexDirection: 'row', alignItems: 'center', gap: px.px8, marginBottom: px.px8 },
-  nuban: { color: '#FFFFFF', fontSize: px.px14, letterSpacing: 3 },
+  nuban: { color: palette.white, fontSize: px.px14, letterSpacing: 3 },
   body: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   start: { flex: 1, gap: px.px6 },
-  label: { color: '#FFFFFF', fontSize: px.px14 },
+  label: { color: palette.white, fontSize: px.px14 },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: px.px8 },
-  balance: { color: '#FFFFFF', fontSize: px.px20 },
+  balance: { color: palette.white, fontSize: px.px20 },
   details: { flexDirection: 'row', alignItems: 'center', gap: px.px6, alignSelf: 'flex-start' },
-  detailsText: { color: '#FFFFFF', fontSize: px.px14 },
+  detailsText: { color: palette.white, fontSize: px.px14 },
 });

@@ -6,9 +6,10 @@ import { px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { hasReceipt, type HomeLine } from './homeLoad';
 import { Glyph } from '../../../components/pictures/HomePictures';
+import { palette } from '../../../core/palette';
 
-const CREDIT_GREEN = '#1E9E5A';
-const DEBIT_RED = '#D93025';
+const CREDIT_GREEN = palette.money.creditLatest;
+const DEBIT_RED = palette.money.debit;
 
 type Props = {
   lines: readonly HomeLine[];
@@ -73,7 +74,7 @@ const local = StyleSheet.create({
     gap: px.px10,
     padding: px.px10,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   icon: {
     width: px.px40,
@@ -81,10 +82,10 @@ const local = StyleSheet.create({
     borderRadius: px.px40 / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F3ECF8',
+    backgroundColor: palette.surface.transactionIcon,
   },
   texts: { flex: 1 },
-  description: { fontSize: px.px14, color: '#222222' },
-  date: { fontSize: px.px12, color: '#777777', marginTop: 2 },
+  description: { fontSize: px.px14, color: palette.text.strong },
+  date: { fontSize: px.px12, color: palette.text.date, marginTop: 2 },
   amount: { fontSize: px.px14 },
 });

@@ -4,6 +4,7 @@ import { t } from '../../../core/translations';
 import { isRightToLeft } from '../../../platform/linking';
 import type { QuickActionSet } from './homeLoad';
 import { Glyph, type GlyphName } from '../../../components/pictures/HomePictures';
+import { palette } from '../../../core/palette';
 
 type Props = {
   actions: QuickActionSet;
@@ -82,7 +83,7 @@ function ActionCard(props: { glyph: GlyphName; heading: string; line: string; on
   return (
     <Pressable onPress={props.onPress} role="button" style={local.card} testID={props.testID}>
       <View style={local.cardIcon}>
-        <Glyph name={props.glyph} size={px.px25} color="#FFFFFF" />
+        <Glyph name={props.glyph} size={px.px25} color={palette.white} />
       </View>
       <View style={local.cardTexts}>
         <Text style={[shared.fontBold, local.cardHeading]}>{props.heading}</Text>
@@ -102,7 +103,7 @@ const local = StyleSheet.create({
     paddingVertical: px.px14,
     paddingHorizontal: px.px6,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   dimmed: { opacity: 0.4 },
   tileIcon: {
@@ -111,7 +112,7 @@ const local = StyleSheet.create({
     borderRadius: px.px46 / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FCE4EF',
+    backgroundColor: palette.surface.pink,
   },
   tileLabel: { fontSize: px.px12, color: SECONDARY_COLOR, textAlign: 'center' },
   cards: { gap: px.px10, marginHorizontal: px.px16, marginTop: px.px16 },
@@ -121,7 +122,7 @@ const local = StyleSheet.create({
     gap: px.px12,
     padding: px.px14,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   cardIcon: {
     width: px.px46,
@@ -133,5 +134,5 @@ const local = StyleSheet.create({
   },
   cardTexts: { flex: 1 },
   cardHeading: { fontSize: px.px16, color: SECONDARY_COLOR },
-  cardLine: { fontSize: px.px12, color: '#555555', marginTop: 2 },
+  cardLine: { fontSize: px.px12, color: palette.text.secondary, marginTop: 2 },
 });

@@ -3,6 +3,7 @@ import { LtrText } from '../../../components/LtrText';
 import { px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { ReminderBell } from '../../../components/pictures/HomePictures';
+import { palette } from '../../../core/palette';
 
 /** The Zelu repayment reminder: the instalment's amount, then when it is due; a tap opens the loan. */
 export function ReminderCard({ amountText, due, onPress }: { amountText: string; due: string; onPress(): void }) {
@@ -29,9 +30,9 @@ const local = StyleSheet.create({
     marginTop: px.px16,
     padding: px.px14,
     borderRadius: 14,
-    backgroundColor: '#FFF4E0',
+    backgroundColor: palette.surface.reminder,
   },
   texts: { flex: 1 },
   heading: { fontSize: px.px14, color: SECONDARY_COLOR },
-  line: { fontSize: px.px12, color: '#333333', marginTop: 2 },
+  line: { fontSize: px.px12, color: palette.text.body, marginTop: 2 },
 });

@@ -5,6 +5,7 @@ import { accountNumberGrouping } from '../../../core/money';
 import { isCurrentAccount, type AccountRecord } from '../../../core/records';
 import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import { QrPicture } from '../../../components/pictures/QrPictures';
+import { palette } from '../../../core/palette';
 
 function AccountLine({ account }: { account: AccountRecord }) {
   return (
@@ -71,41 +72,41 @@ const local = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: px.px12,
     paddingHorizontal: px.px12,
     paddingVertical: px.px10,
     borderWidth: 1,
-    borderColor: '#E6DCEE',
+    borderColor: palette.border.chooser,
   },
   picture: {
     width: px.px40,
     height: px.px40,
     borderRadius: px.px40 / 2,
-    backgroundColor: '#F0E6F7',
+    backgroundColor: palette.surface.lilac,
     alignItems: 'center',
     justifyContent: 'center',
     marginEnd: px.px12,
   },
   texts: { flex: 1 },
   name: { color: SECONDARY_COLOR, fontSize: px.px14, textAlign: TEXT_START },
-  number: { color: '#5B5B5B', fontSize: px.px12, marginTop: 2, textAlign: TEXT_START },
+  number: { color: palette.text.accountNumber, fontSize: px.px12, marginTop: 2, textAlign: TEXT_START },
   dropdown: {
     position: 'absolute',
     top: '100%',
     left: 0,
     right: 0,
     marginTop: px.px4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: px.px12,
     borderWidth: 1,
-    borderColor: '#E6DCEE',
-    shadowColor: '#000000',
+    borderColor: palette.border.chooser,
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px.px12, paddingVertical: px.px10 },
-  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D9D9D9' },
+  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.border.hairline },
 });

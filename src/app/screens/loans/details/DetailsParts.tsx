@@ -9,9 +9,10 @@ import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from
 import { t } from '../../../core/translations';
 import { dueDateText, instalmentState, monthlyRepayment, type LoanDetailsRecord } from '../loanRules';
 import { LoanBadge, LoanPicture } from '../pictures';
+import { palette } from '../../../core/palette';
 
-const PAGE_BACKGROUND = '#F5F5F5';
-const GREEN = '#1EA45A';
+const PAGE_BACKGROUND = palette.surface.screen;
+const GREEN = palette.money.loanGreen;
 
 type Shown = { country: string | null; currency: string; months: readonly string[] };
 
@@ -27,7 +28,7 @@ export function LoanCard({
   return (
     <View style={local.card} testID="loan-card">
       <View style={local.cardHead}>
-        <LoanBadge size={px.px43} ground="#F0E6F7" color={SECONDARY_COLOR} />
+        <LoanBadge size={px.px43} ground={palette.surface.lilac} color={SECONDARY_COLOR} />
         <View style={local.grow}>
           <Text style={[shared.fontBold, local.description]}>{record.loanDescription}</Text>
           <LtrText style={[shared.fontRegular, local.loanId]}>{loanid}</LtrText>
@@ -85,7 +86,7 @@ export function InstalmentTimeline({ record, country, currency, months }: Shown 
               <Connector hidden={index === 0} />
               {state === 'paid' ? (
                 <View style={[local.marker, local.markerPaid]} testID={`instalment-${index}-paid`}>
-                  <LoanPicture name="check" size={px.px14} color="#FFFFFF" />
+                  <LoanPicture name="check" size={px.px14} color={palette.white} />
                 </View>
               ) : (
                 <View style={[local.marker, local.markerOpen]} testID={`instalment-${index}-open`} />
@@ -113,7 +114,7 @@ export function InstalmentTimeline({ record, country, currency, months }: Shown 
 
 /** Above the first marker and below the last one the line takes the page's colour: it runs from marker to marker. */
 function Connector({ hidden }: { hidden: boolean }) {
-  return <View style={[local.connector, { borderColor: hidden ? PAGE_BACKGROUND : '#C9C9C9' }]} />;
+  return <View style={[local.connector, { borderColor: hidden ? PAGE_BACKGROUND : palette.border.track }]} />;
 }
 
 export function RepayDateDialog({ visible, onClose }: { visible: boolean; onClose(): void }) {
@@ -130,16 +131,16 @@ export function RepayDateDialog({ visible, onClose }: { visible: boolean; onClos
 }
 
 const local = StyleSheet.create({
-  card: { marginHorizontal: px.px16, padding: px.px16, borderRadius: 14, backgroundColor: '#FFFFFF', gap: px.px6 },
+  card: { marginHorizontal: px.px16, padding: px.px16, borderRadius: 14, backgroundColor: palette.white, gap: px.px6 },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: px.px12 },
   grow: { flex: 1 },
   description: { fontSize: px.px16, color: SECONDARY_COLOR, textAlign: TEXT_START },
-  loanId: { fontSize: px.px12, fontStyle: 'italic', color: '#666666', textAlign: TEXT_START },
-  divider: { height: 1, backgroundColor: '#E6E6E6', marginVertical: px.px8 },
-  caption: { fontSize: px.px12, color: '#666666', textAlign: TEXT_START },
+  loanId: { fontSize: px.px12, fontStyle: 'italic', color: palette.text.description, textAlign: TEXT_START },
+  divider: { height: 1, backgroundColor: palette.surface.grey, marginVertical: px.px8 },
+  caption: { fontSize: px.px12, color: palette.text.description, textAlign: TEXT_START },
   large: { fontSize: px.px22, color: SECONDARY_COLOR, textAlign: TEXT_START },
   primary: { color: PRIMARY_COLOR },
-  line: { fontSize: px.px14, color: '#333333', textAlign: TEXT_START },
+  line: { fontSize: px.px14, color: palette.text.body, textAlign: TEXT_START },
   timeline: { marginHorizontal: px.px16, marginTop: px.px16 },
   step: { flexDirection: 'row', minHeight: px.px80 },
   markerColumn: { width: px.px32, alignItems: 'center' },
@@ -152,14 +153,14 @@ const local = StyleSheet.create({
     justifyContent: 'center',
   },
   markerPaid: { backgroundColor: GREEN },
-  markerOpen: { borderWidth: 2, borderColor: GREEN, backgroundColor: '#FFFFFF' },
+  markerOpen: { borderWidth: 2, borderColor: GREEN, backgroundColor: palette.white },
   stepTexts: { flex: 1, justifyContent: 'center', paddingVertical: px.px8, marginStart: px.px10 },
   dimmed: { opacity: 0.4 },
   stepLabel: { fontSize: px.px14, color: SECONDARY_COLOR, textAlign: TEXT_START },
   dialog: { width: '100%', alignItems: 'center', padding: px.px20, gap: px.px10 },
   dialogAnimation: { width: px.px100, height: px.px100 },
   dialogTitle: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'center' },
-  dialogText: { fontSize: px.px14, color: '#333333', textAlign: 'center' },
+  dialogText: { fontSize: px.px14, color: palette.text.body, textAlign: 'center' },
   dialogButton: {
     alignSelf: 'stretch',
     alignItems: 'center',
@@ -167,5 +168,5 @@ const local = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: PRIMARY_COLOR,
   },
-  dialogButtonLabel: { fontSize: px.px16, color: '#FFFFFF' },
+  dialogButtonLabel: { fontSize: px.px16, color: palette.white },
 });

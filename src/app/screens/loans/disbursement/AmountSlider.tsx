@@ -3,6 +3,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { PRIMARY_COLOR, SLIDERINACTIVE_COLOR } from '../../../core/styles';
+import { palette } from '../../../core/palette';
 
 const THUMB = 26;
 
@@ -115,6 +116,6 @@ const local = StyleSheet.create({
     borderRadius: THUMB / 2,
     backgroundColor: PRIMARY_COLOR,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
+    borderColor: palette.white,
   },
 });

@@ -6,6 +6,7 @@ import { DialogFrame } from '../../../components/DialogFrame';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { LoanPicture } from '../pictures';
+import { palette } from '../../../core/palette';
 
 export function ConfirmationSheet(props: {
   visible: boolean;
@@ -71,7 +72,7 @@ export function DisbursedModal(props: { visible: boolean; totalText: string; onH
 const local = StyleSheet.create({
   sheet: { paddingHorizontal: px.px20, paddingBottom: px.px20 },
   sheetBody: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: px.px6 },
-  caption: { fontSize: px.px14, color: '#555555', textAlign: 'center' },
+  caption: { fontSize: px.px14, color: palette.text.secondary, textAlign: 'center' },
   total: { fontSize: px.px25, color: SECONDARY_COLOR, textAlign: 'center' },
   next: { fontSize: px.px20, color: PRIMARY_COLOR, textAlign: 'center' },
   dashed: {
@@ -79,7 +80,7 @@ const local = StyleSheet.create({
     height: 0,
     borderTopWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#BDBDBD',
+    borderColor: palette.border.input,
     marginVertical: px.px10,
   },
   button: {
@@ -89,7 +90,7 @@ const local = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: PRIMARY_COLOR,
   },
-  buttonLabel: { fontSize: px.px16, color: '#FFFFFF' },
+  buttonLabel: { fontSize: px.px16, color: palette.white },
   card: {
     width: '100%',
     minHeight: '50%',
@@ -97,7 +98,7 @@ const local = StyleSheet.create({
     justifyContent: 'flex-end',
     gap: px.px8,
     padding: px.px20,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.surface.screen,
     borderRadius: px.px20,
   },
   animationBox: { flex: 1, alignSelf: 'stretch', minHeight: px.px150 },

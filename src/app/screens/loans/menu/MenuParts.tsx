@@ -7,6 +7,7 @@ import { t } from '../../../core/translations';
 import { SwingingPicture } from '../../../components/pictures/SwingingPicture';
 import { OfferBanner as OfferGround, ZeluLogo } from '../../../components/pictures/HomePictures';
 import { LoanBadge, LoanPicture } from '../pictures';
+import { palette } from '../../../core/palette';
 
 export function OfferBanner({ amountText, rtl, onPress }: { amountText: string; rtl: boolean; onPress(): void }) {
   return (
@@ -27,7 +28,7 @@ export function OfferBanner({ amountText, rtl, onPress }: { amountText: string; 
         </LtrText>
         <Pressable onPress={onPress} role="button" style={local.offerButton} testID="loan-offer-button">
           <Text style={[shared.fontBold, local.offerButtonLabel]}>{t('loan_menu_check_eligiblity_button_label')}</Text>
-          <LoanPicture name="arrow" size={px.px16} color="#FFFFFF" mirrored={rtl} />
+          <LoanPicture name="arrow" size={px.px16} color={palette.white} mirrored={rtl} />
         </Pressable>
       </View>
     </View>
@@ -64,7 +65,7 @@ export function ReminderRow({
 export function LoanRow(props: { name: string; amountText: string; rtl: boolean; onPress(): void; testID: string }) {
   return (
     <Pressable onPress={props.onPress} role="button" style={local.row} testID={props.testID}>
-      <LoanBadge size={px.px43} ground="#F0E6F7" color={SECONDARY_COLOR} />
+      <LoanBadge size={px.px43} ground={palette.surface.lilac} color={SECONDARY_COLOR} />
       <View style={local.rowTexts}>
         <Text style={[shared.fontBold, local.rowName]} numberOfLines={2}>
           {props.name}
@@ -85,11 +86,11 @@ export function NoLoanPanel({ onCall }: { onCall(): void }) {
     <View style={local.panel} testID="loan-no-loan">
       <ListHeading text={t('loan_menu_no_loan_option_heading_label')} />
       <View style={local.panelCard}>
-        <LoanBadge size={px.px80} ground="#FFE3F0" color={PRIMARY_COLOR} />
+        <LoanBadge size={px.px80} ground={palette.surface.pinkLight} color={PRIMARY_COLOR} />
         <Text style={[shared.fontBold, local.panelText]}>{t('loan_menu_no_loan_option_message_label_1')}</Text>
         <Text style={[shared.fontRegular, local.panelText]}>{t('loan_menu_no_loan_option_message_label_2')}</Text>
         <Pressable onPress={onCall} role="button" style={local.callButton} testID="loan-call-centre">
-          <LoanPicture name="phone" size={px.px18} color="#FFFFFF" />
+          <LoanPicture name="phone" size={px.px18} color={palette.white} />
           <Text style={[shared.fontBold, local.callLabel]}>{t('loan_menu_no_loan_option_call_button_label')}</Text>
         </Pressable>
       </View>
@@ -124,7 +125,7 @@ const local = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: PRIMARY_COLOR,
   },
-  offerButtonLabel: { fontSize: px.px14, color: '#FFFFFF' },
+  offerButtonLabel: { fontSize: px.px14, color: palette.white },
   reminder: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -133,10 +134,10 @@ const local = StyleSheet.create({
     marginTop: px.px16,
     padding: px.px14,
     borderRadius: 14,
-    backgroundColor: '#FFF4E0',
+    backgroundColor: palette.surface.reminder,
   },
   reminderHeading: { fontSize: px.px14, color: SECONDARY_COLOR, textAlign: TEXT_START },
-  reminderLine: { fontSize: px.px12, color: '#333333', marginTop: 2, textAlign: TEXT_START },
+  reminderLine: { fontSize: px.px12, color: palette.text.body, marginTop: 2, textAlign: TEXT_START },
   heading: {
     fontSize: px.px16,
     color: SECONDARY_COLOR,
@@ -153,11 +154,11 @@ const local = StyleSheet.create({
     marginBottom: px.px10,
     padding: px.px12,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   rowTexts: { flex: 1 },
   rowName: { fontSize: px.px14, color: SECONDARY_COLOR, textAlign: TEXT_START },
-  rowAmount: { fontSize: px.px14, color: '#333333', marginTop: 2, textAlign: TEXT_START },
+  rowAmount: { fontSize: px.px14, color: palette.text.body, marginTop: 2, textAlign: TEXT_START },
   panel: { paddingBottom: px.px16 },
   panelCard: {
     alignItems: 'center',
@@ -165,9 +166,9 @@ const local = StyleSheet.create({
     marginHorizontal: px.px16,
     padding: px.px20,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
-  panelText: { fontSize: px.px14, color: '#333333', textAlign: 'center' },
+  panelText: { fontSize: px.px14, color: palette.text.body, textAlign: 'center' },
   callButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -178,5 +179,5 @@ const local = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: PRIMARY_COLOR,
   },
-  callLabel: { fontSize: px.px14, color: '#FFFFFF' },
+  callLabel: { fontSize: px.px14, color: palette.white },
 });

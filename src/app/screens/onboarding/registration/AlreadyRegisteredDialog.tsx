@@ -3,6 +3,7 @@ import { Animation } from '../../../components/Animation';
 import { DialogFrame } from '../../../components/DialogFrame';
 import { px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
+import { palette } from '../../../core/palette';
 
 export type AlreadyRegisteredDialogProps = {
   visible: boolean;
@@ -43,11 +44,11 @@ export function AlreadyRegisteredDialog({ visible, onClose, onLogin }: AlreadyRe
 }
 
 const local = StyleSheet.create({
-  card: { width: '100%', height: '50%', borderWidth: 1, borderColor: '#707070' },
+  card: { width: '100%', height: '50%', borderWidth: 1, borderColor: palette.border.dialog },
   body: { flex: 83, alignItems: 'center', justifyContent: 'center', paddingHorizontal: px.px16 },
   animation: { width: 120, height: 120 },
   heading: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'center', marginTop: px.px8 },
-  text: { fontSize: px.px14, color: '#000000', textAlign: 'center', marginTop: px.px8 },
+  text: { fontSize: px.px14, color: palette.black, textAlign: 'center', marginTop: px.px8 },
   button: { flex: 17, width: '100%', alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { fontSize: px.px16, color: '#FFFFFF' },
+  buttonLabel: { fontSize: px.px16, color: palette.white },
 });

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
+import { palette } from '../../../core/palette';
 
 export type DropdownOption = { label: string; value: number };
 
@@ -54,23 +55,23 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#D4D4D4',
+    borderColor: palette.border.default,
     borderRadius: px.px10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     paddingHorizontal: px.px10,
     minHeight: px.px46,
   },
-  value: { flex: 1, fontSize: px.px14, color: '#000000' },
+  value: { flex: 1, fontSize: px.px14, color: palette.black },
   up: { transform: [{ rotate: '180deg' }] },
   list: {
     maxHeight: 200,
     marginTop: px.px4,
     borderWidth: 1,
-    borderColor: '#D4D4D4',
+    borderColor: palette.border.default,
     borderRadius: px.px10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   option: { paddingVertical: px.px10, paddingHorizontal: px.px10 },
-  chosen: { backgroundColor: '#F1EEF6' },
-  optionText: { fontSize: px.px14, color: '#000000' },
+  chosen: { backgroundColor: palette.surface.chosen },
+  optionText: { fontSize: px.px14, color: palette.black },
 });

@@ -11,6 +11,7 @@ import { isRightToLeft } from '../../../platform/linking';
 import { HistoryIcon } from '../../../components/pictures/HistoryIcons';
 import { PersonPicture } from '../../../components/confirmation/PersonPicture';
 import { LtrText } from '../../../components/LtrText';
+import { palette } from '../../../core/palette';
 
 export const NAIRA = '₦';
 
@@ -107,7 +108,7 @@ export function CancelSheet({
           </Pressable>
           <Pressable style={[local.answer, local.no]} onPress={onNo} role="button" testID={`${testID}-no`}>
             <Text style={[shared.fontBold, local.noLabel]}>{t('no_billsummary')}</Text>
-            <HistoryIcon name="arrow" size={px.px20} color="#FFFFFF" mirrored={isRightToLeft()} />
+            <HistoryIcon name="arrow" size={px.px20} color={palette.white} mirrored={isRightToLeft()} />
           </Pressable>
         </View>
       </View>
@@ -116,24 +117,24 @@ export function CancelSheet({
 }
 
 const local = StyleSheet.create({
-  caption: { fontSize: px.px14, color: '#6F6F6F', marginBottom: px.px6, textAlign: TEXT_START },
+  caption: { fontSize: px.px14, color: palette.text.label, marginBottom: px.px6, textAlign: TEXT_START },
   amount: { fontSize: px.px32, color: SECONDARY_COLOR, textAlign: TEXT_START, writingDirection: 'ltr' },
   dashed: {
     marginTop: px.px20,
     borderBottomWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#BDBDBD',
+    borderColor: palette.border.input,
   },
   block: { marginTop: px.px20 },
-  box: { backgroundColor: '#FFFFFF', borderRadius: px.px12, padding: px.px12 },
+  box: { backgroundColor: palette.white, borderRadius: px.px12, padding: px.px12 },
   personRow: { flexDirection: 'row', alignItems: 'center' },
   personTexts: { flex: 1, marginStart: px.px12 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9D9D9', marginVertical: px.px10 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border.hairline, marginVertical: px.px10 },
   field: { paddingVertical: px.px4 },
-  fieldCaption: { fontSize: px.px12, color: '#6F6F6F', textAlign: TEXT_START },
-  fieldValue: { fontSize: px.px14, color: '#222222', textAlign: TEXT_START },
+  fieldCaption: { fontSize: px.px12, color: palette.text.label, textAlign: TEXT_START },
+  fieldValue: { fontSize: px.px14, color: palette.text.strong, textAlign: TEXT_START },
   cancelBody: { flex: 1, paddingHorizontal: px.px20, paddingBottom: px.px20, justifyContent: 'space-between' },
-  question: { fontSize: px.px16, color: '#222222', textAlign: 'center', marginTop: px.px12 },
+  question: { fontSize: px.px16, color: palette.text.strong, textAlign: 'center', marginTop: px.px12 },
   answers: { flexDirection: 'row', columnGap: px.px12 },
   answer: {
     flex: 1,
@@ -144,8 +145,8 @@ const local = StyleSheet.create({
     borderRadius: px.px12,
     columnGap: px.px8,
   },
-  yes: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: SECONDARY_COLOR },
+  yes: { backgroundColor: palette.white, borderWidth: 1, borderColor: SECONDARY_COLOR },
   yesLabel: { fontSize: px.px16, color: SECONDARY_COLOR },
   no: { backgroundColor: PRIMARY_COLOR },
-  noLabel: { fontSize: px.px16, color: '#FFFFFF' },
+  noLabel: { fontSize: px.px16, color: palette.white },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions 
 import { BottomSheet } from '../../../components/BottomSheet';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import { WARNING_BORDER } from '../../../components/pictures/EntryPictures';
+import { palette } from '../../../core/palette';
 
 export type InputSheetProps = {
   visible: boolean;
@@ -50,7 +51,7 @@ export function InputSheet({
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={palette.text.placeholder}
           keyboardType={keyboardType}
           autoComplete="off"
           autoFocus
@@ -74,12 +75,12 @@ const local = StyleSheet.create({
   handle: { paddingVertical: px.px10 },
   body: { paddingHorizontal: px.px20, paddingBottom: px.px20, gap: px.px12 },
   heading: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: TEXT_START },
-  description: { fontSize: px.px14, color: '#5C5C5C', textAlign: TEXT_START },
+  description: { fontSize: px.px14, color: palette.text.caption, textAlign: TEXT_START },
   input: {
     fontSize: px.px18,
-    color: '#000000',
+    color: palette.black,
     borderWidth: 1,
-    borderColor: '#D4D4D4',
+    borderColor: palette.border.default,
     borderRadius: px.px10,
     paddingHorizontal: px.px12,
     minHeight: px.px50,
@@ -88,5 +89,5 @@ const local = StyleSheet.create({
   warning: { borderColor: WARNING_BORDER },
   next: { alignItems: 'center', paddingVertical: px.px14, borderRadius: px.px12, backgroundColor: PRIMARY_COLOR },
   dimmed: { opacity: 0.4 },
-  nextText: { fontSize: px.px16, color: '#FFFFFF' },
+  nextText: { fontSize: px.px16, color: palette.white },
 });

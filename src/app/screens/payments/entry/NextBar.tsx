@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { PRIMARY_COLOR, px, styles as shared } from '../../../core/styles';
 import { isRightToLeft } from '../../../platform/linking';
 import { ArrowDisc } from '../../../components/pictures/EntryPictures';
+import { palette } from '../../../core/palette';
 
 export type NextBarProps = {
   label: string;
@@ -40,5 +41,5 @@ const local = StyleSheet.create({
     backgroundColor: PRIMARY_COLOR,
   },
   dimmed: { opacity: 0.4 },
-  label: { fontSize: px.px18, color: '#FFFFFF' },
+  label: { fontSize: px.px18, color: palette.white },
 });

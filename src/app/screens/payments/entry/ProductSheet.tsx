@@ -7,6 +7,7 @@ import { BottomSheet } from '../../../components/BottomSheet';
 import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import { isRightToLeft } from '../../../platform/linking';
 import { ArrowDisc } from '../../../components/pictures/EntryPictures';
+import { palette } from '../../../core/palette';
 
 export type ProductRow = { key: string; name: string; line: string };
 
@@ -73,8 +74,8 @@ const local = StyleSheet.create({
   floating: { width: '94%', marginBottom: px.px16, borderRadius: px.px20 },
   rows: { paddingHorizontal: px.px20, paddingBottom: px.px16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: px.px12, gap: px.px10 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D4D4D4' },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border.default },
   texts: { flex: 1 },
   name: { fontSize: px.px14, color: SECONDARY_COLOR, textAlign: TEXT_START },
-  line: { fontSize: px.px12, color: '#8A8A8A', marginTop: 2, textAlign: TEXT_START },
+  line: { fontSize: px.px12, color: palette.text.muted, marginTop: 2, textAlign: TEXT_START },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Animation } from '../../../components/Animation';
 import { DialogFrame } from '../../../components/DialogFrame';
 import { PRIMARY_COLOR, px, styles as shared } from '../../../core/styles';
+import { palette } from '../../../core/palette';
 
 export type RefusedReferenceDialogProps = {
   visible: boolean;
@@ -41,7 +42,7 @@ export function RefusedReferenceDialog({ visible, message, onClose, onHome }: Re
 const local = StyleSheet.create({
   card: { height: '50%', alignItems: 'center', justifyContent: 'space-between', paddingTop: px.px40 },
   animation: { width: px.px150, height: px.px150 },
-  message: { fontSize: px.px16, color: '#000000', textAlign: 'center', paddingHorizontal: px.px20 },
+  message: { fontSize: px.px16, color: palette.black, textAlign: 'center', paddingHorizontal: px.px20 },
   button: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: px.px16, backgroundColor: PRIMARY_COLOR },
-  buttonText: { fontSize: px.px16, color: '#FFFFFF' },
+  buttonText: { fontSize: px.px16, color: palette.white },
 });

@@ -7,6 +7,7 @@ import { isCurrentAccount, type AccountRecord } from '../../../core/records';
 import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import { AccountKindIcon } from '../../../components/pictures/AccountPictures';
 import { LtrText } from '../../../components/LtrText';
+import { palette } from '../../../core/palette';
 
 export type TopUpAccountLinesProps = {
   account: AccountRecord;
@@ -34,6 +35,6 @@ export function TopUpAccountLines({ account, country, look }: TopUpAccountLinesP
 
 const local = StyleSheet.create({
   lines: { flex: 1, marginHorizontal: px.px12 },
-  title: { fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
+  title: { fontSize: px.px14, color: palette.black, textAlign: TEXT_START },
   balance: { fontSize: px.px14, color: SECONDARY_COLOR, marginTop: 2, textAlign: TEXT_START },
 });

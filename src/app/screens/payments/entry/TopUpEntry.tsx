@@ -46,6 +46,7 @@ import {
   type TopUpKind,
   type TopUpList,
 } from './topUpRules';
+import { palette } from '../../../core/palette';
 
 /** What the entry needs of its navigation. */
 export type TopUpNavigation = {
@@ -231,7 +232,7 @@ export function TopUpEntry({ kind, navigation, route }: TopUpEntryProps) {
               editable={!locked}
               aria-readonly={locked}
               placeholder={AMOUNT_PLACEHOLDER}
-              placeholderTextColor="#B9A6C9"
+              placeholderTextColor={palette.text.placeholderLilac}
               keyboardType="decimal-pad"
               autoComplete="off"
               testID="top-up-amount"
@@ -279,8 +280,8 @@ export function TopUpEntry({ kind, navigation, route }: TopUpEntryProps) {
           <Switch
             value={state.ownNumberSwitch}
             onValueChange={() => dispatch({ type: 'ownNumberSwitch' })}
-            trackColor={{ true: PRIMARY_COLOR, false: '#D4D4D4' }}
-            thumbColor="#FFFFFF"
+            trackColor={{ true: PRIMARY_COLOR, false: palette.border.default }}
+            thumbColor={palette.white}
             aria-label={t(facts.ownNumberLabel)}
             testID="top-up-own-number"
           />
@@ -328,35 +329,35 @@ function Choice({ text, testID }: { text: string; testID?: string }) {
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: palette.surface.screen },
   body: { flex: 1 },
   content: { flexGrow: 1, padding: px.px16, paddingBottom: px.px220 },
   grow: { flex: 1, marginEnd: px.px10, paddingVertical: px.px4 },
-  choice: { fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
-  secondLine: { fontSize: px.px12, color: '#8A8A8A', marginTop: 2, textAlign: TEXT_START },
+  choice: { fontSize: px.px14, color: palette.black, textAlign: TEXT_START },
+  secondLine: { fontSize: px.px12, color: palette.text.muted, marginTop: 2, textAlign: TEXT_START },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: px.px14,
     paddingHorizontal: px.px12,
     paddingVertical: px.px10,
     minHeight: px.px50,
   },
   dimmed: { opacity: 0.4 },
-  problem: { fontSize: px.px12, color: '#D32F2F', marginTop: px.px6, textAlign: TEXT_START },
+  problem: { fontSize: px.px12, color: palette.error.main, marginTop: px.px6, textAlign: TEXT_START },
   amount: {
     fontSize: px.px40,
     color: SECONDARY_COLOR,
     textAlign: TEXT_START,
     borderBottomWidth: 1,
-    borderBottomColor: '#D4C4E2',
+    borderBottomColor: palette.border.lilacUnderline,
     paddingVertical: px.px6,
     // Figures and the naira sign read left to right in every language.
     writingDirection: 'ltr',
   },
   ownRow: { flexDirection: 'row', alignItems: 'center', gap: px.px12, marginTop: px.px16 },
   ownTexts: { flex: 1 },
-  ownLabel: { fontSize: px.px14, color: '#5C5C5C', textAlign: TEXT_START },
+  ownLabel: { fontSize: px.px14, color: palette.text.caption, textAlign: TEXT_START },
   ownNumber: { fontSize: px.px16, color: SECONDARY_COLOR, textAlign: TEXT_START, writingDirection: 'ltr' },
 });

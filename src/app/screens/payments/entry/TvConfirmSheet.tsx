@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import { t } from '../../../core/translations';
+import { palette } from '../../../core/palette';
 
 export type TvConfirmSheetProps = {
   visible: boolean;
@@ -79,9 +80,14 @@ const local = StyleSheet.create({
   body: { paddingHorizontal: px.px20, paddingBottom: px.px12, gap: px.px12 },
   title: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'center' },
   line: { gap: 2 },
-  caption: { fontSize: px.px12, color: '#5C5C5C', textAlign: TEXT_START },
-  value: { fontSize: px.px16, color: '#000000', textAlign: TEXT_START },
-  box: { borderRadius: px.px12, backgroundColor: '#F5F0FA', paddingHorizontal: px.px14, paddingVertical: px.px8 },
+  caption: { fontSize: px.px12, color: palette.text.caption, textAlign: TEXT_START },
+  value: { fontSize: px.px16, color: palette.black, textAlign: TEXT_START },
+  box: {
+    borderRadius: px.px12,
+    backgroundColor: palette.surface.listBand,
+    paddingHorizontal: px.px14,
+    paddingVertical: px.px8,
+  },
   figure: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: px.px6 },
   figureCaption: { fontSize: px.px14, color: SECONDARY_COLOR },
   figureValue: { fontSize: px.px14, color: SECONDARY_COLOR, writingDirection: 'ltr' },
@@ -93,5 +99,5 @@ const local = StyleSheet.create({
     borderRadius: px.px12,
     backgroundColor: PRIMARY_COLOR,
   },
-  payText: { fontSize: px.px16, color: '#FFFFFF' },
+  payText: { fontSize: px.px16, color: palette.white },
 });

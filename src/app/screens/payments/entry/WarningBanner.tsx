@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { px, styles as shared, TEXT_START } from '../../../core/styles';
 import { WARNING_BACKGROUND, WARNING_BORDER, WarningMark } from '../../../components/pictures/EntryPictures';
+import { palette } from '../../../core/palette';
 
 const ENTRANCE_MS = 30;
 
@@ -41,5 +42,5 @@ const local = StyleSheet.create({
     borderColor: WARNING_BORDER,
     backgroundColor: WARNING_BACKGROUND,
   },
-  text: { flex: 1, fontSize: px.px12, color: '#000000', textAlign: TEXT_START },
+  text: { flex: 1, fontSize: px.px12, color: palette.black, textAlign: TEXT_START },
 });

@@ -8,6 +8,7 @@ import { t } from '../../../core/translations';
 import type { CreditKind } from './entryRules';
 import { BankPicture, ClientPicture, UsdClientPicture } from '../../../components/pictures/BookPictures';
 import { ForwardChevron, WARNING_BACKGROUND, WARNING_BORDER } from '../../../components/pictures/EntryPictures';
+import { palette } from '../../../core/palette';
 
 function selectorText(kind: CreditKind): string {
   if (kind === 'user_account') return t('account_transfer_my_accounts_beneficiary_label');
@@ -80,7 +81,7 @@ const local = StyleSheet.create({
     width: px.px32,
     height: px.px32,
     borderRadius: px.px32 / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -94,15 +95,15 @@ const local = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: px.px14,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: palette.white,
     paddingHorizontal: px.px12,
     paddingVertical: px.px10,
   },
   warningCard: { backgroundColor: WARNING_BACKGROUND, borderColor: WARNING_BORDER },
   lines: { flex: 1, marginHorizontal: px.px12 },
-  name: { fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
-  number: { fontSize: px.px12, color: '#5C5C5C', marginTop: 2, textAlign: TEXT_START },
+  name: { fontSize: px.px14, color: palette.black, textAlign: TEXT_START },
+  number: { fontSize: px.px12, color: palette.text.caption, marginTop: 2, textAlign: TEXT_START },
 });

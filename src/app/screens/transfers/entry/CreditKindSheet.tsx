@@ -5,6 +5,7 @@ import { MireloLogo } from '../../../components/pictures/MireloLogo';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { ClientPicture } from '../../../components/pictures/BookPictures';
+import { palette } from '../../../core/palette';
 
 export type CreditKindSheetProps = {
   visible: boolean;
@@ -60,15 +61,15 @@ const local = StyleSheet.create({
     paddingVertical: px.px14,
   },
   own: { backgroundColor: PRIMARY_COLOR },
-  ownText: { flex: 1, fontSize: px.px16, color: '#FFFFFF', marginHorizontal: px.px12 },
+  ownText: { flex: 1, fontSize: px.px16, color: palette.white, marginHorizontal: px.px12 },
   logo: {
     width: px.px32,
     height: px.px32,
     borderRadius: px.px32 / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  beneficiaries: { borderWidth: 1, borderColor: SECONDARY_COLOR, backgroundColor: '#FFFFFF' },
+  beneficiaries: { borderWidth: 1, borderColor: SECONDARY_COLOR, backgroundColor: palette.white },
   beneficiariesText: { flex: 1, fontSize: px.px16, color: SECONDARY_COLOR, marginHorizontal: px.px12 },
 });

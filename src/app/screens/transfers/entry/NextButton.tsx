@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { PRIMARY_COLOR, px, styles as shared } from '../../../core/styles';
+import { palette } from '../../../core/palette';
 
 export type NextButtonProps = {
   label: string;
@@ -40,5 +41,5 @@ const local = StyleSheet.create({
     backgroundColor: PRIMARY_COLOR,
   },
   dimmed: { opacity: 0.4 },
-  label: { fontSize: px.px16, color: '#FFFFFF', marginHorizontal: px.px8 },
+  label: { fontSize: px.px16, color: palette.white, marginHorizontal: px.px8 },
 });

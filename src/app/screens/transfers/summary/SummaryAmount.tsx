@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { LtrText } from '../../../components/LtrText';
 import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
+import { palette } from '../../../core/palette';
 
 /** The label and the amount of a confirmation, with its currency beside it in a smaller size. */
 export function SummaryAmount({
@@ -31,7 +32,7 @@ export function SummaryAmount({
 }
 
 const local = StyleSheet.create({
-  label: { fontSize: px.px14, color: '#6F6F6F', marginBottom: px.px6, textAlign: TEXT_START },
+  label: { fontSize: px.px14, color: palette.text.label, marginBottom: px.px6, textAlign: TEXT_START },
   // A gap, not a margin: a Latin currency code inside Arabic text would put its margin outside.
   row: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: px.px8 },
   amount: { fontSize: px.px32, color: SECONDARY_COLOR },

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { px, styles as shared, TEXT_START } from '../../../core/styles';
+import { palette } from '../../../core/palette';
 
 /** The customer's note under its label. */
 export function SummaryNote({ label, note, testID }: { label: string; note: string; testID: string }) {
@@ -17,7 +18,7 @@ export function SummaryNote({ label, note, testID }: { label: string; note: stri
 
 const local = StyleSheet.create({
   block: { marginTop: px.px20 },
-  label: { fontSize: px.px14, color: '#6F6F6F', marginBottom: px.px6, textAlign: TEXT_START },
-  box: { backgroundColor: '#FFFFFF', borderRadius: px.px12, padding: px.px12 },
-  text: { fontSize: px.px14, color: '#222222', textAlign: TEXT_START },
+  label: { fontSize: px.px14, color: palette.text.label, marginBottom: px.px6, textAlign: TEXT_START },
+  box: { backgroundColor: palette.white, borderRadius: px.px12, padding: px.px12 },
+  text: { fontSize: px.px14, color: palette.text.strong, textAlign: TEXT_START },
 });

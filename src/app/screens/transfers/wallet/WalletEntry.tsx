@@ -36,6 +36,7 @@ import {
 } from './walletEntryRules';
 import { loadOperators } from './walletOperators';
 import { OperatorLines } from './WalletPickers';
+import { palette } from '../../../core/palette';
 
 /** What the entry needs of its navigation. */
 export type WalletEntryNavigation = {
@@ -155,7 +156,7 @@ export function WalletEntry({ kind, navigation, route }: WalletEntryProps) {
           onChangeText={(typed) => dispatch({ type: 'amount', typed })}
           onFocus={onFieldFocus}
           placeholder={`00.00 ${currency(state)}`}
-          placeholderTextColor="#B9A6C9"
+          placeholderTextColor={palette.text.placeholderLilac}
           keyboardType={facts.amountKeyboard}
           autoComplete="off"
           testID="wallet-entry-amount"
@@ -232,32 +233,32 @@ export function WalletEntry({ kind, navigation, route }: WalletEntryProps) {
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  header: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.surface.screen },
+  header: { backgroundColor: palette.white },
   body: { flex: 1 },
   content: { flexGrow: 1, padding: px.px16, paddingBottom: px.px40 },
   // Beneath the open menu and above everything else: a tap anywhere else closes the menu.
   outside: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, zIndex: 5 },
-  label: { fontSize: px.px14, color: '#5C5C5C', textAlign: TEXT_START, marginBottom: px.px6 },
+  label: { fontSize: px.px14, color: palette.text.caption, textAlign: TEXT_START, marginBottom: px.px6 },
   spaced: { marginTop: px.px20 },
   amount: {
     fontSize: px.px40,
     color: SECONDARY_COLOR,
     textAlign: TEXT_START,
     borderBottomWidth: 1,
-    borderBottomColor: '#D4C4E2',
+    borderBottomColor: palette.border.lilacUnderline,
     paddingVertical: px.px6,
   },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: px.px14,
     paddingHorizontal: px.px12,
     paddingVertical: px.px10,
     minHeight: px.px50,
   },
   spacedBox: { marginTop: px.px10 },
-  savedNumber: { flex: 1, fontSize: px.px16, color: '#000000', writingDirection: 'ltr' },
+  savedNumber: { flex: 1, fontSize: px.px16, color: palette.black, writingDirection: 'ltr' },
   dimmed: { opacity: 0.4 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { MobileMoneyOperator } from '../../../core/mobileMoneyOperators';
 import { px, styles as shared, TEXT_START } from '../../../core/styles';
 import { OperatorLogo } from '../../../components/WalletCard';
+import { palette } from '../../../core/palette';
 
 /** An operator's logo is drawn 40 by 40 wherever the entries show it. */
 const LOGO_SIZE = 40;
@@ -20,5 +21,5 @@ export function OperatorLines({ operator }: { operator: Pick<MobileMoneyOperator
 }
 
 const local = StyleSheet.create({
-  name: { flex: 1, marginHorizontal: px.px12, fontSize: px.px14, color: '#000000', textAlign: TEXT_START },
+  name: { flex: 1, marginHorizontal: px.px12, fontSize: px.px14, color: palette.black, textAlign: TEXT_START },
 });
