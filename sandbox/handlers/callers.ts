@@ -6,7 +6,7 @@ import type { MethodName } from '../../src/app/core/api/methods';
 import { fail, type HandlerRequest, type Reply } from '../protocol';
 import { findCustomer, type SandboxCustomer, type SandboxState } from '../state';
 import { bodyOf, text, type Body } from './request';
-import { hasSession, sessionMatches } from './security';
+import { hasSession, sessionMatches } from './sessions';
 
 /**
  * The methods whose body carries the session id of the sign-in: on them it is required and must

@@ -4,7 +4,7 @@
 // codes expire and are used once, PINs are kept hashed and lock after repeated failures,
 // and every later call relies on a proof it can check.
 
-import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { newReference } from '../ledger';
 import { fail, ok, otpSent, signedIn, type HandlerMap, type HandlerRequest, type Reply } from '../protocol';
 import { isCountryCode, type AuthenticationDemand, type AuthFactorType } from '../records';
@@ -24,6 +24,7 @@ import {
   type SandboxState,
 } from '../state';
 import { enquiredValues } from './beneficiaries';
+import { hasSession, sameText, sessionMatches } from './sessions';
 import { bodyOf, header, isObject, text, type Body } from './request';
 
 /** An accepted code or a PIN check must be relied on within this time. */
@@ -45,13 +46,6 @@ export const AUTHENTICATION_SERVICES = [
 ];
 
 const secret = (): string => randomBytes(16).toString('hex');
-
-/** Compares without leaking where two texts differ. */
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-}
 
 const isSixDigits = (pin: string): boolean => /^\d{6}$/.test(pin);
 
@@ -157,17 +151,6 @@ function sendCheckCode(
 
 // ---------------------------------------------------------------------------------------
 // Sessions, PINs and PIN proofs
-
-export function hasSession(state: SandboxState, customerNumber: string): boolean {
-  return state.security.sessions.some((session) => session.customerNumber === customerNumber);
-}
-
-/** For the methods that send `sessionId`: the id names an open session of that customer. */
-export function sessionMatches(state: SandboxState, customerNumber: string, sessionId: string): boolean {
-  return state.security.sessions.some(
-    (session) => session.customerNumber === customerNumber && sameText(session.sessionId, sessionId),
-  );
-}
 
 function openSession(state: SandboxState, customerNumber: string): string {
   const sessionId = randomBytes(24).toString('base64url');
