@@ -44,6 +44,16 @@ const screenAreas = {
   },
 };
 
+const BELOW_SCREENS = { group: ['**/screens/**'], message: 'Nothing below the screens imports a screen file.' };
+const ONE_WAY_TO_THE_BANK = [
+  { group: ['**/api/ApiClient'], message: 'Call the bank with callBank from core/api/bank.' },
+  {
+    group: ['**/api/headers'],
+    importNames: ['fullHeaders', 'shortHeaders', 'startupHeaders'],
+    message: 'callBank from core/api/bank sends each method its header set.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
   js.configs.recommended,
@@ -100,17 +110,29 @@ export default tseslint.config(
   {
     // Dependencies point down: screens use components, core and platform, never the reverse.
     files: ['src/app/{components,core,platform}/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/screens/**'], message: 'Nothing below the screens imports a screen file.' }] },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [BELOW_SCREENS] }] },
   },
   {
-    files: ['src/app/screens/{beneficiaries,home,loans,onboarding,payments,security,settings}/**/*.{ts,tsx}'],
+    // The bank is reached through core/api/bank.ts: its client and header sets stay beneath it.
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/app/core/api/**', 'src/app/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: ONE_WAY_TO_THE_BANK }] },
+  },
+  {
+    files: ['src/app/{components,core,platform}/**/*.{ts,tsx}'],
+    ignores: ['src/app/core/api/**', 'src/app/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [BELOW_SCREENS, ...ONE_WAY_TO_THE_BANK] }] },
+  },
+  {
+    files: ['src/app/screens/**/*.{ts,tsx}'],
     plugins: { architecture: { rules: { 'screen-areas': screenAreas } } },
     rules: { 'architecture/screen-areas': 'error' },
+  },
+  {
+    // A screen is small components over hooks and plain modules.
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/app/**/*.test.{ts,tsx}'],
+    rules: { 'max-lines-per-function': ['error', { max: 150 }] },
   },
   {
     files: ['sandbox/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.ts'],

@@ -1,13 +1,33 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 import type { RouteName } from './core/routes';
-import SplashScreen from './core/SplashScreen';
+import SplashScreen from './screens/splash/SplashScreen';
 import { palette } from './core/palette';
+import type { MainMenuRouteProps } from './screens/transfers/MainMenu';
 
 // Screens take their own route's props; the stack hands them over.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ScreenModule = { default: ComponentType<any> };
 type Loader = () => Promise<ScreenModule>;
+
+/**
+ * The transfers page with its beneficiaries sub-tab. The two belong to different areas of
+ * screens, which reach each other only through the routes: they meet here. Both chunks are
+ * loaded before the page shows, so the sub-tab opens without a wait.
+ */
+export async function loadMainMenu(): Promise<{ default: ComponentType<MainMenuRouteProps> }> {
+  const [menu, beneficiaries] = await Promise.all([
+    import('./screens/transfers/MainMenu'),
+    import('./screens/beneficiaries/MenuBeneficiaryComponent'),
+  ]);
+  const { default: Menu } = menu;
+  const { MenuBeneficiaryComponent } = beneficiaries;
+  return {
+    default: function MainMenuRoute(props: MainMenuRouteProps) {
+      return <Menu {...props} beneficiariesTab={MenuBeneficiaryComponent} />;
+    },
+  };
+}
 
 // Every route is its own chunk, loaded when the route is first shown.
 const LOADERS: Record<RouteName, Loader> = {
@@ -32,7 +52,7 @@ const LOADERS: Record<RouteName, Loader> = {
   Settings: () => import('./screens/settings/Settings'),
   MyProfile: () => import('./screens/settings/MyProfile'),
   ScanQrCode: () => import('./screens/beneficiaries/ScanQrCode'),
-  MainMenu: () => import('./screens/transfers/MainMenu'),
+  MainMenu: loadMainMenu,
   LoanMenu: () => import('./screens/loans/LoanMenu'),
   ValidateRecoveryOtp: () => import('./screens/security/ValidateRecoveryOtp'),
   SelectDisbursementAmount: () => import('./screens/loans/SelectDisbursementAmount'),

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SvgIcon } from '../core/icons';
+import { SvgIcon } from './pictures/PathIcon';
 import { px, SECONDARY_COLOR, styles as shared } from '../core/styles';
 import { t } from '../core/translations';
 import { isRightToLeft } from '../platform/linking';
-import { BottomSheet } from './BottomSheet';
+import { DraggableSheet } from './DraggableSheet';
 import { openTabRoute, type TabNavigation } from './ServicesSheet';
 import { PhoneLinePicture, SignalTowerPicture } from './pictures/TabIcons';
 import { palette } from '../core/palette';
@@ -29,13 +29,11 @@ export function AirtimeDataSheet({ visible, navigation, onClose }: AirtimeDataSh
   };
 
   return (
-    <BottomSheet
+    <DraggableSheet
       visible={visible}
-      backdropOpacity={0.85}
-      onDismiss={onClose}
-      draggable
+      onClose={onClose}
+      spacedHandle
       height={250}
-      handleStyle={local.handle}
       style={local.sheet}
       testID="airtime-data-sheet"
     >
@@ -56,13 +54,12 @@ export function AirtimeDataSheet({ visible, navigation, onClose }: AirtimeDataSh
           </Pressable>
         ))}
       </View>
-    </BottomSheet>
+    </DraggableSheet>
   );
 }
 
 const local = StyleSheet.create({
   sheet: { backgroundColor: SECONDARY_COLOR },
-  handle: { paddingVertical: px.px12 },
   rows: { paddingHorizontal: px.px16, gap: px.px12 },
   row: {
     flexDirection: 'row',

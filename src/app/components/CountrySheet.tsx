@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COUNTRY_PHONE_FORMATS, type CountryCode } from '../core/countryPhoneFormat';
-import { SvgIcon } from '../core/icons';
+import { SvgIcon } from './pictures/PathIcon';
 import { isRightToLeft } from '../platform/linking';
 import { px, SECONDARY_COLOR, styles as shared } from '../core/styles';
 import { t } from '../core/translations';
-import { BottomSheet } from './BottomSheet';
+import { DraggableSheet } from './DraggableSheet';
 import { Flag } from './Flag';
 import { MireloLogo } from './pictures/MireloLogo';
 import { palette } from '../core/palette';
@@ -22,14 +22,12 @@ export function CountrySheet({ visible, height, onSelect, onClose }: CountryShee
   const rtl = isRightToLeft();
 
   return (
-    <BottomSheet
+    <DraggableSheet
       visible={visible}
-      backdropOpacity={0.85}
-      onDismiss={onClose}
-      draggable
+      onClose={onClose}
+      spacedHandle
       height={height}
       tintStatusBar
-      handleStyle={local.handle}
       testID="country-sheet"
     >
       <View style={local.header}>
@@ -56,12 +54,11 @@ export function CountrySheet({ visible, height, onSelect, onClose }: CountryShee
           </Pressable>
         ))}
       </ScrollView>
-    </BottomSheet>
+    </DraggableSheet>
   );
 }
 
 const local = StyleSheet.create({
-  handle: { paddingVertical: px.px12 },
   header: { alignItems: 'center', paddingBottom: px.px12 },
   heading: { fontSize: px.px18, color: SECONDARY_COLOR, marginTop: px.px8, textAlign: 'center' },
   rows: { paddingHorizontal: px.px16, paddingBottom: px.px20 },

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgIcon } from '../core/icons';
+import { SvgIcon } from './pictures/PathIcon';
 import { px, SECONDARY_COLOR } from '../core/styles';
 import type { OverlayLevel } from '../platform/overlay';
 import { BackdropModal } from './BackdropModal';

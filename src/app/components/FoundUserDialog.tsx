@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../core/styles';
 import { t } from '../core/translations';
+import { PressableButton } from './Button';
 import { DialogFrame } from './DialogFrame';
 import { ClientPicture } from './pictures/BookPictures';
 import { LtrText } from './LtrText';
@@ -64,18 +65,16 @@ export function FoundUserDialog(props: FoundUserDialogProps) {
             {t('make_transfer_button_label')}
           </Text>
         </Pressable>
-        <Pressable
-          style={[local.button, shared.bgPrimary, !props.saveEnabled && local.dimmed]}
-          onPress={props.saveEnabled ? props.onSave : undefined}
-          disabled={!props.saveEnabled}
-          aria-disabled={!props.saveEnabled}
-          role="button"
+        <PressableButton
+          style={[local.button, shared.bgPrimary]}
+          onPress={props.onSave}
+          enabled={props.saveEnabled}
           testID="found-user-save"
         >
           <Text style={[shared.fontBold, local.saveText]} numberOfLines={2}>
             {t('create_beneficiary_button_label')}
           </Text>
-        </Pressable>
+        </PressableButton>
       </View>
     </DialogFrame>
   );
@@ -115,5 +114,4 @@ const local = StyleSheet.create({
   transfer: { backgroundColor: palette.white, borderWidth: 1, borderColor: PRIMARY_COLOR },
   transferText: { color: PRIMARY_COLOR, fontSize: px.px14, textAlign: 'center' },
   saveText: { color: palette.white, fontSize: px.px14, textAlign: 'center' },
-  dimmed: { opacity: 0.4 },
 });

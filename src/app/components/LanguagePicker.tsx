@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogFrame } from './DialogFrame';
 import { LanguageRestartDialog } from './LanguageRestartDialog';
 import { EVENTS, mixpanelTrack } from '../core/analytics';
-import { SvgIcon } from '../core/icons';
-import { getLocalStorage } from '../core/storage';
+import { SvgIcon } from './pictures/PathIcon';
+import { storedLanguage } from '../core/session';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../core/styles';
 import { t, upperLanguage, type Language } from '../core/translations';
 import { isRightToLeft } from '../platform/linking';
@@ -72,7 +72,7 @@ export function LanguagePicker({
       setPending(code);
       return;
     }
-    const stored = await getLocalStorage('@UserLanguage').catch(() => null);
+    const stored = await storedLanguage();
     onClose();
     if (code !== stored) setPending(code);
   };

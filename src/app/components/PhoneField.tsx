@@ -13,6 +13,8 @@ import { isRightToLeft } from '../platform/linking';
 import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../core/styles';
 import { t } from '../core/translations';
 import { CountrySheet } from './CountrySheet';
+import { FieldDivider } from './FieldDivider';
+import { FieldFrame } from './FieldFrame';
 import { Flag } from './Flag';
 import { palette } from '../core/palette';
 
@@ -63,7 +65,7 @@ export function PhoneField({
 
   return (
     <View>
-      <View style={local.field} testID={testID}>
+      <FieldFrame style={local.field} testID={testID}>
         <Pressable
           style={local.selector}
           onPress={() => setSheetOpen(true)}
@@ -79,7 +81,7 @@ export function PhoneField({
             </Svg>
           </View>
         </Pressable>
-        <View style={local.divider} />
+        <FieldDivider />
         <TextInput
           style={[shared.fontMedium, local.input, { textAlign: rtl ? 'right' : 'left' }]}
           value={maskTyped(value, row.code)}
@@ -91,7 +93,7 @@ export function PhoneField({
           testID={`${testID}-input`}
         />
         <CountrySheet visible={sheetOpen} height={sheetHeight} onSelect={choose} onClose={closeSheet} />
-      </View>
+      </FieldFrame>
       {refusal !== null && (
         <Text style={[shared.fontMedium, local.refusal]} role="alert" testID={`${testID}-message`}>
           {t(NUMBER_REFUSAL_KEY[refusal])}
@@ -102,16 +104,7 @@ export function PhoneField({
 }
 
 const local = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: palette.border.default,
-    borderRadius: px.px10,
-    backgroundColor: palette.white,
-    paddingHorizontal: px.px10,
-    minHeight: px.px50,
-  },
+  field: { backgroundColor: palette.white },
   selector: { flexDirection: 'row', alignItems: 'center', paddingVertical: px.px8 },
   dialCode: { fontSize: px.px16, color: palette.black, marginHorizontal: px.px6 },
   arrow: {
@@ -121,13 +114,6 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: SECONDARY_COLOR,
-  },
-  divider: {
-    width: 1,
-    alignSelf: 'stretch',
-    marginVertical: px.px8,
-    marginHorizontal: px.px10,
-    backgroundColor: palette.border.default,
   },
   // Digit groups read left to right in every layout; only the alignment follows the direction.
   input: { flex: 1, fontSize: px.px16, color: palette.black, paddingVertical: px.px8, writingDirection: 'ltr' },

@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { SvgIcon } from '../core/icons';
+import { SvgIcon } from './pictures/PathIcon';
 import {
   PRIMARY_COLOR,
   px,

@@ -312,7 +312,9 @@ describe('RecoveryMethodPicker: the three roads', () => {
     expect(shown('success-modal')).toBe(true);
     await waitFor(() => expect(shown('success-modal')).toBe(false), { timeout: 3000 });
   });
+});
 
+describe('RecoveryMethodPicker: the three roads', () => {
   it('call centre on Settings: one step event for the road taken, then the people properties, then the save', async () => {
     updateRecoveryOption.mockReturnValue(answer({ code: '00' }));
     await renderHost({ host: 'Settings' });

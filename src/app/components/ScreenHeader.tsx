@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgIcon } from '../core/icons';
+import { SvgIcon } from './pictures/PathIcon';
 import { px, SECONDARY_COLOR, styles as shared } from '../core/styles';
 import { isRightToLeft } from '../platform/linking';
 import { palette } from '../core/palette';

@@ -3,7 +3,7 @@ import type { AccountRecord } from '../core/records';
 import type { RouteName } from '../core/routes';
 import { px, SECONDARY_COLOR, styles as shared } from '../core/styles';
 import { t } from '../core/translations';
-import { BottomSheet } from './BottomSheet';
+import { DraggableSheet } from './DraggableSheet';
 import { PaymentBannerPicture, TransferBannerPicture } from './pictures/TabIcons';
 import { palette } from '../core/palette';
 
@@ -98,13 +98,11 @@ export function ServicesSheet({
   const bannerSize = { width, height: bannerHeight(width) };
 
   return (
-    <BottomSheet
+    <DraggableSheet
       visible={visible}
-      backdropOpacity={0.85}
-      onDismiss={onClose}
-      draggable
+      onClose={onClose}
+      spacedHandle
       height="75%"
-      handleStyle={local.handle}
       style={local.sheet}
       testID="services-sheet"
     >
@@ -125,13 +123,12 @@ export function ServicesSheet({
           </Pressable>
         ))}
       </ScrollView>
-    </BottomSheet>
+    </DraggableSheet>
   );
 }
 
 const local = StyleSheet.create({
   sheet: { backgroundColor: SECONDARY_COLOR },
-  handle: { paddingVertical: px.px12 },
   column: { paddingBottom: px.px20 },
   heading: { color: palette.white, fontSize: px.px20, textAlign: 'center', marginBottom: px.px16 },
   banner: { justifyContent: 'flex-end', marginBottom: px.px16, overflow: 'hidden' },

@@ -4,7 +4,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../core/styles';
 import { t } from '../core/translations';
 import { isRightToLeft } from '../platform/linking';
-import { BottomSheet } from './BottomSheet';
+import { DraggableSheet } from './DraggableSheet';
 import { MireloLogo } from './pictures/MireloLogo';
 import { palette } from '../core/palette';
 
@@ -34,11 +34,9 @@ export function TransferKindSheet({
 }: TransferKindSheetProps) {
   const rtl = isRightToLeft();
   return (
-    <BottomSheet
+    <DraggableSheet
       visible={visible}
-      backdropOpacity={0.85}
-      onDismiss={onClose}
-      draggable
+      onClose={onClose}
       height={height}
       style={local.sheet}
       testID="transfer-kind-sheet"
@@ -67,7 +65,7 @@ export function TransferKindSheet({
           />
         )}
       </View>
-    </BottomSheet>
+    </DraggableSheet>
   );
 }
 

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { cardRow } from './cardRow';
 import { LtrText } from './LtrText';
-import { SvgIcon } from '../core/icons';
+import { SvgIcon } from './pictures/PathIcon';
 import { listRow, px, styles as shared } from '../core/styles';
 import { isRightToLeft } from '../platform/linking';
 import { LogoPlaceholder } from './pictures/AccountPictures';
@@ -38,14 +39,6 @@ export function WalletCard({ card, onPress, testID }: { card: WalletCardRecord; 
 }
 
 const local = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
-    borderRadius: px.px14,
-    paddingHorizontal: px.px12,
-    paddingVertical: px.px12,
-    marginBottom: px.px12,
-  },
+  card: { ...cardRow, paddingVertical: px.px12, marginBottom: px.px12 },
   text: { flex: 1, marginHorizontal: px.px12 },
 });

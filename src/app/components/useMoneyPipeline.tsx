@@ -5,25 +5,19 @@
 // bank that de-duplicates books once. After a success the pipeline sends nothing more.
 
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { readReply, type Reply } from '../core/api/reply';
+import type { Reply } from '../core/api/reply';
 import { createMoneyRequestId } from '../core/moneyRequestId';
 import type { RouteParams } from '../core/routeParams';
 import type { RouteName } from '../core/routes';
 import { readAuthenticationDemand, type OperationFacts } from '../core/transactionAuthentication';
 import { useTransactionAuthentication, type AuthenticationInitiator } from './useTransactionAuthentication';
 
-const isExchange = (answer: Reply | null | Response): answer is Response =>
-  typeof (answer as Partial<Response> | null)?.text === 'function';
-
 export type MoneyEnding = 'direct' | 'authenticated';
 
 /** One confirmation's call, as the screen describes it. */
 export interface MoneyCall {
-  /**
-   * Builds and sends the call with `callBank`; the body carries `requestId`. A throw counts as no
-   * answer. (An exchange still in the client's shape is read here.)
-   */
-  send(requestId: string): Promise<Reply | null | Response>;
+  /** Builds and sends the call with `callBank`; the body carries `requestId`. A throw counts as no answer. */
+  send(requestId: string): Promise<Reply | null>;
   /** Location phrase of a refused call. */
   refusedLocation: string;
   /** Location phrase of a call without a readable answer; the refused one unless given. */
@@ -133,8 +127,7 @@ export function useMoneyPipeline(setup: MoneyPipelineSetup, callbacks: MoneyPipe
     const requestId = requestIds.take();
     let reply: Reply | null;
     try {
-      const answer = await call.send(requestId);
-      reply = isExchange(answer) ? await readReply(Promise.resolve(answer)) : answer;
+      reply = await call.send(requestId);
     } catch {
       reply = null;
     }

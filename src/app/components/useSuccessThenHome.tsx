@@ -2,14 +2,13 @@
 // home page, loaded afresh so that it shows the balances after the money moved.
 
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import type { RouteParams } from '../core/routeParams';
-import type { RouteName } from '../core/routes';
+import type { Mover } from '../core/navigation';
 import { SuccessAnimationModal } from './SuccessAnimationModal';
 import { useSuccessAnimation } from './useSuccessAnimation';
 
 type LeaveEvent = { preventDefault(): void; data: { action: { type: string } } };
-type Mover = {
-  navigate(route: RouteName, params?: RouteParams): void;
+/** The screen's navigation: a screen's has `addListener`, and steps back wait for the home page. */
+type HomeBound = Pick<Mover, 'navigate'> & {
   addListener?(event: 'beforeRemove', listener: (event: LeaveEvent) => void): () => void;
 };
 
@@ -25,7 +24,7 @@ export interface SuccessThenHome {
   modal: ReactElement;
 }
 
-export function useSuccessThenHome(navigation: Mover): SuccessThenHome {
+export function useSuccessThenHome(navigation: HomeBound): SuccessThenHome {
   const success = useSuccessAnimation();
   const done = useRef(false);
   const latest = useRef(navigation);

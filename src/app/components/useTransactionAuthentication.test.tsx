@@ -30,8 +30,8 @@ vi.mock('../core/analytics', async (original) => ({
 vi.mock('../core/fingerprint', () => ({ fingerprintOffered, releaseKeptPin: async () => null }));
 vi.mock('../platform/vibration', () => ({ vibrate: () => undefined }));
 vi.mock('../platform/linking', () => ({ isRightToLeft: () => false }));
-vi.mock('../core/LoadingState', () => ({ LoadingState: () => <div data-testid="loading-state" /> }));
-vi.mock('../core/ErrorList', () => ({
+vi.mock('./LoadingState', () => ({ LoadingState: () => <div data-testid="loading-state" /> }));
+vi.mock('./ErrorList', () => ({
   ErrorList: ({ errorExist, errorLocation }: Record<string, unknown>) =>
     errorExist ? <div data-testid="sheet-error" data-location={errorLocation} /> : null,
 }));

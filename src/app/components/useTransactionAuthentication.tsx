@@ -17,7 +17,7 @@ import {
   type RequestIdPlace,
 } from '../core/transactionAuthentication';
 import { PinPadSheet } from './PinPadSheet';
-import type { PinSheetHostName } from './PinPadSheet';
+import type { PinSheetHostName } from './pinSheetHosts';
 
 /** What distinguishes one initiating screen from another. */
 export interface AuthenticationInitiator {

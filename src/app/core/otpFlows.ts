@@ -248,156 +248,164 @@ export function authenticationBody(flowType: MoneyFlow, params: RouteParams, inp
   };
 }
 
-/** What follows the accepted code (or, in the money flows, the fourth digit) of a flow. */
-export function completionFor(flowType: string, params: RouteParams, input: CompletionInput): Completion {
-  const screen = screenProperties(input.language);
+/** The hand-over of registration: the new PIN comes next. */
+function registrationCompletion(input: CompletionInput): Completion {
+  return {
+    kind: 'handOver',
+    writes: [],
+    event: {
+      eventName: 'Signup Flow Steps Completed',
+      properties: { ...screenProperties(input.language), step_number: '2', step_name: 'OTP entered' },
+    },
+    leave: { how: 'navigate', route: 'EnterNewPin', params: { otpToken: input.token } },
+  };
+}
 
-  if (flowType === 'registration') {
+/** The hand-over of a sign-in on a new phone: the phone counts as registered, the PIN comes next. */
+function loginWithoutRegistrationCompletion(): Completion {
+  return {
+    kind: 'handOver',
+    writes: [
+      ['@RegistrationStatus', 'Success'],
+      ['@sessionFlag', 'active'],
+    ],
+    leave: { how: 'navigate', route: 'Login', params: { flowType: 'validateOTP' } },
+  };
+}
+
+function walletCompletion(params: RouteParams, input: CompletionInput): Completion {
+  const backToAccounts = {
+    totalBalance: params.totalBalance,
+    displayAccount: params.displayAccount,
+    recoveryMethod: params.recoveryMethod === true,
+  };
+  if (params.addWalletAuthType === 'BOTH') {
+    // The PIN comes second, on the accounts page, which then saves the wallet itself.
     return {
       kind: 'handOver',
       writes: [],
-      event: {
-        eventName: 'Signup Flow Steps Completed',
-        properties: { ...screen, step_number: '2', step_name: 'OTP entered' },
-      },
-      leave: { how: 'navigate', route: 'EnterNewPin', params: { otpToken: input.token } },
-    };
-  }
-
-  if (flowType === 'loginWithoutRegistration') {
-    return {
-      kind: 'handOver',
-      writes: [
-        ['@RegistrationStatus', 'Success'],
-        ['@sessionFlag', 'active'],
-      ],
-      leave: { how: 'navigate', route: 'Login', params: { flowType: 'validateOTP' } },
-    };
-  }
-
-  if (flowType === 'addWalletAccount') {
-    const backToAccounts = {
-      totalBalance: params.totalBalance,
-      displayAccount: params.displayAccount,
-      recoveryMethod: params.recoveryMethod === true,
-    };
-    if (params.addWalletAuthType === 'BOTH') {
-      // The PIN comes second, on the accounts page, which then saves the wallet itself.
-      return {
-        kind: 'handOver',
-        writes: [],
-        leave: {
-          how: 'replace',
-          route: 'MyAccounts',
-          params: {
-            pinAuth: true,
-            addWalletCode: params.addWalletCode,
-            addWalletName: params.addWalletName,
-            addWalletMobileNumber: params.addWalletMobileNumber,
-            ...backToAccounts,
-          },
+      leave: {
+        how: 'replace',
+        route: 'MyAccounts',
+        params: {
+          pinAuth: true,
+          addWalletCode: params.addWalletCode,
+          addWalletName: params.addWalletName,
+          addWalletMobileNumber: params.addWalletMobileNumber,
+          ...backToAccounts,
         },
-      };
-    }
-    return {
-      kind: 'addition',
-      method: 'addWalletAccount',
-      country: input.country,
-      extraHeaders: { beneficiary_type: 'MOBILEMONEY' },
-      body: {
-        customer_number: input.customerNumber,
-        beneficiary_name: params.addWalletName,
-        mobile_number: params.addWalletMobileNumber,
-        mm_operator: params.addWalletCode,
-        countryCode: input.country,
-        sessionUn: input.customerNumber,
       },
-      answerLocation: 'Adding Wallet ',
-      failureLocation: 'Adding Wallet account',
-      emptyOnFailure: true,
-      event: {
-        eventName: 'Wallet saved',
-        properties: {
-          ...screen,
-          money_operator_name: params.addWalletName,
-          money_phone_number: params.addWalletMobileNumber,
-        },
-        people: { key: 'money_operator_name', value: params.addWalletName },
-      },
-      leave: { how: 'navigate', route: 'MyAccounts', params: backToAccounts },
     };
   }
-
-  const beneficiaryEvent: AnalyticsStep = {
-    eventName: 'Beneficiary Addition Validated',
-    properties: { ...screen, beneficiary_method: input.beneficiaryMethod },
+  return {
+    kind: 'addition',
+    method: 'addWalletAccount',
+    country: input.country,
+    extraHeaders: { beneficiary_type: 'MOBILEMONEY' },
+    body: {
+      customer_number: input.customerNumber,
+      beneficiary_name: params.addWalletName,
+      mobile_number: params.addWalletMobileNumber,
+      mm_operator: params.addWalletCode,
+      countryCode: input.country,
+      sessionUn: input.customerNumber,
+    },
+    answerLocation: 'Adding Wallet ',
+    failureLocation: 'Adding Wallet account',
+    emptyOnFailure: true,
+    event: {
+      eventName: 'Wallet saved',
+      properties: {
+        ...screenProperties(input.language),
+        money_operator_name: params.addWalletName,
+        money_phone_number: params.addWalletMobileNumber,
+      },
+      people: { key: 'money_operator_name', value: params.addWalletName },
+    },
+    leave: { how: 'navigate', route: 'MyAccounts', params: backToAccounts },
   };
+}
 
-  if (CLIENT_ACCOUNT_FLOWS.includes(flowType)) {
-    return {
-      kind: 'addition',
-      method: 'addAccountBeneficiary',
-      country: input.country,
-      extraHeaders: { beneficiary_type: 'MIRELO' },
-      body: {
-        customer_number: input.customerNumber,
-        beneficiary_name: params.beneficiaryName,
-        beneficiary_number: params.beneficiaryAccountNumber,
-        category: 'Friends',
-        account_name: params.beneficiaryAccountName,
-        currency: params.currency,
-        countryCode: input.country,
-        sessionUn: input.customerNumber,
-      },
-      answerLocation: 'Adding Account Beneficiary',
-      failureLocation: 'Adding Account Beneficiary',
-      emptyOnFailure: false,
-      event: beneficiaryEvent,
-      leave: { how: 'back' },
-    };
-  }
+function beneficiaryEvent(input: CompletionInput): AnalyticsStep {
+  return {
+    eventName: 'Beneficiary Addition Validated',
+    properties: { ...screenProperties(input.language), beneficiary_method: input.beneficiaryMethod },
+  };
+}
 
-  if (flowType === 'addOtherBankBeneficiary') {
-    return {
-      kind: 'addition',
-      method: 'addOtherBankBeneficiary',
-      // Accounts at other banks exist in Nigeria only.
-      country: 'NG',
-      extraHeaders: { beneficiary_type: 'OTHERBANK' },
-      body: {
-        customer_number: input.customerNumber,
-        beneficiary_name: params.beneficiaryName,
-        bank_name: params.bankName,
-        bank_code: params.bankCode,
-        category: 'Friends',
-        nuban_number: params.nubanCode,
-        bvn: params.bankVerificationNumber,
-        beneficiary_kyc_level: params.kycLevel,
-        beneficiary_name_enquiry_reference: params.nameEnquiryReference,
-        countryCode: input.country,
-        sessionUn: input.customerNumber,
-      },
-      answerLocation: 'Add other bank beneficiary',
-      failureLocation: 'Add other bank beneficiary',
-      emptyOnFailure: false,
-      event: beneficiaryEvent,
-      leave: { how: 'back' },
-    };
-  }
+function clientAccountCompletion(params: RouteParams, input: CompletionInput): Completion {
+  return {
+    kind: 'addition',
+    method: 'addAccountBeneficiary',
+    country: input.country,
+    extraHeaders: { beneficiary_type: 'MIRELO' },
+    body: {
+      customer_number: input.customerNumber,
+      beneficiary_name: params.beneficiaryName,
+      beneficiary_number: params.beneficiaryAccountNumber,
+      category: 'Friends',
+      account_name: params.beneficiaryAccountName,
+      currency: params.currency,
+      countryCode: input.country,
+      sessionUn: input.customerNumber,
+    },
+    answerLocation: 'Adding Account Beneficiary',
+    failureLocation: 'Adding Account Beneficiary',
+    emptyOnFailure: false,
+    event: beneficiaryEvent(input),
+    leave: { how: 'back' },
+  };
+}
 
-  if (isMoneyFlow(flowType)) {
-    const { service, payment } = MONEY_SERVICES[flowType];
-    return {
-      kind: 'authenticate',
-      service,
-      country: input.country,
-      extraHeaders: payment ? { service_type: service } : {},
-      body: authenticationBody(flowType, params, input),
-      // The home page loads again on `refresh`, so it shows the balances after the money moved.
-      leave: { how: 'navigate', route: 'HomePage', params: { refresh: true } },
-    };
-  }
+function otherBankCompletion(params: RouteParams, input: CompletionInput): Completion {
+  return {
+    kind: 'addition',
+    method: 'addOtherBankBeneficiary',
+    // Accounts at other banks exist in Nigeria only.
+    country: 'NG',
+    extraHeaders: { beneficiary_type: 'OTHERBANK' },
+    body: {
+      customer_number: input.customerNumber,
+      beneficiary_name: params.beneficiaryName,
+      bank_name: params.bankName,
+      bank_code: params.bankCode,
+      category: 'Friends',
+      nuban_number: params.nubanCode,
+      bvn: params.bankVerificationNumber,
+      beneficiary_kyc_level: params.kycLevel,
+      beneficiary_name_enquiry_reference: params.nameEnquiryReference,
+      countryCode: input.country,
+      sessionUn: input.customerNumber,
+    },
+    answerLocation: 'Add other bank beneficiary',
+    failureLocation: 'Add other bank beneficiary',
+    emptyOnFailure: false,
+    event: beneficiaryEvent(input),
+    leave: { how: 'back' },
+  };
+}
 
+function moneyCompletion(flowType: MoneyFlow, params: RouteParams, input: CompletionInput): Completion {
+  const { service, payment } = MONEY_SERVICES[flowType];
+  return {
+    kind: 'authenticate',
+    service,
+    country: input.country,
+    extraHeaders: payment ? { service_type: service } : {},
+    body: authenticationBody(flowType, params, input),
+    // The home page loads again on `refresh`, so it shows the balances after the money moved.
+    leave: { how: 'navigate', route: 'HomePage', params: { refresh: true } },
+  };
+}
+
+/** What follows the accepted code (or, in the money flows, the fourth digit) of a flow. */
+export function completionFor(flowType: string, params: RouteParams, input: CompletionInput): Completion {
+  if (flowType === 'registration') return registrationCompletion(input);
+  if (flowType === 'loginWithoutRegistration') return loginWithoutRegistrationCompletion();
+  if (flowType === 'addWalletAccount') return walletCompletion(params, input);
+  if (CLIENT_ACCOUNT_FLOWS.includes(flowType)) return clientAccountCompletion(params, input);
+  if (flowType === 'addOtherBankBeneficiary') return otherBankCompletion(params, input);
+  if (isMoneyFlow(flowType)) return moneyCompletion(flowType, params, input);
   return { kind: 'none' };
 }
 

@@ -3,7 +3,7 @@
 // that a transfer type does not have is absent, never present and empty.
 
 import type { AccountRecord } from './records';
-import { readParams, type RouteParams } from './routeParams';
+import { readParams, textParam, type RouteParams } from './routeParams';
 
 export type TransferType = 'INTRABANK' | 'INTERBANK' | 'BANKTOWALLET' | 'WALLETTOBANK';
 
@@ -97,20 +97,29 @@ export interface TransferInput {
   debitUsername: string;
 }
 
+// The fields every record shares, in the order the records carry them.
+const debitSide = (debit: TransferInput['debit']) => ({
+  debitAccountNumber: debit.accountNumber,
+  debitAccountName: debit.accountName,
+  debitAccountType: debit.accountType,
+});
+
+const closingFields = (input: { amount: string; debitUsername: string }, reason: string, currency: string) => ({
+  enteredAmount: input.amount,
+  transferReason: reason,
+  debitUsername: input.debitUsername,
+  currency,
+});
+
 export function intraBankRecord(input: TransferInput & { credit: CreditSelection; deposit: boolean }): IntraBankRecord {
   const { debit, credit } = input;
   return {
     transferType: 'INTRABANK',
-    debitAccountNumber: debit.accountNumber,
-    debitAccountName: debit.accountName,
-    debitAccountType: debit.accountType,
+    ...debitSide(debit),
     creditAccountNumber: credit.accountNumber,
     creditAccountName: credit.accountName,
     ...(credit.shownName === undefined ? {} : { beneficiaryName: credit.shownName }),
-    enteredAmount: input.amount,
-    transferReason: input.note,
-    debitUsername: input.debitUsername,
-    currency: debit.accountCurrency,
+    ...closingFields(input, input.note, debit.accountCurrency),
     ...(input.deposit ? { transferName: 'Deposit' as const } : {}),
   };
 }
@@ -126,20 +135,28 @@ export interface OtherBankBeneficiaryFields {
   beneficiary_name_enquiry_reference: string;
 }
 
+/** The other-bank fields of a saved beneficiary as an answer or a route gives them; "" where absent. */
+export function readOtherBankFields(record: RouteParams): OtherBankBeneficiaryFields {
+  return {
+    beneficiary_name: textParam(record, 'beneficiary_name'),
+    nuban_number: textParam(record, 'nuban_number'),
+    bank_name: textParam(record, 'bank_name'),
+    bank_code: textParam(record, 'bank_code'),
+    bvn: textParam(record, 'bvn'),
+    beneficiary_kyc_level: textParam(record, 'beneficiary_kyc_level'),
+    beneficiary_name_enquiry_reference: textParam(record, 'beneficiary_name_enquiry_reference'),
+  };
+}
+
 export function interBankRecord(input: TransferInput & { beneficiary: OtherBankBeneficiaryFields }): InterBankRecord {
   const { debit, beneficiary } = input;
   return {
     transferType: 'INTERBANK',
-    debitAccountNumber: debit.accountNumber,
-    debitAccountName: debit.accountName,
-    debitAccountType: debit.accountType,
+    ...debitSide(debit),
     creditAccountNumber: beneficiary.nuban_number,
     creditAccountName: beneficiary.bank_name,
     beneficiaryName: beneficiary.beneficiary_name,
-    enteredAmount: input.amount,
-    transferReason: input.note,
-    debitUsername: input.debitUsername,
-    currency: debit.accountCurrency,
+    ...closingFields(input, input.note, debit.accountCurrency),
     bankCode: beneficiary.bank_code,
     bankVerificationNumber: beneficiary.bvn,
     bankKycLevel: beneficiary.beneficiary_kyc_level,
@@ -160,17 +177,12 @@ export function bankToWalletRecord(
   const { debit, operator } = input;
   return {
     transferType: 'BANKTOWALLET',
-    debitAccountNumber: debit.accountNumber,
-    debitAccountName: debit.accountName,
-    debitAccountType: debit.accountType,
+    ...debitSide(debit),
     creditAccountNumber: withoutBlanks(input.walletNumber),
     beneficiaryName: operator.mnoName,
     mobileOperatorCode: operator.mnoCode,
     operatorLogo: operator.logo,
-    enteredAmount: input.amount,
-    transferReason: '',
-    debitUsername: input.debitUsername,
-    currency: debit.accountCurrency,
+    ...closingFields(input, '', debit.accountCurrency),
   };
 }
 
@@ -191,10 +203,7 @@ export function walletToBankRecord(input: {
     beneficiaryName: operator.mnoName,
     mobileOperatorCode: operator.mnoCode,
     operatorLogo: operator.logo,
-    enteredAmount: input.amount,
-    transferReason: '',
-    debitUsername: input.debitUsername,
-    currency: credit.accountCurrency,
+    ...closingFields(input, '', credit.accountCurrency),
   };
 }
 

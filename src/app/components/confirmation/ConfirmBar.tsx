@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { t } from '../../core/translations';
 import { isRightToLeft } from '../../platform/linking';
+import { PressableButton } from '../Button';
 import { HistoryIcon } from '../pictures/HistoryIcons';
 import { palette } from '../../core/palette';
 
@@ -31,19 +32,17 @@ export function ConfirmBar({
           {cancelLabel}
         </Text>
       </Pressable>
-      <Pressable
-        style={[local.half, local.confirm, !enabled && local.inert]}
+      <PressableButton
+        style={[local.half, local.confirm]}
         onPress={onConfirm}
-        disabled={!enabled}
-        aria-disabled={!enabled}
-        role="button"
+        enabled={enabled}
         testID={`${testIDPrefix}-confirm`}
       >
         <Text style={[shared.fontBold, local.confirmLabel]} numberOfLines={2}>
           {confirmLabel}
         </Text>
         <HistoryIcon name="arrow" size={px.px20} color={palette.white} mirrored={isRightToLeft()} />
-      </Pressable>
+      </PressableButton>
     </View>
   );
 }
@@ -54,6 +53,5 @@ const local = StyleSheet.create({
   cancel: { backgroundColor: palette.white, borderTopWidth: 1, borderColor: palette.border.light },
   cancelLabel: { flexShrink: 1, fontSize: px.px16, color: SECONDARY_COLOR, textAlign: 'center' },
   confirm: { backgroundColor: PRIMARY_COLOR },
-  inert: { opacity: 0.4 },
   confirmLabel: { flexShrink: 1, fontSize: px.px16, color: palette.white, marginEnd: px.px8, textAlign: 'center' },
 });

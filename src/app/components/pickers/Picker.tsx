@@ -4,6 +4,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { px } from '../../core/styles';
+import { PressableButton } from '../Button';
+import { cardRow } from '../cardRow';
 import { ArrowDisc } from '../pictures/EntryPictures';
 import { palette } from '../../core/palette';
 
@@ -57,17 +59,15 @@ export function PickerList<T>({
         {items.map((item, index) => {
           const dimmed = isDimmed?.(item) ?? false;
           return (
-            <Pressable
+            <PressableButton
               key={itemKey(item, index)}
-              style={[local.row, index > 0 && local.separated, dimmed && local.dimmed]}
+              style={[local.row, index > 0 && local.separated]}
               onPress={() => onPick(item)}
-              disabled={dimmed}
-              aria-disabled={dimmed}
-              role="button"
+              enabled={!dimmed}
               testID={`${rowTestID}-row-${index}`}
             >
               {renderItem(item)}
-            </Pressable>
+            </PressableButton>
           );
         })}
       </ScrollView>
@@ -112,14 +112,7 @@ export function Picker<T>({ open, onToggle, chosen, items, itemKey, renderItem, 
 const local = StyleSheet.create({
   anchor: { position: 'relative' },
   raised: { zIndex: 10 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
-    borderRadius: px.px14,
-    paddingHorizontal: px.px12,
-    paddingVertical: px.px10,
-  },
+  card: { ...cardRow, paddingVertical: px.px10 },
   list: {
     position: 'absolute',
     top: '100%',
@@ -138,5 +131,4 @@ const local = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: px.px10 },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border.default },
-  dimmed: { opacity: 0.4 },
 });

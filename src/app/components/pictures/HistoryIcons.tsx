@@ -12,7 +12,7 @@ import {
   mdiQrcodeScan,
   mdiShareVariant,
 } from '@mdi/js';
-import { type NamedIconProps, PathIcon } from '../../core/icons';
+import { type NamedIconProps, PathIcon } from './PathIcon';
 
 const PATHS = {
   back: mdiArrowLeft,

@@ -12,7 +12,7 @@ import {
   mdiCellphoneCog,
   mdiArrowRight,
 } from '@mdi/js';
-import { type NamedIconProps, PathIcon } from '../../core/icons';
+import { type NamedIconProps, PathIcon } from './PathIcon';
 
 const PATHS = {
   share: mdiShareOutline,

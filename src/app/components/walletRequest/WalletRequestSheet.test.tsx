@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { analyticsContext } from '../../core/analytics';
-import { WalletRequest, type WalletRequestHandle } from '../WalletRequestSheet';
+import { WalletRequestSheet, type WalletRequestHandle } from './WalletRequestSheet';
 
 type Answer = Record<string, unknown>;
 type Call = (...args: unknown[]) => Promise<Response>;
@@ -43,8 +43,8 @@ vi.mock('../../core/recoveryCheck', () => ({
   RECOVERY_CHECK_LOCATION: 'Get Recovery option',
 }));
 vi.mock('../../platform/linking', () => ({ openUrl, isRightToLeft: () => false }));
-vi.mock('../../core/LoadingState', () => ({ LoadingState: () => <div data-testid="loading-state" /> }));
-vi.mock('../../core/ErrorList', () => ({
+vi.mock('../LoadingState', () => ({ LoadingState: () => <div data-testid="loading-state" /> }));
+vi.mock('../ErrorList', () => ({
   ErrorList: ({ errorExist, errorCode, errorLocation }: Record<string, unknown>) =>
     errorExist ? <div data-testid="error" data-code={errorCode} data-location={errorLocation} /> : null,
 }));
@@ -117,15 +117,15 @@ function deferred() {
 const navigation = { navigate: vi.fn(), reset: vi.fn() };
 const onRecoveryMissing = vi.fn();
 
-type Props = Partial<Parameters<typeof WalletRequest>[0]>;
+type Props = Partial<Parameters<typeof WalletRequestSheet>[0]>;
 
 function mount(variant: 'transfers' | 'home', props: Props = {}) {
   const handle = createRef<WalletRequestHandle>();
   const all = { variant, navigation, onRecoveryMissing, recoveryKnown: true, ...props };
-  const view = render(<WalletRequest ref={handle} {...all} />);
+  const view = render(<WalletRequestSheet ref={handle} {...all} />);
   return {
     start: () => act(() => handle.current?.start()),
-    update: (next: Props) => view.rerender(<WalletRequest ref={handle} {...all} {...next} />),
+    update: (next: Props) => view.rerender(<WalletRequestSheet ref={handle} {...all} {...next} />),
   };
 }
 
@@ -324,7 +324,9 @@ describe('start', () => {
     const shown = screen.queryByTestId('error');
     expect(shown && [shown.getAttribute('data-code'), shown.getAttribute('data-location')]).toEqual(error);
   });
+});
 
+describe('start', () => {
   it('transfers: no recovery method hands over to the picker', async () => {
     checkRecoveryMethod.mockResolvedValue({ outcome: 'missing' });
     mount('transfers').start();
@@ -470,7 +472,9 @@ describe('send', () => {
     expect(screen.getByTestId('error').getAttribute('data-code')).toBe('generic_error');
     expect(screen.getByTestId('error').getAttribute('data-location')).toBe('Mobile money transfer');
   });
+});
 
+describe('send', () => {
   it('OK on the dialog leaves the home page alone in the stack, with the customer dial code at home', async () => {
     store.set('@UserCountry', 'NG');
     await opened('home');

@@ -105,7 +105,7 @@ const SENDERS: { [N in MethodName]: Sender<N> } = {
 };
 
 /** The method's header set, with the call's own headers over it. */
-export async function headersFor<N extends MethodName>(name: N, request: BankRequest<N>): Promise<HeaderMap> {
+async function headersFor<N extends MethodName>(name: N, request: BankRequest<N>): Promise<HeaderMap> {
   const headers =
     METHODS[name].headers === 'full'
       ? await fullHeaders(request.extraHeaders)

@@ -41,7 +41,7 @@ vi.mock('../../platform/hardwareBack', () => ({
   },
 }));
 vi.mock('../../core/fingerprint', () => ({ fingerprintOffered: async () => false, releaseKeptPin: async () => null }));
-vi.mock('../../core/ErrorList', () => ({
+vi.mock('../../components/ErrorList', () => ({
   ErrorList: ({ errorExist, errorCode, errorLocation, changeErrorState }: Record<string, unknown>) =>
     errorExist ? (
       <button

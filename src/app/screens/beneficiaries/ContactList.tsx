@@ -4,8 +4,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { mdiMagnify } from '@mdi/js';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { EVENTS } from '../../core/analytics';
-import { PathIcon } from '../../core/icons';
-import type { RootStackParamList, RouteName } from '../../core/routes';
+import { requestCountrySettings } from '../../core/api/countrySettings';
+import { PathIcon } from '../../components/pictures/PathIcon';
+import type { Mover } from '../../core/navigation';
+import type { RootStackParamList } from '../../core/routes';
 import { trackOnScreen } from '../../core/screenEvents';
 import { px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { t } from '../../core/translations';
@@ -15,15 +17,16 @@ import { isRightToLeft } from '../../platform/linking';
 import { MODES_BEFORE_SETTINGS, readAuthModes, type AuthMode } from './adding/additionRules';
 import { ADDING_HOSTS } from './adding/addingHosts';
 import { useBeneficiaryAdding } from './adding/useBeneficiaryAdding';
-import { readAccountBeneficiaries, type AccountBeneficiary } from './beneficiaries/book';
-import { readBookSession, requestCountrySettings, requestList } from './beneficiaries/bookRequests';
-import { useEachFocus } from './beneficiaries/useEachFocus';
+import { readAccountBeneficiaries, type AccountBeneficiary } from './book/book';
+import { readBookSession, requestList } from './book/bookRequests';
+import { useEachFocus } from './book/useEachFocus';
 import { ConsentDialog } from './contacts/ConsentDialog';
 import { ContactRow } from './contacts/ContactRow';
 import { listedContacts, pickOutcome, readPickerParams } from './contacts/contactRules';
 import { PermissionHelpSheet, RefusedPanel } from './contacts/RefusedPanel';
 import { useDeviceContacts } from './contacts/useDeviceContacts';
 import { palette } from '../../core/palette';
+import { acceptedReply } from './acceptedReply';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ContactList'>;
 
@@ -58,29 +61,15 @@ export default function ContactList({ navigation, route }: Props) {
 
   const loadSavedClients = useCallback(async () => {
     setBusy(true);
-    let reply;
-    try {
-      reply = await requestList('MIRELO', await readBookSession());
-    } catch {
-      reply = null;
-    }
+    const reply = await requestList('MIRELO', await readBookSession());
     setBusy(false);
-    if (reply === null) raise('generic_error', LOCATIONS.savedClients);
-    else if (reply.code !== '00') raise(reply.code ?? '', LOCATIONS.savedClients, reply.message);
-    else setSavedClients(readAccountBeneficiaries(reply.data));
+    if (acceptedReply(reply, raise, LOCATIONS.savedClients)) setSavedClients(readAccountBeneficiaries(reply.data));
   }, [raise, setBusy]);
 
   const loadMode = useCallback(async () => {
-    let reply;
-    try {
-      reply = await requestCountrySettings();
-    } catch {
-      reply = null;
-    }
+    const reply = await requestCountrySettings();
     // A failure keeps the mode as it was: "BOTH" until a first answer.
-    if (reply === null) raise('generic_error', LOCATIONS.mode);
-    else if (reply.code !== '00') raise(reply.code ?? '', LOCATIONS.mode, reply.message);
-    else setMode(readAuthModes(reply.data).phone);
+    if (acceptedReply(reply, raise, LOCATIONS.mode)) setMode(readAuthModes(reply.data).phone);
   }, [raise]);
 
   useEachFocus(navigation, () => {
@@ -96,7 +85,7 @@ export default function ContactList({ navigation, route }: Props) {
   });
 
   const lookingUp = useRef(false);
-  const handBack: { navigate(route: RouteName, params: Record<string, unknown>): void } = navigation;
+  const handBack: Pick<Mover, 'navigate'> = navigation;
   const pick = useCallback(
     (stored: string) => {
       const outcome = pickOutcome(params, stored);

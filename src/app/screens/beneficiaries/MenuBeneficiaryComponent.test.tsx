@@ -25,7 +25,7 @@ vi.mock('../../core/analytics', async (original) => ({
   mixpanelTrack,
 }));
 vi.mock('../../platform/linking', () => ({ isRightToLeft: () => false }));
-vi.mock('../../core/ErrorList', () => ({
+vi.mock('../../components/ErrorList', () => ({
   ErrorList: ({ errorExist, errorCode, errorLocation }: Record<string, unknown>) =>
     errorExist ? <div data-testid="error" data-code={errorCode} data-location={errorLocation} /> : null,
 }));

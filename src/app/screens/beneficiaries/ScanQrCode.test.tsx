@@ -39,8 +39,8 @@ vi.mock('../../platform/QrCameraView', () => ({
     return <div data-testid="camera" data-active={String(props.active)} data-torch={String(props.torch)} />;
   },
 }));
-vi.mock('../../core/LoadingState', () => ({ LoadingState: () => <div data-testid="loading-state" /> }));
-vi.mock('../../core/ErrorList', () => ({
+vi.mock('../../components/LoadingState', () => ({ LoadingState: () => <div data-testid="loading-state" /> }));
+vi.mock('../../components/ErrorList', () => ({
   ErrorList: ({ errorExist, errorCode, errorLocation, changeErrorState }: Record<string, unknown>) =>
     errorExist ? (
       <button

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMounted, useOnOpen } from '../../components/useOnOpen';
 import { readAccountQr, scannedAccount, type ScannedPayload } from '../../core/accountQr';
 import { EVENTS } from '../../core/analytics';
 import type { RootStackParamList } from '../../core/routes';
@@ -14,7 +15,7 @@ import {
   type CameraPermission,
 } from '../../platform/camera';
 import { ADDING_HOSTS } from './adding/addingHosts';
-import { useBeneficiaryAdding, type AddingNavigation } from './adding/useBeneficiaryAdding';
+import { useBeneficiaryAdding } from './adding/useBeneficiaryAdding';
 import { CameraPage } from './scan/CameraPage';
 import { PermissionPage } from './scan/PermissionPage';
 import { palette } from '../../core/palette';
@@ -43,9 +44,9 @@ export default function ScanQrCode({ navigation, route }: Props) {
   const held = useRef<ScannedPayload | null>(null);
   const reading = useRef(false);
   const leaving = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const alive = useRef(true);
+  const mounted = useMounted();
 
-  const adding = useBeneficiaryAdding('ScanQrCode', navigation as unknown as AddingNavigation, {
+  const adding = useBeneficiaryAdding('ScanQrCode', navigation, {
     mode: typeof authType === 'string' ? authType : undefined,
     otpFlow: 'addQrBeneficiary',
     savedClients: NO_CLIENTS,
@@ -59,24 +60,25 @@ export default function ScanQrCode({ navigation, route }: Props) {
   });
   const { lookUp } = adding;
 
-  const granted = useCallback(async (state: CameraPermission) => {
-    if (!alive.current) return;
+  const granted = async (state: CameraPermission) => {
+    if (!mounted.current) return;
     setPermission(state);
     if (state === 'granted') {
       const present = await hasBackCamera();
-      if (alive.current) setBackCamera(present);
+      if (mounted.current) setBackCamera(present);
     }
-  }, []);
+  };
 
-  useEffect(() => {
-    alive.current = true;
+  useOnOpen(() => {
     track(EVENTS.screenViewed);
     void requestCameraPermission().then(granted);
-    return () => {
-      alive.current = false;
+  });
+  useEffect(
+    () => () => {
       if (leaving.current !== null) clearTimeout(leaving.current);
-    };
-  }, [granted]);
+    },
+    [],
+  );
 
   const onCodes = useCallback(
     async (texts: string[]) => {
@@ -90,7 +92,7 @@ export default function ScanQrCode({ navigation, route }: Props) {
           beneficiary_method: SCREEN_NAME,
         });
         const payload = readAccountQr(texts[0] ?? '');
-        if (!alive.current) return;
+        if (!mounted.current) return;
         if (payload === null) {
           setWrongCode(true);
           return;
@@ -111,7 +113,7 @@ export default function ScanQrCode({ navigation, route }: Props) {
         reading.current = false;
       }
     },
-    [lookUp],
+    [lookUp, mounted],
   );
 
   const leave = () => {
@@ -119,7 +121,7 @@ export default function ScanQrCode({ navigation, route }: Props) {
     setTorch(false);
     leaving.current = setTimeout(() => {
       leaving.current = null;
-      if (alive.current) navigation.goBack();
+      if (mounted.current) navigation.goBack();
     }, LEAVE_DELAY_MS);
   };
   useHardwareBackWhileFocused(navigation, () => {

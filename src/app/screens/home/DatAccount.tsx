@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LtrText } from '../../components/LtrText';
@@ -8,7 +8,8 @@ import { DEFAULT_COUNTRY } from '../../core/config';
 import { amountDisplay, monthNames, shortDate } from '../../core/money';
 import { toAccountRecord } from '../../core/records';
 import type { RootStackParamList } from '../../core/routes';
-import { getLocalStorage } from '../../core/storage';
+import { storedCountry, storedLanguage } from '../../core/session';
+import { useOnOpen } from '../../components/useOnOpen';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
 import { t, upperLanguage } from '../../core/translations';
 import { AccountKindIcon } from '../../components/pictures/AccountPictures';
@@ -23,25 +24,17 @@ export default function DatAccount({ navigation, route }: Props) {
   const [months] = useState(monthNames);
   const [country, setCountry] = useState(DEFAULT_COUNTRY);
 
-  useEffect(() => {
-    let alive = true;
-    void getLocalStorage('@UserCountry')
-      .catch(() => null)
-      .then((stored) => {
-        if (alive && stored) setCountry(stored);
-      });
-    void getLocalStorage('@UserLanguage')
-      .catch(() => null)
-      .then((language) =>
-        mixpanelTrack({
-          eventName: EVENTS.savingsDatViewed,
-          properties: { screen_language: upperLanguage(language), screen_name: 'DAT Accounts page' },
-        }),
-      );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  useOnOpen((isOpen) => {
+    void storedCountry().then((stored) => {
+      if (isOpen() && stored) setCountry(stored);
+    });
+    void storedLanguage().then((language) =>
+      mixpanelTrack({
+        eventName: EVENTS.savingsDatViewed,
+        properties: { screen_language: upperLanguage(language), screen_name: 'DAT Accounts page' },
+      }),
+    );
+  });
 
   return (
     <View style={local.page}>

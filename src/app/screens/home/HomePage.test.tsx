@@ -74,10 +74,10 @@ vi.mock('../../components/RecoveryMethodPicker', () => ({
   RecoveryMethodPicker: ({ visible }: { visible: boolean }) => (visible ? <View testID="recovery-picker" /> : null),
 }));
 // The request is its own component; here only its start and what it is handed matter.
-vi.mock('../../components/WalletRequestSheet', async () => {
+vi.mock('../../components/walletRequest/WalletRequestSheet', async () => {
   const { useImperativeHandle } = await import('react');
   return {
-    WalletRequest: (props: { ref?: React.Ref<{ start(): void }> } & Record<string, unknown>) => {
+    WalletRequestSheet: (props: { ref?: React.Ref<{ start(): void }> } & Record<string, unknown>) => {
       walletRequest.props = props;
       useImperativeHandle(props.ref, () => ({ start: walletRequest.start }));
       return null;

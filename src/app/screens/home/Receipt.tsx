@@ -7,7 +7,8 @@ import { EVENTS, mixpanelTrack } from '../../core/analytics';
 import { monthNames } from '../../core/money';
 import { toAccountRecord, toStatementLines, type AccountRecord, type StatementLine } from '../../core/records';
 import type { RootStackParamList } from '../../core/routes';
-import { getLocalStorage } from '../../core/storage';
+import { storedCountry, storedLanguage } from '../../core/session';
+import { useOnOpen } from '../../components/useOnOpen';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
 import { t, upperLanguage } from '../../core/translations';
 import { captureViewToPng, readFileAsBase64 } from '../../platform/capture';
@@ -86,17 +87,17 @@ export default function Receipt({ navigation, route }: Props) {
   const [names] = useState(monthNames);
   const [country, setCountry] = useState<string | null>(null);
   // Read once; a press before it has arrived waits for it, so its event names the language too.
-  const [language] = useState(() => getLocalStorage('@UserLanguage').catch(() => null));
+  const [language] = useState(storedLanguage);
   const area = useRef<View>(null);
   const { height } = useWindowDimensions();
   const rtl = isRightToLeft();
   const params = route.params;
 
-  useEffect(() => {
-    let live = true;
+  // The parameters are read once, when the screen opens.
+  useOnOpen((isOpen) => {
     void (async () => {
       const stored = await language;
-      if (!live) return;
+      if (!isOpen()) return;
       const properties = transferProperties(stored, params);
       void mixpanelTrack({
         eventName: EVENTS.screenViewedWithTrailingBlank,
@@ -104,17 +105,10 @@ export default function Receipt({ navigation, route }: Props) {
       });
       void mixpanelTrack({ eventName: EVENTS.transferDetailsViewed, properties });
     })();
-    void getLocalStorage('@UserCountry')
-      .catch(() => null)
-      .then((stored) => {
-        if (live) setCountry(stored);
-      });
-    return () => {
-      live = false;
-    };
-    // The parameters are read once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void storedCountry().then((stored) => {
+      if (isOpen()) setCountry(stored);
+    });
+  });
 
   useEffect(
     () =>

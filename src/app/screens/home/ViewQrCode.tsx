@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AccountQrCode } from '../../components/AccountQrCode';
@@ -6,16 +6,18 @@ import { MireloLogo } from '../../components/pictures/MireloLogo';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { accountQrPayload, qrEnvelopeText } from '../../core/accountQr';
 import { EVENTS } from '../../core/analytics';
-import { ErrorList } from '../../core/ErrorList';
+import { ErrorList } from '../../components/ErrorList';
 import { isFields } from '../../core/fields';
-import { LoadingState } from '../../core/LoadingState';
-import { parseUserDetails, toAccountRecord, type AccountRecord, type UserDetails } from '../../core/records';
+import { LoadingState } from '../../components/LoadingState';
+import { toAccountRecord, type AccountRecord, type UserDetails } from '../../core/records';
 import type { RootStackParamList } from '../../core/routes';
 import { trackOnScreen } from '../../core/screenEvents';
-import { getLocalStorage, setLocalStorage } from '../../core/storage';
+import { readSession } from '../../core/session';
+import { useOnOpen } from '../../components/useOnOpen';
+import { setLocalStorage } from '../../core/storage';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { t } from '../../core/translations';
-import { useErrorModal } from '../../core/useErrorModal';
+import { useErrorModal } from '../../components/useErrorModal';
 import { useHardwareBackWhileFocused } from '../../core/useHardwareBackWhileFocused';
 import { captureViewToPng, readFileAsBase64 } from '../../platform/capture';
 import { isRightToLeft } from '../../platform/linking';
@@ -58,20 +60,17 @@ export default function ViewQrCode({ navigation, route }: Props) {
   const captureArea = useRef<View>(null);
 
   // The four opening steps start together; none waits for another.
-  useEffect(() => {
-    let live = true;
+  useOnOpen((isOpen) => {
     void trackOnScreen(SCREEN_NAME, EVENTS.screenViewed);
     if (opening !== null) storePrimary(openingParam);
-    void getLocalStorage('@UserDetails')
-      .catch(() => null)
-      .then((stored) => {
-        if (live) setDetails(parseUserDetails(stored) ?? null);
-      });
+    void readSession().then((session) => {
+      if (isOpen()) setDetails(session.details);
+    });
 
     const loadMode = async () => {
       setBusy(true);
       const reply = await requestCountrySettings();
-      if (!live) return;
+      if (!isOpen()) return;
       setBusy(false);
       if (reply === null) return raise('generic_error', SETTINGS_LOCATION);
       if (reply.code !== '00') return raise(reply.code, SETTINGS_LOCATION, reply.message);
@@ -79,14 +78,11 @@ export default function ViewQrCode({ navigation, route }: Props) {
       if (isFields(reply.data)) setScanMode(reply.data.addBeneQRCodeAuth);
     };
     loadMode().catch(() => {
-      if (!live) return;
+      if (!isOpen()) return;
       setBusy(false);
       raise('generic_error', SETTINGS_LOCATION);
     });
-    return () => {
-      live = false;
-    };
-  }, [opening, openingParam, raise]);
+  });
 
   // A new salt, so a new picture, at every change of account or record.
   const codeText = useMemo(

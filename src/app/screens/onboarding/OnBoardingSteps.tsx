@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Animation } from '../../components/Animation';
 import { LanguagePicker } from '../../components/LanguagePicker';
+import { useOnOpen } from '../../components/useOnOpen';
 import { EVENTS, mixpanelTrack } from '../../core/analytics';
 import type { RootStackParamList } from '../../core/routes';
-import { getLocalStorage, setLocalStorage } from '../../core/storage';
+import { storedLanguage } from '../../core/session';
+import { setLocalStorage } from '../../core/storage';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { t, upperLanguage } from '../../core/translations';
 import { LoopingVideo } from '../../platform/video';
@@ -16,7 +18,7 @@ import posterThree from '../../assets/images/onboarding/onboarding-3-poster.jpg'
 import videoOne from '../../assets/videos/onboarding-1.mp4';
 import videoTwo from '../../assets/videos/onboarding-2.mp4';
 import videoThree from '../../assets/videos/onboarding-3.mp4';
-import { ForwardArrow } from './onboardingIcons';
+import { ForwardArrow } from '../../components/pictures/OnboardingPictures';
 import { SHEET_BACKDROP, WelcomeChoiceSheet, WelcomeSheet } from './WelcomeSheet';
 import { palette } from '../../core/palette';
 
@@ -71,9 +73,8 @@ export default function OnBoardingSteps({ navigation }: Props) {
   const [choiceOpen, setChoiceOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
 
-  useEffect(() => {
-    let alive = true;
-    void getLocalStorage('@UserLanguage')
+  useOnOpen((isOpen) => {
+    void storedLanguage()
       .then((language) =>
         mixpanelTrack({
           eventName: EVENTS.screenViewed,
@@ -83,15 +84,12 @@ export default function OnBoardingSteps({ navigation }: Props) {
       .catch(() => undefined);
     // The sign-up form starts with its terms switch off on every new welcome.
     void setLocalStorage('@terms', 'false')
-      .then(() => getLocalStorage('@UserLanguage'))
+      .then(() => storedLanguage())
       .then((language) => {
-        if (alive) setLanguageLabel(LANGUAGE_LABELS[language ?? ''] ?? '');
+        if (isOpen()) setLanguageLabel(LANGUAGE_LABELS[language ?? ''] ?? '');
       })
       .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
+  });
 
   const finish = useCallback(async () => {
     setStepsOpen(false);
@@ -116,7 +114,7 @@ export default function OnBoardingSteps({ navigation }: Props) {
   const closePicker = useCallback(() => setPickerOpen(false), []);
 
   const toSignUp = async () => {
-    const language = await getLocalStorage('@UserLanguage').catch(() => null);
+    const language = await storedLanguage();
     void mixpanelTrack({
       eventName: EVENTS.signUpStarted,
       properties: { screen_language: upperLanguage(language), screen_name: SCREEN_NAME },

@@ -1,42 +1,32 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { PhoneField } from '../../components/PhoneField';
+import { fieldBorder } from '../../components/FieldFrame';
 import { SuccessAnimationModal } from '../../components/SuccessAnimationModal';
-import { EVENTS, mixpanelTrack } from '../../core/analytics';
-import { ApiClient } from '../../core/api/ApiClient';
-import { fullHeaders, shortHeaders } from '../../core/api/headers';
-import { readReply } from '../../core/api/reply';
+import { useOnOpen } from '../../components/useOnOpen';
+import { EVENTS } from '../../core/analytics';
 import { settings } from '../../core/config';
 import { DEFAULT_COUNTRY_ROW, isCompleteNumber, isCountryCode, type CountryCode } from '../../core/countryPhoneFormat';
-import { ErrorList } from '../../core/ErrorList';
-import { SvgIcon } from '../../core/icons';
-import { LoadingState } from '../../core/LoadingState';
+import { ErrorList } from '../../components/ErrorList';
+import { SvgIcon } from '../../components/pictures/PathIcon';
+import { LoadingState } from '../../components/LoadingState';
 import type { RootStackParamList } from '../../core/routes';
-import { getLocalStorage } from '../../core/storage';
+import { trackOnScreen } from '../../core/screenEvents';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
-import { t, upperLanguage } from '../../core/translations';
-import { useErrorModal } from '../../core/useErrorModal';
+import { t } from '../../core/translations';
+import { useErrorModal } from '../../components/useErrorModal';
 import { isRightToLeft } from '../../platform/linking';
 import { palette } from '../../core/palette';
+import { LabelledPhoneField } from './LabelledPhoneField';
+import { useProspectSend, type Business } from './prospect/useProspectSend';
+import { useSupportRecipient } from './prospect/useSupportRecipient';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProspectiveFormDetails'>;
-
-type Business = 'YES' | 'NO';
-
-const SHEET_HEIGHT = 640;
-const SUCCESS_MS = 2000;
 
 /** Sendable once the number is complete for the country and a name is given; blanks are no name. */
 function prospectFormComplete(name: string, national: string, country: string): boolean {
   return name.trim() !== '' && isCompleteNumber(national, country);
-}
-
-function recipientOf(data: unknown): string | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const email = (data as { clientFormProsSupportEmail?: unknown }).clientFormProsSupportEmail;
-  return typeof email === 'string' ? email : null;
 }
 
 /** A prospect's contact request, mailed by the bank to the support address of the chosen country. */
@@ -47,81 +37,22 @@ export default function ProspectiveFormDetails({ navigation }: Props) {
   const [national, setNational] = useState('');
   const [name, setName] = useState('');
   const [business, setBusiness] = useState<Business>('YES');
-  const [recipient, setRecipient] = useState('');
   const [busy, setBusy] = useState(false);
-  const [successShown, setSuccessShown] = useState(false);
   const errors = useErrorModal();
   const { raise } = errors;
-  // Only the latest settings request may set the recipient: it belongs to the chosen country.
-  const settingsRequest = useRef(0);
-  const sending = useRef(false);
-  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const rtl = isRightToLeft();
 
   const enabled = prospectFormComplete(name, national, country);
 
-  useEffect(() => {
-    void getLocalStorage('@UserLanguage')
-      .catch(() => null)
-      .then((language) =>
-        mixpanelTrack({
-          eventName: EVENTS.screenViewed,
-          properties: { screen_language: upperLanguage(language), screen_name: 'Prospective Form page' },
-        }),
-      );
-    return () => {
-      if (leaveTimer.current !== null) clearTimeout(leaveTimer.current);
-    };
-  }, []);
-
-  useEffect(() => {
-    const request = ++settingsRequest.current;
-    const fetchRecipient = async () => {
-      setBusy(true);
-      const language = await getLocalStorage('@UserLanguage').catch(() => null);
-      const reply = await readReply(ApiClient.countrySetup(shortHeaders(), country, language ?? '')).catch(() => null);
-      if (request !== settingsRequest.current) return;
-      setBusy(false);
-      if (reply === null) return raise('generic_error', 'Setting support Mail');
-      if (reply.code !== '00') return raise(reply.code, 'Setting support Mail', reply.message);
-      const email = recipientOf(reply.data);
-      if (email !== null) setRecipient(email);
-    };
-    void fetchRecipient();
-  }, [country, raise]);
-
-  const send = async () => {
-    if (!enabled || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    const language = await getLocalStorage('@UserLanguage').catch(() => null);
-    const body = {
-      type: 'FORM_PROSPECTIVE_CLIENTS',
-      username: recipient,
-      countryCode: country,
-      notificationType: 'EMAIL',
-      language: language ?? '',
-      formUserPhonenumber: national,
-      isBusinessFlag: business,
-      formUsername: name,
-      usernameAsPhone: national,
-    };
-    const reply = await readReply(ApiClient.sendSms(body, await fullHeaders())).catch(() => null);
-    setBusy(false);
-    if (reply === null || reply.code !== '00') {
-      sending.current = false;
-      if (reply === null) return raise('generic_error', 'Sending SMS');
-      return raise(reply.code, 'Sending SMS', reply.message);
-    }
-    setSuccessShown(true);
-    leaveTimer.current = setTimeout(() => {
-      leaveTimer.current = null;
-      setSuccessShown(false);
-      navigation.goBack();
-    }, SUCCESS_MS);
-  };
-
-  const hideSuccess = useCallback(() => setSuccessShown(false), []);
+  useOnOpen(() => trackOnScreen('Prospective Form page', EVENTS.screenViewed));
+  const recipient = useSupportRecipient(country, raise, setBusy);
+  const { send, successShown, hideSuccess } = useProspectSend({
+    enabled,
+    request: { recipient, country, national, name, business },
+    goBack: () => navigation.goBack(),
+    raise,
+    setBusy,
+  });
 
   return (
     <View style={local.page}>
@@ -152,13 +83,13 @@ export default function ProspectiveFormDetails({ navigation }: Props) {
           testID="prospect-name"
         />
 
-        <Text style={[shared.fontSemiBold, local.label]}>{t('form_perspective_phone_input_label')}</Text>
-        <PhoneField
+        <LabelledPhoneField
+          label={t('form_perspective_phone_input_label')}
+          labelStyle={local.label}
           country={country}
           onCountryChange={setCountry}
           value={national}
           onChangeValue={setNational}
-          sheetHeight={SHEET_HEIGHT}
           testID="prospect-phone"
         />
 
@@ -247,11 +178,9 @@ const local = StyleSheet.create({
   heading: { fontSize: px.px18, color: SECONDARY_COLOR, textAlign: 'center', marginBottom: px.px16 },
   label: { fontSize: px.px14, color: palette.black, marginTop: px.px16, marginBottom: px.px8 },
   nameInput: {
+    ...fieldBorder,
     fontSize: px.px16,
     color: palette.black,
-    borderWidth: 1,
-    borderColor: palette.border.default,
-    borderRadius: px.px10,
     backgroundColor: palette.white,
     paddingHorizontal: px.px12,
     minHeight: px.px50,

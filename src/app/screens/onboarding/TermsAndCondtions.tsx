@@ -1,19 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { PressableButton } from '../../components/Button';
 import { SafeHtml } from '../../components/SafeHtml';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { useOnOpen } from '../../components/useOnOpen';
 import { EVENTS, mixpanelTrack } from '../../core/analytics';
-import { ApiClient } from '../../core/api/ApiClient';
-import { shortHeaders } from '../../core/api/headers';
-import { readReply } from '../../core/api/reply';
-import { ErrorList } from '../../core/ErrorList';
-import { SvgIcon } from '../../core/icons';
-import { LoadingState } from '../../core/LoadingState';
+import { callBank } from '../../core/api/bank';
+import { ErrorList } from '../../components/ErrorList';
+import { SvgIcon } from '../../components/pictures/PathIcon';
+import { LoadingState } from '../../components/LoadingState';
 import type { RootStackParamList } from '../../core/routes';
-import { getLocalStorage, setLocalStorage } from '../../core/storage';
+import { storedLanguage } from '../../core/session';
+import { setLocalStorage } from '../../core/storage';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { t, upperLanguage } from '../../core/translations';
-import { useErrorModal } from '../../core/useErrorModal';
+import { useErrorModal } from '../../components/useErrorModal';
 import { isRightToLeft } from '../../platform/linking';
 import { palette } from '../../core/palette';
 
@@ -49,32 +51,23 @@ export default function TermsAndCondtions({ navigation, route }: Props) {
   const { width, height } = useWindowDimensions();
   const rtl = isRightToLeft();
 
-  useEffect(() => {
-    let live = true;
-    const load = async () => {
-      const language = await getLocalStorage('@UserLanguage').catch(() => null);
-      void mixpanelTrack({
-        eventName: EVENTS.screenViewed,
-        properties: { screen_language: upperLanguage(language), screen_name: 'Terms and Conditions page' },
-      });
-      setBusy(true);
-      const reply = await readReply(ApiClient.termsAndConditions(shortHeaders(), language ?? '', TERMS_COUNTRY)).catch(
-        () => null,
-      );
-      if (!live) return;
-      setBusy(false);
-      if (reply === null) return raise('generic_error', 'Fetching Terms and conditions');
-      if (reply.code !== '00') return raise(reply.code, 'Fetching Terms and Conditions', reply.message);
-      const text = contentOf(reply.data);
-      if (text === null) return raise('generic_error', 'Fetching Terms and conditions');
-      setContent(text);
-      setLoaded(true);
-    };
-    void load();
-    return () => {
-      live = false;
-    };
-  }, [raise]);
+  useOnOpen(async (isOpen) => {
+    const language = await storedLanguage();
+    void mixpanelTrack({
+      eventName: EVENTS.screenViewed,
+      properties: { screen_language: upperLanguage(language), screen_name: 'Terms and Conditions page' },
+    });
+    setBusy(true);
+    const reply = await callBank('termsAndConditions', { language: language ?? '', country: TERMS_COUNTRY });
+    if (!isOpen()) return;
+    setBusy(false);
+    if (reply === null) return raise('generic_error', 'Fetching Terms and conditions');
+    if (reply.code !== '00') return raise(reply.code, 'Fetching Terms and Conditions', reply.message);
+    const text = contentOf(reply.data);
+    if (text === null) return raise('generic_error', 'Fetching Terms and conditions');
+    setContent(text);
+    setLoaded(true);
+  });
 
   const accept = async () => {
     // No consent to terms that were never shown.
@@ -98,17 +91,14 @@ export default function TermsAndCondtions({ navigation, route }: Props) {
 
   return (
     <View style={local.page}>
+      {/* The header's round back button; the title beside it starts at its side, not centred. */}
       <View style={local.header}>
-        <Pressable
-          style={local.back}
-          onPress={() => navigation.goBack()}
-          role="button"
-          aria-label="back"
-          hitSlop={8}
-          testID="terms-back"
-        >
-          <SvgIcon name="chevron-left" size={26} color={SECONDARY_COLOR} direction={rtl ? 'rtl' : 'ltr'} />
-        </Pressable>
+        <ScreenHeader
+          onBack={() => navigation.goBack()}
+          backTestID="terms-back"
+          backIcon={<SvgIcon name="chevron-left" size={26} color={SECONDARY_COLOR} direction={rtl ? 'rtl' : 'ltr'} />}
+          style={local.backOnly}
+        />
         <Text style={[shared.fontBold, local.title]} numberOfLines={2}>
           {t(mode.loans ? 'loans_terms_heading' : 'terms_and_condtions_heading')}
         </Text>
@@ -118,18 +108,16 @@ export default function TermsAndCondtions({ navigation, route }: Props) {
         {content !== '' && <SafeHtml html={content} width={width} testID="terms-content" />}
       </ScrollView>
 
-      <Pressable
-        style={[local.button, !buttonEnabled && local.disabled]}
+      <PressableButton
+        style={local.button}
         onPress={mode.readOnly ? () => navigation.goBack() : () => void accept()}
-        disabled={!buttonEnabled}
-        role="button"
-        aria-disabled={!buttonEnabled}
+        enabled={buttonEnabled}
         testID="terms-button"
       >
         <Text style={[shared.fontBold, local.buttonLabel]}>
           {t(mode.readOnly ? 'terms_and_conditions_close_label' : 'terms_and_condtions_accept_button_label')}
         </Text>
-      </Pressable>
+      </PressableButton>
 
       {busy && <LoadingState />}
       <ErrorList {...errors.props} />
@@ -140,17 +128,10 @@ export default function TermsAndCondtions({ navigation, route }: Props) {
 const local = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px.px16, paddingVertical: px.px12 },
-  back: {
-    width: px.px40,
-    height: px.px40,
-    borderRadius: px.px40 / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.surface.lilac,
-  },
+  // The bar's padding is the row's above, around the button and the title alike.
+  backOnly: { paddingHorizontal: 0, paddingVertical: 0 },
   title: { flex: 1, fontSize: px.px18, color: SECONDARY_COLOR, marginHorizontal: px.px12 },
   body: { flexGrow: 1 },
   button: { paddingVertical: px.px16, alignItems: 'center', backgroundColor: PRIMARY_COLOR, marginTop: 'auto' },
-  disabled: { opacity: 0.4 },
   buttonLabel: { fontSize: px.px16, color: palette.white },
 });

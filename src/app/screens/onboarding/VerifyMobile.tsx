@@ -4,64 +4,32 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LanguagePicker } from '../../components/LanguagePicker';
 import { PhoneField } from '../../components/PhoneField';
 import { MireloLogo } from '../../components/pictures/MireloLogo';
+import { BackArrow, ForwardArrow, SettingsIcon } from '../../components/pictures/OnboardingPictures';
 import { ScreenErrorDialog } from '../../components/ScreenErrorDialog';
-import {
-  analyticsContext,
-  EVENTS,
-  mixpanelgetpeople,
-  mixpanelgetpeopleOnce,
-  mixpanelSuperProperties,
-  mixpanelTrack,
-} from '../../core/analytics';
-import { ApiClient } from '../../core/api/ApiClient';
-import { fullHeaders } from '../../core/api/headers';
-import { readReply } from '../../core/api/reply';
+import { useOnOpen } from '../../components/useOnOpen';
+import { EVENTS, mixpanelTrack } from '../../core/analytics';
 import { isCompleteNumber, nationalNumber, type CountryCode } from '../../core/countryPhoneFormat';
-import { ErrorList } from '../../core/ErrorList';
+import { ErrorList } from '../../components/ErrorList';
 import { useHardwareBackWhileFocused } from '../../core/useHardwareBackWhileFocused';
-import { LoadingState } from '../../core/LoadingState';
+import { LoadingState } from '../../components/LoadingState';
 import type { RootStackParamList } from '../../core/routes';
-import { getLocalStorage, setLocalStorage } from '../../core/storage';
+import { storedLanguage } from '../../core/session';
+import { getLocalStorage } from '../../core/storage';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { t, upperLanguage } from '../../core/translations';
-import { useErrorModal } from '../../core/useErrorModal';
+import { useErrorModal } from '../../components/useErrorModal';
 import {
   backTargetFor,
-  customerProfile,
-  foundCustomer,
-  HAND_OVER_FLOW,
-  handOverFor,
-  newDeviceCheckBody,
   presetFrom,
-  profileCreationDate,
   readVerifyMobileParams,
   VERIFY_MOBILE_SCREEN_NAME,
-  type FoundCustomer,
 } from '../../core/verifyMobileRules';
-import { BackArrow, ForwardArrow, SettingsIcon } from './onboardingIcons';
 import { palette } from '../../core/palette';
+import { useMobileSignIn, type SignInDialog } from './verifyMobile/useMobileSignIn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'VerifyMobile'>;
 
 const COUNTRY_SHEET_HEIGHT = 680;
-
-type Dialog = { boldLine: string; line: string } | null;
-
-/** Sets the stored customer's analytics profile, one call after another. */
-async function reportCustomer(country: string, customer: FoundCustomer): Promise<void> {
-  const profile = customerProfile(country, customer, new Date());
-  Object.assign(analyticsContext, profile);
-  await mixpanelgetpeople({ key: 'user_id', value: profile.userid });
-  await mixpanelgetpeople({ key: 'phone_number', value: profile.phonenumber });
-  await mixpanelgetpeople({ key: 'birth_date', value: profile.birthdate });
-  await mixpanelgetpeople({ key: 'age', value: profile.age });
-  await mixpanelgetpeopleOnce({ key: 'profile_creation_date', value: profileCreationDate(new Date()) });
-  await mixpanelSuperProperties({ properties: { country_code: country } });
-  await mixpanelSuperProperties({ properties: { phone_number: profile.phonenumber } });
-  await mixpanelSuperProperties({ properties: { age: profile.age } });
-  await mixpanelSuperProperties({ properties: { birth_date: profile.birthdate } });
-  await mixpanelSuperProperties({ properties: { user_id: profile.userid } });
-}
 
 /** Sign-in of a registered customer on a phone that holds no customer data. */
 export default function VerifyMobile({ navigation, route }: Props) {
@@ -81,22 +49,19 @@ export default function VerifyMobile({ navigation, route }: Props) {
   }
 
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [dialog, setDialog] = useState<Dialog>(null);
-  const [busy, setBusy] = useState(false);
+  const [dialog, setDialog] = useState<SignInDialog>(null);
   const errors = useErrorModal();
   const { raise } = errors;
   const logoutFlag = useRef<string | null | undefined>(undefined);
-  const running = useRef(false);
-  const alive = useRef(true);
+  const { signIn, busy, running } = useMobileSignIn({ navigation, flowType, raise, showDialog: setDialog });
 
-  useEffect(() => {
-    alive.current = true;
+  useOnOpen(() => {
     void getLocalStorage('@LogoutFlag')
       .then((flag) => {
         logoutFlag.current = flag;
       })
       .catch(() => undefined);
-    void getLocalStorage('@UserLanguage')
+    void storedLanguage()
       .then((language) =>
         mixpanelTrack({
           eventName: EVENTS.screenViewed,
@@ -104,10 +69,7 @@ export default function VerifyMobile({ navigation, route }: Props) {
         }),
       )
       .catch(() => undefined);
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  });
 
   const goBack = useCallback(() => {
     const target = backTargetFor(logoutFlag.current);
@@ -132,86 +94,8 @@ export default function VerifyMobile({ navigation, route }: Props) {
 
   const complete = isCompleteNumber(typed, country);
 
-  const signIn = async () => {
-    if (!complete || running.current) return;
-    running.current = true;
-    const number = typed;
-    const chosen = country;
-    setBusy(true);
-    // Each stop hides the overlay before anything is shown over it.
-    const stop = (show?: () => void) => {
-      running.current = false;
-      if (!alive.current) return;
-      setBusy(false);
-      show?.();
-    };
-    try {
-      const language = (await getLocalStorage('@UserLanguage')) ?? '';
-      const headers = await fullHeaders();
-
-      const check = await readReply(ApiClient.validateUserNew({ username: number, countryCode: chosen }, headers));
-      if (!check) {
-        stop(() => {
-          raise('generic_error', 'Validating the user');
-          setDialog({ boldLine: '', line: t('generic_error_message_label') });
-        });
-        return;
-      }
-      if (check.code === '15') {
-        stop(() => raise('phone_beneficiary_not_exist_error', 'Validating the user'));
-        return;
-      }
-      if (check.code !== '00') {
-        stop(() => raise(check.code, 'Validating the user', check.message));
-        return;
-      }
-      const customer = foundCustomer(check.data);
-      if (!customer || customer.record.accountExist !== 'Yes') {
-        stop(() => setDialog({ boldLine: '', line: t('no_account_error_label') }));
-        return;
-      }
-
-      const recovery = await readReply(
-        ApiClient.getRecoveryOption({ customerId: customer.customerNumber }, headers, chosen),
-      );
-      if (!recovery) {
-        stop(() => raise('generic_error', 'Get Recovery option'));
-        return;
-      }
-      if (recovery.code === '36') {
-        stop(() => raise('user_not_registered', 'Get Recovery option'));
-        return;
-      }
-      if (recovery.code !== '00') {
-        stop(() => setDialog({ boldLine: '', line: t('generic_error_message_label') }));
-        return;
-      }
-
-      await setLocalStorage('@UserDetails', JSON.stringify(customer.record));
-      await setLocalStorage('@UserCountry', chosen);
-      await reportCustomer(chosen, customer);
-
-      const report = await readReply(
-        ApiClient.newDeviceCheck(
-          newDeviceCheckBody({ country: chosen, customer, language, flowType }),
-          headers,
-          chosen,
-        ),
-      );
-      // Whatever the report's answer, the sign-in goes on; a failed report is shown on the way.
-      if (!report && alive.current) {
-        setBusy(false);
-        raise('generic_error', 'Checking new device');
-      }
-
-      const handOver = handOverFor(number, await getLocalStorage('@userStatus'));
-      for (const [key, value] of handOver.writes) await setLocalStorage(key, value);
-      stop();
-      navigation.navigate(handOver.route, { flowType: HAND_OVER_FLOW });
-    } catch {
-      // A store that refuses a write: nothing is handed over half-stored.
-      stop(() => raise('generic_error', 'Validating the user'));
-    }
+  const signInWithTyped = () => {
+    if (complete) void signIn(typed, country);
   };
 
   const closePicker = useCallback(() => setPickerOpen(false), []);
@@ -269,7 +153,7 @@ export default function VerifyMobile({ navigation, route }: Props) {
         </Pressable>
         <Pressable
           style={[local.half, local.signIn, !complete && local.dimmed]}
-          onPress={() => void signIn()}
+          onPress={signInWithTyped}
           disabled={!complete}
           role="button"
           aria-disabled={!complete}

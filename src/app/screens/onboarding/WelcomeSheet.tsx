@@ -1,15 +1,19 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { backdropColour } from '../../components/BackdropModal';
 import { BottomSheet } from '../../components/BottomSheet';
 import { MireloLogo } from '../../components/pictures/MireloLogo';
 import { px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { DefaultTheme } from '../../core/theme';
 import { t } from '../../core/translations';
-import { ForwardArrow } from './onboardingIcons';
+import { ForwardArrow } from '../../components/pictures/OnboardingPictures';
 import { palette } from '../../core/palette';
 
+/** How dark the welcome's sheets make the screen behind them. */
+const BACKDROP_OPACITY = 0.85;
+
 /** The backdrop of the welcome's sheets, for a host that colours the status bar alike. */
-export const SHEET_BACKDROP = 'rgba(0,0,0,0.85)';
+export const SHEET_BACKDROP = backdropColour(BACKDROP_OPACITY);
 
 export type WelcomeSheetProps = {
   visible: boolean;
@@ -27,7 +31,7 @@ export function WelcomeSheet({ visible, height, minHeight, onClose, testID, chil
   return (
     <BottomSheet
       visible={visible}
-      backdropOpacity={0.85}
+      backdropOpacity={BACKDROP_OPACITY}
       onDismiss={onClose}
       draggable
       height={height}

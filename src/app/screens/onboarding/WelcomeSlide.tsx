@@ -5,7 +5,7 @@ import { LanguagePicker, type LanguagePickerTestIDs } from '../../components/Lan
 import { MireloLogo } from '../../components/pictures/MireloLogo';
 import { EVENTS, mixpanelTrack } from '../../core/analytics';
 import type { RootStackParamList } from '../../core/routes';
-import { getLocalStorage } from '../../core/storage';
+import { storedLanguage } from '../../core/session';
 import {
   PAGEBACKGROUND_COLOR,
   PRIMARY_COLOR,
@@ -18,7 +18,7 @@ import { t, upperLanguage } from '../../core/translations';
 import slideOne from '../../assets/images/onboarding/slide-1.svg';
 import slideTwo from '../../assets/images/onboarding/slide-2.svg';
 import slideThree from '../../assets/images/onboarding/slide-3.svg';
-import { ForwardArrow, SettingsIcon } from './onboardingIcons';
+import { ForwardArrow, SettingsIcon } from '../../components/pictures/OnboardingPictures';
 import { WelcomeChoiceSheet } from './WelcomeSheet';
 import { palette } from '../../core/palette';
 
@@ -93,7 +93,7 @@ export function WelcomeSlide({ page, navigation }: { page: SlidePage; navigation
 
   // Sent once per opening: a page shown again from the stack keeps its state and says nothing.
   useEffect(() => {
-    void getLocalStorage('@UserLanguage')
+    void storedLanguage()
       .then((language) =>
         mixpanelTrack({
           eventName: EVENTS.screenViewed,
@@ -104,7 +104,7 @@ export function WelcomeSlide({ page, navigation }: { page: SlidePage; navigation
   }, [reportedLanguage, spec.screenName]);
 
   const toSignUp = async () => {
-    const language = await getLocalStorage('@UserLanguage').catch(() => null);
+    const language = await storedLanguage();
     void mixpanelTrack({
       eventName: EVENTS.signUpStarted,
       properties: { screen_language: reportedLanguage(language), screen_name: spec.screenName },

@@ -22,8 +22,8 @@ const { api, store } = vi.hoisted(() => ({
 vi.mock('../../core/api/ApiClient', () => ({ ApiClient: api }));
 vi.mock('../../core/storage', () => ({ getLocalStorage: async (key: string) => store.get(key) ?? null }));
 vi.mock('../../platform/linking', () => ({ isRightToLeft: () => false }));
-vi.mock('../../core/LoadingState', () => ({ LoadingState: () => <div data-testid="loading-state" /> }));
-vi.mock('../../core/ErrorList', () => ({
+vi.mock('../../components/LoadingState', () => ({ LoadingState: () => <div data-testid="loading-state" /> }));
+vi.mock('../../components/ErrorList', () => ({
   ErrorList: ({ errorExist, errorCode, errorLocation }: Record<string, unknown>) =>
     errorExist ? <div data-testid="error" data-code={errorCode} data-location={errorLocation} /> : null,
 }));

@@ -25,8 +25,8 @@ vi.mock('../../components/Animation', () => ({ Animation: () => null }));
 vi.mock('./confirm/usePaymentConfirmation', () => ({
   usePaymentConfirmation: () => ({ confirm, busy: false, overlays: null }),
 }));
-vi.mock('../../core/LoadingState', () => ({ LoadingState: () => <div data-testid="loading-state" /> }));
-vi.mock('../../core/ErrorList', () => ({
+vi.mock('../../components/LoadingState', () => ({ LoadingState: () => <div data-testid="loading-state" /> }));
+vi.mock('../../components/ErrorList', () => ({
   ErrorList: ({ errorExist, errorCode, errorLocation, errorMessageDefault }: Record<string, unknown>) =>
     errorExist ? (
       <div data-testid="error" data-code={errorCode} data-location={errorLocation} data-message={errorMessageDefault} />

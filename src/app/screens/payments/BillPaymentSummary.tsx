@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ErrorList } from '../../core/ErrorList';
-import { LoadingState } from '../../core/LoadingState';
+import { ErrorList } from '../../components/ErrorList';
+import { LoadingState } from '../../components/LoadingState';
 import { toAccountRecord } from '../../core/records';
 import { readParams, textParam } from '../../core/routeParams';
 import type { RootStackParamList } from '../../core/routes';
 import { t } from '../../core/translations';
-import { useErrorModal } from '../../core/useErrorModal';
+import { useErrorModal } from '../../components/useErrorModal';
 import { useHardwareBackWhileFocused } from '../../core/useHardwareBackWhileFocused';
 import { ConfirmBar } from '../../components/confirmation/ConfirmBar';
 import { DebitAccountCard } from '../../components/confirmation/DebitAccountCard';

@@ -1,20 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AirtimeDataSheet } from '../../components/AirtimeDataSheet';
 import { BottomTabs } from '../../components/BottomTabs';
 import { openTabRoute } from '../../components/ServicesSheet';
-import { ApiClient } from '../../core/api/ApiClient';
-import { shortHeaders } from '../../core/api/headers';
-import { readReply } from '../../core/api/reply';
-import { ErrorList } from '../../core/ErrorList';
-import { LoadingState } from '../../core/LoadingState';
+import { BrandDisc } from '../../components/pictures/BrandDisc';
+import { useOnOpen } from '../../components/useOnOpen';
+import { callBank } from '../../core/api/bank';
+import { ErrorList } from '../../components/ErrorList';
+import { LoadingState } from '../../components/LoadingState';
 import { toAccountRecord } from '../../core/records';
 import type { RootStackParamList } from '../../core/routes';
+import { storedCountry, storedLanguage } from '../../core/session';
 import { getLocalStorage } from '../../core/storage';
-import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
+import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
 import { t } from '../../core/translations';
-import { useErrorModal } from '../../core/useErrorModal';
+import { useErrorModal } from '../../components/useErrorModal';
 import { useHardwareBackWhileFocused } from '../../core/useHardwareBackWhileFocused';
 import { isRightToLeft } from '../../platform/linking';
 import { Glyph, type GlyphName } from '../../components/pictures/HomePictures';
@@ -23,8 +24,6 @@ import { palette } from '../../core/palette';
 type Props = NativeStackScreenProps<RootStackParamList, 'MenuPayment'>;
 
 const SETTINGS_LOCATION = 'Setting authentication for adding beneficiary';
-
-const read = (key: string) => getLocalStorage(key).catch(() => null);
 
 /**
  * The payments page of the Nigerian services sheet: the bill payments, and the airtime and data
@@ -44,31 +43,21 @@ export default function MenuPayment({ navigation, route }: Props) {
   const [recoveryFlag, setRecoveryFlag] = useState(false);
   if (Boolean(route.params?.recoveryMethod) && !recoveryFlag) setRecoveryFlag(true);
 
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const [storedCountry, language, count] = await Promise.all([
-        read('@UserCountry'),
-        read('@UserLanguage'),
-        read('@Notifications_count'),
-      ]);
-      if (!live) return;
-      setCountry(storedCountry);
-      setUnreadCount(count);
-      const reply = await readReply(ApiClient.countrySetup(shortHeaders(), storedCountry ?? '', language ?? ''));
-      if (!live) return;
-      setBusy(false);
-      if (reply === null) raise('generic_error', SETTINGS_LOCATION);
-      else if (reply.code !== '00') raise(reply.code, SETTINGS_LOCATION, reply.message);
-    })().catch(() => {
-      if (!live) return;
-      setBusy(false);
-      raise('generic_error', SETTINGS_LOCATION);
-    });
-    return () => {
-      live = false;
-    };
-  }, [raise]);
+  useOnOpen(async (isOpen) => {
+    const [code, language, count] = await Promise.all([
+      storedCountry(),
+      storedLanguage(),
+      getLocalStorage('@Notifications_count').catch(() => null),
+    ]);
+    if (!isOpen()) return;
+    setCountry(code);
+    setUnreadCount(count);
+    const reply = await callBank('countrySetup', { country: code ?? '', language: language ?? '' });
+    if (!isOpen()) return;
+    setBusy(false);
+    if (reply === null) raise('generic_error', SETTINGS_LOCATION);
+    else if (reply.code !== '00') raise(reply.code, SETTINGS_LOCATION, reply.message);
+  });
 
   // The back key always leads home, never to the screen below.
   useHardwareBackWhileFocused(navigation, () => {
@@ -120,9 +109,9 @@ type MenuCardProps = { glyph: GlyphName; heading: string; line: string; onPress(
 function MenuCard({ glyph, heading, line, onPress, testID }: MenuCardProps) {
   return (
     <Pressable onPress={onPress} role="button" style={local.card} testID={testID}>
-      <View style={local.cardIcon}>
+      <BrandDisc>
         <Glyph name={glyph} size={px.px25} color={palette.white} />
-      </View>
+      </BrandDisc>
       <View style={local.cardTexts}>
         <Text style={[shared.fontBold, local.cardHeading]}>{heading}</Text>
         <Text style={[shared.fontRegular, local.cardLine]}>{line}</Text>
@@ -150,14 +139,6 @@ const local = StyleSheet.create({
     padding: px.px16,
     borderRadius: 14,
     backgroundColor: palette.white,
-  },
-  cardIcon: {
-    width: px.px50,
-    height: px.px50,
-    borderRadius: px.px50 / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: PRIMARY_COLOR,
   },
   cardTexts: { flex: 1 },
   cardHeading: { fontSize: px.px16, color: SECONDARY_COLOR, textAlign: TEXT_START },

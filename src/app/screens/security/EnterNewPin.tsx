@@ -11,12 +11,12 @@ import {
   mixpanelSuperProperties,
   type Properties,
 } from '../../core/analytics';
-import { readStoredCustomer } from '../../core/customerRecord';
+import { nationalNumberOf } from '../../core/otpFlows';
 import { PinRules } from '../../core/pinRules';
 import { trackOnScreen } from '../../core/screenEvents';
 import type { RootStackParamList } from '../../core/routes';
 import { textParam } from '../../core/routeParams';
-import { getLocalStorage } from '../../core/storage';
+import { readSession } from '../../core/session';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { t } from '../../core/translations';
 import { palette } from '../../core/palette';
@@ -45,16 +45,15 @@ export function ageOn(dateOfBirth: string, today: Date): number | null {
 
 /** The new customer's analytics profile, filled once the PIN rules have been read. */
 async function fillAnalyticsProfile(): Promise<void> {
-  const { dateOfBirth, confTelNumber } = readStoredCustomer(await getLocalStorage('@UserDetails'));
+  const { customer, country } = await readSession();
+  const { dateOfBirth, confTelNumber } = customer;
   const today = new Date();
   const age = ageOn(dateOfBirth, today);
-  // The calling code is the first three characters.
-  const phoneNumber = confTelNumber.slice(3);
+  const phoneNumber = nationalNumberOf(confTelNumber);
   analyticsContext.age = age === null ? '' : String(age);
   analyticsContext.phonenumber = phoneNumber;
   analyticsContext.birthdate = dateOfBirth;
 
-  const country = (await getLocalStorage('@UserCountry')) ?? '';
   const createdOn = `${today.getMonth() + 1}/${today.getDate()}/${today.getFullYear()}`;
   await mixpanelgetpeople({ key: 'age', value: age });
   await mixpanelgetpeople({ key: 'profile_creation_date', value: createdOn });
@@ -119,7 +118,7 @@ export function NewPinEntry({ heading, screenName, onBack, onRulesOk, onAccepted
 
   // Judges the six digits held when it started, whatever is pressed meanwhile.
   const submit = async (pin: string) => {
-    const { dateOfBirth } = readStoredCustomer(await getLocalStorage('@UserDetails'));
+    const { dateOfBirth } = (await readSession()).customer;
     const verdict = PinRules(pin, dateOfBirth);
     if (!verdict.accepted) {
       setErrorText(t(verdict.key));

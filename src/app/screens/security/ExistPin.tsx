@@ -2,25 +2,31 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { PinPad } from '../../components/PinPad';
-import { EVENTS, mixpanelTrack } from '../../core/analytics';
-import { ApiClient } from '../../core/api/ApiClient';
-import { fullHeaders } from '../../core/api/headers';
-import { readReply, type Reply } from '../../core/api/reply';
-import { ErrorList } from '../../core/ErrorList';
+import { EVENTS } from '../../core/analytics';
+import { callBank } from '../../core/api/bank';
+import { ErrorList } from '../../components/ErrorList';
 import { isSessionExpiry } from '../../core/errorCodes';
 import { fingerprintOffered, releaseKeptPin } from '../../core/fingerprint';
-import { SvgIcon } from '../../core/icons';
-import { LoadingState } from '../../core/LoadingState';
-import { readStoredCustomer } from '../../core/customerRecord';
+import { SvgIcon } from '../../components/pictures/PathIcon';
+import { LoadingState } from '../../components/LoadingState';
 import type { RootStackParamList } from '../../core/routes';
-import { getLocalStorage } from '../../core/storage';
+import { trackOnScreen } from '../../core/screenEvents';
+import { readSession } from '../../core/session';
 import { PRIMARY_COLOR, px } from '../../core/styles';
-import { t, upperLanguage } from '../../core/translations';
-import { useErrorModal } from '../../core/useErrorModal';
+import { t } from '../../core/translations';
+import { useErrorModal } from '../../components/useErrorModal';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ExistPin'>;
 
 const FAILED_LOCATION = 'Validating PIN of Reset PIN';
+
+/** The check of the stored customer's current PIN. */
+async function askPinCheck(pin: string) {
+  const { customer, country } = await readSession();
+  const { customerNumber } = customer;
+  const body = { username: customerNumber, pin, countryCode: country, sessionUn: customerNumber };
+  return callBank('validatePin', { country, body });
+}
 
 /** The current PIN, typed or released by the fingerprint, checked before a PIN change. */
 export default function ExistPin({ navigation }: Props) {
@@ -40,19 +46,10 @@ export default function ExistPin({ navigation }: Props) {
   const check = async (pin: string) => {
     if (checking.current) return;
     checking.current = true;
-    let reply: Reply | null = null;
-    try {
-      setBusy(true);
-      const [record, country] = await Promise.all([getLocalStorage('@UserDetails'), getLocalStorage('@UserCountry')]);
-      const { customerNumber } = readStoredCustomer(record);
-      const body = { username: customerNumber, pin, countryCode: country ?? '', sessionUn: customerNumber };
-      reply = await readReply(ApiClient.validatePin(body, await fullHeaders(), country ?? ''));
-    } catch {
-      reply = null;
-    } finally {
-      setBusy(false);
-      checking.current = false;
-    }
+    setBusy(true);
+    const reply = await askPinCheck(pin);
+    setBusy(false);
+    checking.current = false;
 
     if (reply === null) {
       // The digits stay: one erased and typed again sends the check anew.
@@ -61,15 +58,9 @@ export default function ExistPin({ navigation }: Props) {
     }
     setEntry('');
     if (reply.code === '00') {
-      const language = await getLocalStorage('@UserLanguage').catch(() => null);
-      void mixpanelTrack({
-        eventName: EVENTS.pinResetFlowStepsCompleted,
-        properties: {
-          screen_language: upperLanguage(language),
-          screen_name: 'Enter Existing PIN page',
-          step_name: 'Current PIN entered',
-          step_number: 1,
-        },
+      await trackOnScreen('Enter Existing PIN page', EVENTS.pinResetFlowStepsCompleted, {
+        step_name: 'Current PIN entered',
+        step_number: 1,
       });
       navigation.navigate('ResetFlowNewPin', { flowType: 'settings' });
     } else if (isSessionExpiry(reply.code)) {

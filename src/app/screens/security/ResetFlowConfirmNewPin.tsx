@@ -5,19 +5,18 @@ import { BiometricEnrolment } from '../../components/BiometricEnrolment';
 import { PinPad } from '../../components/PinPad';
 import { SuccessAnimationModal } from '../../components/SuccessAnimationModal';
 import { analyticsContext, EVENTS, type Properties } from '../../core/analytics';
-import { ApiClient } from '../../core/api/ApiClient';
-import { fullHeaders } from '../../core/api/headers';
-import { readReply, type Reply } from '../../core/api/reply';
-import { ErrorList } from '../../core/ErrorList';
-import { LoadingState } from '../../core/LoadingState';
-import { readStoredCustomer } from '../../core/customerRecord';
+import { callBank } from '../../core/api/bank';
+import type { Reply } from '../../core/api/reply';
+import { ErrorList } from '../../components/ErrorList';
+import { LoadingState } from '../../components/LoadingState';
 import { textParam } from '../../core/routeParams';
 import { trackOnScreen } from '../../core/screenEvents';
 import type { RootStackParamList } from '../../core/routes';
-import { getLocalStorage, setLocalStorage } from '../../core/storage';
+import { readSession } from '../../core/session';
+import { setLocalStorage } from '../../core/storage';
 import { t } from '../../core/translations';
-import { useErrorModal } from '../../core/useErrorModal';
-import { PinNoticeDialog } from './ConfirmNewPin';
+import { useErrorModal } from '../../components/useErrorModal';
+import { PinNoticeDialog } from './PinNoticeDialog';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ResetFlowConfirmNewPin'>;
 
@@ -34,6 +33,27 @@ function bannerKey(code: string | undefined, settings: boolean): string {
   if (code === '100410') return 'reset_pin_already_exisit_error_label';
   if (code === '0019' && !settings) return 'login_wrong_pin_error_message';
   return 'generic_error_message_label';
+}
+
+/** The reset request of the stored customer: from the settings, or with the token of a forgotten PIN's code. */
+async function askReset(
+  pin: string,
+  { settings, token }: { settings: boolean; token: string },
+  busy: () => void,
+): Promise<Reply | null> {
+  const { customer, country, language } = await readSession();
+  const common = {
+    username: customer.customerNumber,
+    pin,
+    dob: customer.dateOfBirth,
+    countryCode: country,
+    type: 'PASSWORD_UPDATED',
+    language,
+  };
+  busy();
+  return settings
+    ? callBank('resetUserNew', { body: { ...common, userId: customer.customerNumber } })
+    : callBank('resetUser', { body: { ...common, otpToken: token, userId: customer.customerNumber } });
 }
 
 /** The new PIN of a reset, typed again and sent; the road ends at the sign-in. */
@@ -91,32 +111,6 @@ export default function ResetFlowConfirmNewPin({ navigation, route }: Props) {
     }, SUCCESS_DELAY_MS);
   };
 
-  const reset = async (pin: string): Promise<Reply | null> => {
-    try {
-      const [record, country, language] = await Promise.all([
-        getLocalStorage('@UserDetails'),
-        getLocalStorage('@UserCountry'),
-        getLocalStorage('@UserLanguage'),
-      ]);
-      const customer = readStoredCustomer(record);
-      const common = {
-        username: customer.customerNumber,
-        pin,
-        dob: customer.dateOfBirth,
-        countryCode: country ?? '',
-        type: 'PASSWORD_UPDATED',
-        language: language ?? '',
-      };
-      setBusy(true);
-      const pending = settings
-        ? ApiClient.resetUserNew({ ...common, userId: customer.customerNumber }, await fullHeaders())
-        : ApiClient.resetUser({ ...common, otpToken: token, userId: customer.customerNumber }, await fullHeaders());
-      return await readReply(pending);
-    } catch {
-      return null;
-    }
-  };
-
   const submit = async (pin: string) => {
     if (pin !== newPin) {
       setBanner('registration_pin_not_matching_error_label');
@@ -133,7 +127,7 @@ export default function ResetFlowConfirmNewPin({ navigation, route }: Props) {
           'pin_validation _ method': 'Pin code',
         }).catch(() => undefined);
       }
-      const reply = await reset(pin);
+      const reply = await askReset(pin, { settings, token }, () => setBusy(true));
       setBusy(false);
       if (reply === null) {
         raise('generic_error', FAILED_LOCATION);

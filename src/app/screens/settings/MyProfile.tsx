@@ -1,22 +1,23 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LtrText } from '../../components/LtrText';
+import { BrandDisc } from '../../components/pictures/BrandDisc';
+import { SettingsGlyph } from '../../components/pictures/SettingsPictures';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useOnOpen } from '../../components/useOnOpen';
 import { EVENTS } from '../../core/analytics';
-import { ErrorList } from '../../core/ErrorList';
-import { LoadingState } from '../../core/LoadingState';
+import { ErrorList } from '../../components/ErrorList';
+import { LoadingState } from '../../components/LoadingState';
 import { monthNames } from '../../core/money';
-import { parseUserDetails, type UserDetails } from '../../core/records';
+import type { UserDetails } from '../../core/records';
 import { readParams, textParam } from '../../core/routeParams';
 import type { RootStackParamList } from '../../core/routes';
 import { trackOnScreen } from '../../core/screenEvents';
-import { getLocalStorage } from '../../core/storage';
-import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
+import { askCustomerInfo, readSession } from '../../core/session';
+import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
 import { t } from '../../core/translations';
-import { useErrorModal } from '../../core/useErrorModal';
-import { askCustomerInfo, readWalletSession } from '../../core/walletSession';
-import { SettingsGlyph } from './pictures';
+import { useErrorModal } from '../../components/useErrorModal';
 import { birthDate, capitalisedWords, countryNameKey, profilePhone } from './profileRules';
 import { palette } from '../../core/palette';
 
@@ -33,32 +34,20 @@ export default function MyProfile({ navigation }: Props) {
   const [phone, setPhone] = useState('');
   const [busy, setBusy] = useState(false);
 
-  useEffect(() => {
-    let live = true;
+  useOnOpen(async (isOpen) => {
     void trackOnScreen('My profile page', EVENTS.screenViewed);
-
-    void Promise.all([getLocalStorage('@UserDetails'), getLocalStorage('@UserCountry')])
-      .then(([record, country]) => ({ record: parseUserDetails(record), country }))
-      .catch(() => ({ record: null, country: null }))
-      .then((read) => {
-        if (live) setStored(read);
-      });
-
-    const loadPhone = async () => {
-      setBusy(true);
-      const reply = await askCustomerInfo(await readWalletSession());
-      if (!live) return;
-      setBusy(false);
-      if (reply === null) raise('generic_error', 'Getting data of user loans');
-      else if (reply.code !== '00') raise(reply.code, 'Getting Data of user loans');
-      else setPhone(profilePhone(textParam(readParams(reply.data), 'confTelNumber')));
-    };
-    void loadPhone();
-
-    return () => {
-      live = false;
-    };
-  }, [raise]);
+    const session = readSession();
+    void session.then(({ details, country }) => {
+      if (isOpen()) setStored({ record: details, country });
+    });
+    setBusy(true);
+    const reply = await askCustomerInfo(await session);
+    if (!isOpen()) return;
+    setBusy(false);
+    if (reply === null) raise('generic_error', 'Getting data of user loans');
+    else if (reply.code !== '00') raise(reply.code, 'Getting Data of user loans');
+    else setPhone(profilePhone(textParam(readParams(reply.data), 'confTelNumber')));
+  });
 
   const record = stored?.record ?? null;
   const countryKey = countryNameKey(stored?.country ?? null);
@@ -76,9 +65,9 @@ export default function MyProfile({ navigation }: Props) {
         <ScrollView contentContainerStyle={local.content}>
           <View style={local.card} testID="profile-card">
             <View style={local.nameRow}>
-              <View style={local.badge}>
+              <BrandDisc>
                 <SettingsGlyph name="user" size={px.px28} color={palette.white} />
-              </View>
+              </BrandDisc>
               <View style={local.field}>
                 <Text style={[shared.fontRegular, local.label]}>{t('my_profile_name_label')}</Text>
                 <Text style={[shared.fontBold, local.name]} numberOfLines={3} testID="profile-name">
@@ -143,14 +132,6 @@ const local = StyleSheet.create({
   content: { padding: px.px16 },
   card: { backgroundColor: palette.white, borderRadius: px.px12, padding: px.px16 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: px.px12 },
-  badge: {
-    width: px.px50,
-    height: px.px50,
-    borderRadius: px.px50 / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: PRIMARY_COLOR,
-  },
   field: { flex: 1 },
   fieldBlock: { marginTop: px.px14 },
   label: { fontSize: px.px12, color: palette.text.description, textAlign: TEXT_START },

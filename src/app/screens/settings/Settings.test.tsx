@@ -57,8 +57,8 @@ vi.mock('../../components/RecoveryMethodPicker', () => ({
   RecoveryMethodPicker: ({ visible, callCentreNumber, host }: Record<string, unknown>) =>
     visible ? <div data-testid="recovery-picker" data-number={callCentreNumber} data-host={host} /> : null,
 }));
-vi.mock('../../core/LoadingState', () => ({ LoadingState: () => <div data-testid="loading-state" /> }));
-vi.mock('../../core/ErrorList', () => ({
+vi.mock('../../components/LoadingState', () => ({ LoadingState: () => <div data-testid="loading-state" /> }));
+vi.mock('../../components/ErrorList', () => ({
   ErrorList: ({ errorExist, errorCode, errorLocation }: Record<string, unknown>) =>
     errorExist ? <div data-testid="error" data-code={errorCode} data-location={errorLocation} /> : null,
 }));

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
 import { isRightToLeft } from '../../platform/linking';
-import { SettingsGlyph, type SettingsGlyphName } from './pictures';
+import { SettingsGlyph, type SettingsGlyphName } from '../../components/pictures/SettingsPictures';
 import { palette } from '../../core/palette';
 
 /** Space kept below an open list so that the next card stays clear of it. */

@@ -3,7 +3,7 @@ import { BottomSheet } from '../../components/BottomSheet';
 import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
 import { t } from '../../core/translations';
 import { isRightToLeft } from '../../platform/linking';
-import { SettingsGlyph, type SettingsGlyphName } from './pictures';
+import { SettingsGlyph, type SettingsGlyphName } from '../../components/pictures/SettingsPictures';
 import { palette } from '../../core/palette';
 
 export type SupportSheetProps = {

@@ -1,18 +1,15 @@
 import { useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { EVENTS } from '../../core/analytics';
-import { ApiClient } from '../../core/api/ApiClient';
+import { callBank } from '../../core/api/bank';
 import { readParams } from '../../core/routeParams';
 import type { RootStackParamList } from '../../core/routes';
 import { trackOnScreen } from '../../core/screenEvents';
 import { readTransferRecord, type BankToWalletRecord } from '../../core/transferRecord';
 import { t } from '../../core/translations';
 import { OperatorLogo } from '../../components/WalletCard';
-import { AmountAndFee } from './summary/AmountAndFee';
-import { ConfirmBar } from '../../components/confirmation/ConfirmBar';
-import { DebitAccountCard } from '../../components/confirmation/DebitAccountCard';
+import { AccountTransferConfirmation } from './summary/AccountTransferConfirmation';
 import { SummaryCard } from '../../components/confirmation/SummaryCard';
-import { SummaryPage } from '../../components/confirmation/SummaryPage';
 import { bankToWalletTransferBody } from './summary/summaryRules';
 import { useTransferConfirmation, type TransferConfirmation } from './summary/useTransferConfirmation';
 
@@ -36,10 +33,14 @@ const BANK_TO_WALLET: TransferConfirmation<BankToWalletRecord> = {
   screenName: SCREEN_NAME,
   executeLocation: EXECUTE_LOCATION,
   currencyField: 'currency',
-  executeHeaders: (record) => ({ transfer_type: record.transferType }),
   executeBody: bankToWalletTransferBody,
-  execute: (body, headers, country, record) =>
-    ApiClient.mobileMoneyTransfer(body, headers, country, record.mobileOperatorCode),
+  execute: (body, country, record) =>
+    callBank('mobileMoneyTransfer', {
+      country,
+      operatorCode: record.mobileOperatorCode,
+      body,
+      extraHeaders: { transfer_type: record.transferType },
+    }),
   // Whatever the answer says: the step is the request that reached the bank.
   onExecuteAnswer: (sent) =>
     void trackOnScreen('Enter Bank to Wallet Summary page', EVENTS.transferFlowStepsCompleted, {
@@ -57,43 +58,23 @@ const BANK_TO_WALLET: TransferConfirmation<BankToWalletRecord> = {
 /** The confirmation of a transfer from one of the customer's accounts to a mobile-money wallet. */
 export default function BankToWalletSummary({ navigation, route }: Props) {
   const [record] = useState(() => readTransferRecord(readParams(route.params).transferDetails, 'BANKTOWALLET'));
-  const { country, fee, ready, confirm, overlays } = useTransferConfirmation(BANK_TO_WALLET, record, navigation);
+  const confirmation = useTransferConfirmation(BANK_TO_WALLET, record, navigation);
 
   return (
-    <SummaryPage
-      onBack={() => navigation.goBack()}
+    <AccountTransferConfirmation
+      navigation={navigation}
+      confirmation={confirmation}
+      record={record}
+      labels={{
+        confirm: t('bank_to_wallet_summary_next_button_label'),
+        amount: t('bank_to_wallet_summary_amount_label'),
+        fee: `${t('bank_to_wallet_summary_fee_label')} `,
+        total: `${t('bank_to_wallet_summary_total_amount_label')} `,
+        debit: t('bank_to_wallet_summary_debit_account_label'),
+      }}
       testIDPrefix={ID}
-      overlays={overlays}
-      footer={
-        <ConfirmBar
-          confirmLabel={t('bank_to_wallet_summary_next_button_label')}
-          onCancel={() => navigation.navigate('HomePage')}
-          onConfirm={confirm}
-          enabled={ready}
-          testIDPrefix={ID}
-        />
-      }
-    >
-      {record !== null && (
+      credit={(record) => (
         <>
-          <AmountAndFee
-            labels={{
-              amount: t('bank_to_wallet_summary_amount_label'),
-              fee: `${t('bank_to_wallet_summary_fee_label')} `,
-              total: `${t('bank_to_wallet_summary_total_amount_label')} `,
-            }}
-            amount={record.enteredAmount}
-            currency={record.currency}
-            fee={fee}
-            country={country}
-            testIDPrefix={ID}
-          />
-          <DebitAccountCard
-            label={t('bank_to_wallet_summary_debit_account_label')}
-            accountName={record.debitAccountName}
-            accountType={record.debitAccountType}
-            testID={`${ID}-debit`}
-          />
           {/* The wallet number as the record keeps it: a phone number, not grouped like an account. */}
           <SummaryCard
             label={t('bank_to_wallet_summary_credit_account_label')}
@@ -103,6 +84,6 @@ export default function BankToWalletSummary({ navigation, route }: Props) {
           />
         </>
       )}
-    </SummaryPage>
+    />
   );
 }

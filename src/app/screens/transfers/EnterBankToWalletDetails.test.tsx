@@ -20,7 +20,7 @@ import {
   type Call,
   type Params,
   type TrackedEvent,
-} from './walletEntryTestKit';
+} from '../../../test/walletEntryTestKit';
 
 const { api, store, mixpanelTrack } = vi.hoisted(() => ({
   api: { MobileMoneyOperators: vi.fn<Call>(), getMobileMoneyOperators: vi.fn<Call>() },
@@ -35,8 +35,8 @@ vi.mock('../../core/analytics', async (original) => ({
   mixpanelTrack,
 }));
 vi.mock('../../platform/linking', () => ({ isRightToLeft: () => false }));
-vi.mock('../../core/LoadingState', () => ({ LoadingState: () => <div data-testid="loading-state" /> }));
-vi.mock('../../core/ErrorList', () => ({
+vi.mock('../../components/LoadingState', () => ({ LoadingState: () => <div data-testid="loading-state" /> }));
+vi.mock('../../components/ErrorList', () => ({
   ErrorList: ({ errorExist, errorCode, errorLocation, errorMessageDefault }: Record<string, unknown>) =>
     errorExist ? (
       <div data-testid="error" data-code={errorCode} data-location={errorLocation} data-message={errorMessageDefault} />

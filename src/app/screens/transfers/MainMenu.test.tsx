@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { COUNTRY_SERVICES } from '../../core/config';
-import MainMenu, { titleWords } from './MainMenu';
+import { loadMainMenu } from '../../routeRegistry';
+import { titleWords } from './MainMenu';
 
 type Call = (...args: unknown[]) => Promise<Response>;
 
@@ -25,13 +26,16 @@ vi.mock('../../platform/hardwareBack', () => ({
   },
 }));
 vi.mock('../../platform/linking', () => ({ isRightToLeft: () => false }));
-vi.mock('../../core/LoadingState', () => ({ LoadingState: () => <div data-testid="loading-state" /> }));
-vi.mock('../../core/ErrorList', () => ({
+vi.mock('../../components/LoadingState', () => ({ LoadingState: () => <div data-testid="loading-state" /> }));
+vi.mock('../../components/ErrorList', () => ({
   ErrorList: ({ errorExist, errorCode, errorLocation }: Record<string, unknown>) =>
     errorExist ? <div data-testid="error" data-code={errorCode} data-location={errorLocation} /> : null,
 }));
 vi.mock('../../components/RecoveryMethodPicker', () => ({ RecoveryMethodPicker: () => null }));
-vi.mock('../../components/WalletRequestSheet', () => ({ WalletRequest: () => null }));
+vi.mock('../../components/walletRequest/WalletRequestSheet', () => ({ WalletRequestSheet: () => null }));
+
+// The page as its route shows it, with the beneficiaries sub-tab the app gives it.
+const { default: MainMenu } = await loadMainMenu();
 
 const answer = (body: Record<string, unknown>) => Promise.resolve(new Response(JSON.stringify(body)));
 

@@ -1,36 +1,37 @@
-import { useEffect, useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import Svg, { Path } from 'react-native-svg';
 import { mdiQrcodeScan } from '@mdi/js';
 import { BottomTabs } from '../../components/BottomTabs';
 import { openTabRoute } from '../../components/ServicesSheet';
-import { ApiClient } from '../../core/api/ApiClient';
-import { shortHeaders } from '../../core/api/headers';
-import { readReply } from '../../core/api/reply';
 import { serviceOn } from '../../core/countryServices';
-import { isFields } from '../../core/fields';
-import { ErrorList } from '../../core/ErrorList';
-import { LoadingState } from '../../core/LoadingState';
+import { ErrorList } from '../../components/ErrorList';
+import { LoadingState } from '../../components/LoadingState';
 import { toAccountRecord } from '../../core/records';
 import type { RootStackParamList } from '../../core/routes';
-import { getLocalStorage } from '../../core/storage';
 import { px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { t } from '../../core/translations';
-import { useErrorModal } from '../../core/useErrorModal';
+import { useErrorModal } from '../../components/useErrorModal';
 import { useHardwareBackWhileFocused } from '../../core/useHardwareBackWhileFocused';
-import { MenuBeneficiaryComponent } from '../beneficiaries/MenuBeneficiaryComponent';
 import { MenuTransferComponent } from './MenuTransferComponent';
+import { useMainMenuLoad } from './menu/useMainMenuLoad';
 import { palette } from '../../core/palette';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'MainMenu'>;
+/** The route's own props, as the stack hands them over. */
+export type MainMenuRouteProps = NativeStackScreenProps<RootStackParamList, 'MainMenu'>;
+
+type Props = MainMenuRouteProps & {
+  /**
+   * The beneficiaries sub-tab. It belongs to another area of screens: the app composes the
+   * route with it (routeRegistry), so that this page does not reach into that area itself.
+   */
+  beneficiariesTab: ComponentType<MainMenuRouteProps>;
+};
 
 type SubTab = 'transfer' | 'beneficiaries';
 
 const ADD_BENEFICIARY_SWITCH = 'B2C_CUSTOMER_MIRELO_ACCOUNTSERVICE_ADDBENEFICIARY_0';
-const SETTINGS_LOCATION = 'Setting authentication for adding beneficiary';
-/** The scanner's mode until the country settings say otherwise: the strictest, PIN and code. */
-const DEFAULT_SCAN_AUTH = 'BOTH';
 
 /** The first letter of each blank-separated word in upper case, the rest as it is. */
 export function titleWords(text: string): string {
@@ -44,59 +45,15 @@ export function titleWords(text: string): string {
  * The Transfers tab: a frame around the transfer and beneficiaries sub-tabs. It loads the
  * country settings once, for the authentication the scanner asks before saving a beneficiary.
  */
-export default function MainMenu({ navigation, route }: Props) {
+export default function MainMenu({ navigation, route, beneficiariesTab: BeneficiariesTab }: Props) {
   const errors = useErrorModal();
-  const { raise } = errors;
+  const { scanAuth, busy, unreadCount, country } = useMainMenuLoad(errors.raise);
   const [subTab, setSubTab] = useState<SubTab>('transfer');
-  // Handed to the scanner as received; a settings reply without the field hands it none.
-  const [scanAuth, setScanAuth] = useState<unknown>(DEFAULT_SCAN_AUTH);
-  const [busy, setBusy] = useState(true);
-  const [unreadCount, setUnreadCount] = useState<string | null>(null);
-  const [country, setCountry] = useState<string | null>(null);
   const [primaryAccount] = useState(() => toAccountRecord(route.params?.primaryAccount));
   const [recoveryFlag, setRecoveryFlag] = useState(false);
 
   // Set once the parameter is true, never set back while the page lives.
   if (route.params?.recoveryMethod === true && !recoveryFlag) setRecoveryFlag(true);
-
-  useEffect(() => {
-    let live = true;
-    const open = async () => {
-      const storedCountry = await getLocalStorage('@UserCountry');
-      const language = await getLocalStorage('@UserLanguage');
-      const count = await getLocalStorage('@Notifications_count');
-      if (live) setUnreadCount(count);
-      const reply = await readReply(ApiClient.countrySetup(shortHeaders(), storedCountry ?? '', language ?? ''));
-      if (!live) return;
-      setBusy(false);
-      // No readable reply: the scanner keeps the default mode and nothing is shown.
-      if (reply === null) return;
-      if (reply.code !== '00') {
-        raise(reply.code, SETTINGS_LOCATION, reply.message);
-        return;
-      }
-      if (isFields(reply.data)) setScanAuth(reply.data.addBeneQRCodeAuth);
-    };
-    open().catch(() => {
-      if (live) setBusy(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [raise]);
-
-  // Only the tab icon depends on it, so it does not wait for the settings.
-  useEffect(() => {
-    let live = true;
-    void getLocalStorage('@UserCountry')
-      .catch(() => null)
-      .then((stored) => {
-        if (live) setCountry(stored);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useHardwareBackWhileFocused(navigation, () => {
     openTabRoute(navigation, 'HomePage', undefined);
@@ -145,7 +102,7 @@ export default function MainMenu({ navigation, route }: Props) {
         {subTab === 'transfer' ? (
           <MenuTransferComponent navigation={navigation} route={route} />
         ) : (
-          <MenuBeneficiaryComponent navigation={navigation} route={route} />
+          <BeneficiariesTab navigation={navigation} route={route} />
         )}
       </View>
 

@@ -19,8 +19,8 @@ vi.mock('../../core/analytics', async (original) => ({
   mixpanelTrack,
 }));
 vi.mock('../../platform/linking', () => ({ isRightToLeft: () => false }));
-vi.mock('../../core/LoadingState', () => ({ LoadingState: () => <div data-testid="loading-state" /> }));
-vi.mock('../../core/ErrorList', () => ({
+vi.mock('../../components/LoadingState', () => ({ LoadingState: () => <div data-testid="loading-state" /> }));
+vi.mock('../../components/ErrorList', () => ({
   ErrorList: ({ errorExist, errorCode, errorLocation }: Record<string, unknown>) =>
     errorExist ? <div data-testid="error" data-code={errorCode} data-location={errorLocation} /> : null,
 }));
@@ -29,10 +29,10 @@ vi.mock('../../components/RecoveryMethodPicker', () => ({
     visible ? <div data-testid="recovery-picker" data-host={host} /> : null,
 }));
 // The request is its own component; here only its start and what it is handed matter.
-vi.mock('../../components/WalletRequestSheet', async () => {
+vi.mock('../../components/walletRequest/WalletRequestSheet', async () => {
   const { useImperativeHandle } = await import('react');
   return {
-    WalletRequest: (props: { ref?: React.Ref<{ start(): void }> } & Record<string, unknown>) => {
+    WalletRequestSheet: (props: { ref?: React.Ref<{ start(): void }> } & Record<string, unknown>) => {
       walletRequest.props = props;
       useImperativeHandle(props.ref, () => ({ start: walletRequest.start }));
       return null;

@@ -1,20 +1,21 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { RecoveryMethodPicker } from '../../components/RecoveryMethodPicker';
 import { TransferKindSheet } from '../../components/TransferKindSheet';
-import { WalletRequest, type WalletRequestHandle } from '../../components/WalletRequestSheet';
+import { useMounted, useOnOpen } from '../../components/useOnOpen';
+import { WalletRequestSheet, type WalletRequestHandle } from '../../components/walletRequest/WalletRequestSheet';
 import { EVENTS, type Properties } from '../../core/analytics';
 import { serviceOn } from '../../core/countryServices';
-import { ErrorList } from '../../core/ErrorList';
-import { LoadingState } from '../../core/LoadingState';
+import { ErrorList } from '../../components/ErrorList';
+import { LoadingState } from '../../components/LoadingState';
 import { trackOnScreen } from '../../core/screenEvents';
 import type { RootStackParamList } from '../../core/routes';
-import { getLocalStorage } from '../../core/storage';
+import { storedCountry } from '../../core/session';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../core/styles';
 import { t } from '../../core/translations';
-import { useErrorModal } from '../../core/useErrorModal';
+import { useErrorModal } from '../../components/useErrorModal';
 import { isRightToLeft } from '../../platform/linking';
 import { checkOperatorService, operatorServiceError } from '../../core/operatorService';
 import { checkRecoveryMethod, RECOVERY_CHECK_LOCATION } from '../../core/recoveryCheck';
@@ -63,22 +64,13 @@ export function MenuTransferComponent({ navigation, route }: MenuTransferCompone
   const walletRequest = useRef<WalletRequestHandle>(null);
 
   // The sub-tab can be switched away while a check runs: its answer then opens nothing.
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
-  useEffect(() => {
+  useOnOpen(async (isOpen) => {
     void track(EVENTS.screenViewed);
-    void getLocalStorage('@UserCountry')
-      .catch(() => null)
-      .then((stored) => {
-        if (alive.current) setCountry(stored ?? '');
-      });
-  }, []);
+    const stored = await storedCountry();
+    if (isOpen()) setCountry(stored ?? '');
+  });
 
   const fundTransfer = serviceOn(TRANSFER_SWITCHES.fundTransfer);
   const otherBank = serviceOn(TRANSFER_SWITCHES.otherBankTransfer);
@@ -170,7 +162,7 @@ export function MenuTransferComponent({ navigation, route }: MenuTransferCompone
         onBankAccount={onBankAccount}
         onWallet={() => void onWallet()}
       />
-      <WalletRequest
+      <WalletRequestSheet
         ref={walletRequest}
         variant="transfers"
         navigation={navigation}

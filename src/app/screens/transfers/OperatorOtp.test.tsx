@@ -27,8 +27,8 @@ vi.mock('../../core/analytics', async (original) => ({
 }));
 vi.mock('../../platform/linking', () => ({ openUrl, isRightToLeft: () => false }));
 vi.mock('../../platform/vibration', () => ({ vibrate }));
-vi.mock('../../core/LoadingState', () => ({ LoadingState: () => <div data-testid="loading-state" /> }));
-vi.mock('../../core/ErrorList', () => ({
+vi.mock('../../components/LoadingState', () => ({ LoadingState: () => <div data-testid="loading-state" /> }));
+vi.mock('../../components/ErrorList', () => ({
   ErrorList: ({ errorExist, errorCode, errorLocation }: Record<string, unknown>) =>
     errorExist ? <div data-testid="error" data-code={errorCode} data-location={errorLocation} /> : null,
 }));

@@ -1,70 +1,30 @@
 // The mobile-money operator's one-time code that completes a wallet-to-account request: the
 // customer types the code the operator sent, and this screen sends the authentication.
 
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LtrText } from '../../components/LtrText';
 import { MireloLogo } from '../../components/pictures/MireloLogo';
 import { PinKeypad } from '../../components/PinPad';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { analyticsContext, countSuperPorperty, EVENTS, mixpanelTrack } from '../../core/analytics';
-import { ApiClient } from '../../core/api/ApiClient';
-import { fullHeaders, shortHeaders } from '../../core/api/headers';
-import { ErrorList } from '../../core/ErrorList';
-import { LoadingState } from '../../core/LoadingState';
-import { groupNationalNumber, nationalNumberOf } from '../../core/otpFlows';
-import { readParams, textParam, type RouteParams } from '../../core/routeParams';
+import { ErrorList } from '../../components/ErrorList';
+import { LoadingState } from '../../components/LoadingState';
+import { readParams, textParam } from '../../core/routeParams';
 import type { RootStackParamList } from '../../core/routes';
 import { px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { readTransferRecord } from '../../core/transferRecord';
-import { t, upperLanguage } from '../../core/translations';
-import { useErrorModal } from '../../core/useErrorModal';
+import { t } from '../../core/translations';
+import { useErrorModal } from '../../components/useErrorModal';
 import { vibrate } from '../../platform/vibration';
-import { ask, askCustomerInfo, readWalletSession } from '../../core/walletSession';
+import { useOperatorAuthentication } from './operatorOtp/useOperatorAuthentication';
+import { useOperatorOtpOpening } from './operatorOtp/useOperatorOtpOpening';
 import { useRequestSentDialog } from './walletSummary/useRequestSentDialog';
-import { dialPrefixOf } from './walletSummary/walletSummaryRules';
 import { palette } from '../../core/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OperatorOtp'>;
 
-export const SCREEN_NAME = 'Enter Wallet to Bank transfer OTP page';
-const SERVICE = 'wallet_fund_transfer';
 const KEY_VIBRATION_MS = 20;
-
-/** The locations the error modal reports; the blanks and capitals are the analytics' own. */
-export const LOCATIONS = {
-  countrySetupAnswer: ' Validating OTP',
-  countrySetupFailure: 'Validating OTP',
-  customerInfoAnswer: 'Getting Data of user loans',
-  customerInfoFailure: 'Getting data of user loans',
-  authenticate: 'Authenticate transaction',
-} as const;
-
-/** The authentication body: the typed code, and in the mode "BOTH" after it the PIN proof. */
-export function operatorAuthenticationBody(
-  params: RouteParams,
-  code: string,
-  session: { country: string; customerNumber: string },
-): Record<string, unknown> {
-  const base = {
-    countryCode: session.country,
-    sessionUn: session.customerNumber,
-    authenticationRequestID: textParam(params, 'authRequestId'),
-  };
-  const codeFactor = { authToken: textParam(params, 'otpAuth'), authCode: code };
-  if (params.authType !== 'BOTH') return { ...base, authenticationsPerformed: [codeFactor] };
-  return {
-    ...base,
-    username: textParam(params, 'username'),
-    fee: params.transferFee,
-    accountCurrency: textParam(params, 'accountCurrency'),
-    authenticationsPerformed: [
-      codeFactor,
-      { authToken: textParam(params, 'pinAuth'), authCode: textParam(params, 'validatePinAuth') },
-    ],
-  };
-}
 
 export default function OperatorOtp({ navigation, route }: Props) {
   const [params] = useState(() => readParams(route.params));
@@ -75,56 +35,9 @@ export default function OperatorOtp({ navigation, route }: Props) {
   const { raise } = errors;
 
   const [code, setCode] = useState('');
-  const [loadingCustomer, setLoadingCustomer] = useState(true);
-  const [authenticating, setAuthenticating] = useState(false);
-  const [prefix, setPrefix] = useState('');
-  const [nationalNumber, setNationalNumber] = useState('');
+  const { loadingCustomer, prefix, nationalNumber } = useOperatorOtpOpening(raise);
   const dialog = useRequestSentDialog(navigation, prefix, record?.debitAccountNumber ?? '');
-  const alive = useRef(true);
-  // Set from the press until the answer: a second press sends nothing.
-  const running = useRef(false);
-
-  useEffect(() => {
-    alive.current = true;
-    const session = readWalletSession();
-
-    void session.then(({ language }) =>
-      mixpanelTrack({
-        eventName: EVENTS.screenViewed,
-        properties: { screen_language: upperLanguage(language), screen_name: SCREEN_NAME },
-      }),
-    );
-
-    // The customer's own number, shown in the default message.
-    void session.then(({ customer, country }) => {
-      if (!alive.current) return;
-      const national = nationalNumberOf(customer.confTelNumber);
-      setNationalNumber(groupNationalNumber(national, country));
-    });
-
-    // The country settings: no resend control is drawn in this flow, so only a failure shows.
-    void (async () => {
-      const { country, language } = await session;
-      const reply = await ask(() => ApiClient.countrySetup(shortHeaders(), country, language));
-      if (!alive.current) return;
-      if (reply === null) raise('generic_error', LOCATIONS.countrySetupFailure);
-      else if (reply.code !== '00') raise(reply.code, LOCATIONS.countrySetupAnswer, reply.message);
-    })();
-
-    // The calling code, from the bank's customer record.
-    void (async () => {
-      const reply = await askCustomerInfo(await session);
-      if (!alive.current) return;
-      setLoadingCustomer(false);
-      if (reply === null) raise('generic_error', LOCATIONS.customerInfoFailure);
-      else if (reply.code !== '00') raise(reply.code, LOCATIONS.customerInfoAnswer, reply.message);
-      else setPrefix(dialPrefixOf(reply.data));
-    })();
-
-    return () => {
-      alive.current = false;
-    };
-  }, [raise]);
+  const { authenticating, authenticate } = useOperatorAuthentication(params, record !== null, dialog, raise);
 
   const pressDigit = (digit: string) => {
     vibrate(KEY_VIBRATION_MS);
@@ -134,57 +47,6 @@ export default function OperatorOtp({ navigation, route }: Props) {
   const pressBackspace = () => {
     vibrate(KEY_VIBRATION_MS);
     setCode((typed) => typed.slice(0, -1));
-  };
-
-  const authenticate = async () => {
-    if (code === '' || running.current) return;
-    // Without the pending request there is nothing to confirm: no call leaves.
-    if (record === null || textParam(params, 'authRequestId') === '') {
-      raise('generic_error', LOCATIONS.authenticate);
-      return;
-    }
-    running.current = true;
-    setAuthenticating(true);
-    const session = await readWalletSession();
-    const body = operatorAuthenticationBody(params, code, {
-      country: session.country,
-      customerNumber: session.customer.customerNumber,
-    });
-    const reply = await ask(async () =>
-      ApiClient.authenticateTransaction(body, await fullHeaders(), session.country, SERVICE),
-    );
-    running.current = false;
-
-    if (reply?.code === '00') {
-      // The request is confirmed whether or not the screen is still shown.
-      const data = readParams(reply.data);
-      analyticsContext.transactionid = textParam(data, 'transferId');
-      void countSuperPorperty({ property: '#_of_requests' });
-      void mixpanelTrack({
-        eventName: EVENTS.transferRequested,
-        properties: {
-          screen_language: upperLanguage(session.language),
-          screen_name: SCREEN_NAME,
-          transaction_name: 'Deposit',
-          transaction_type: analyticsContext.transactiontype,
-          transaction_date: analyticsContext.transactiondate,
-          transaction_amount: analyticsContext.transactionamount,
-          beneficiary_type: 'My Mirelo accounts',
-          transaction_currency: analyticsContext.transactioncurrency,
-          transaction_fee: analyticsContext.transactionfee,
-          transaction_id: analyticsContext.transactionid,
-        },
-      });
-      if (!alive.current) return;
-      setAuthenticating(false);
-      dialog.open(textParam(data, 'payment_url'));
-      return;
-    }
-    if (!alive.current) return;
-    setAuthenticating(false);
-    // The typed code stays: the customer corrects it and sends again.
-    if (reply === null) raise('generic_error', LOCATIONS.authenticate);
-    else raise(reply.code, LOCATIONS.authenticate, reply.message);
   };
 
   const nextEnabled = code !== '' && !authenticating;
@@ -225,7 +87,7 @@ export default function OperatorOtp({ navigation, route }: Props) {
 
       <Pressable
         style={[shared.bgPrimary, local.next, { height: height / 10 }, !nextEnabled && local.dimmed]}
-        onPress={() => void authenticate()}
+        onPress={() => void authenticate(code)}
         disabled={!nextEnabled}
         role="button"
         aria-disabled={!nextEnabled}

@@ -1,20 +1,17 @@
 import { useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { analyticsContext, EVENTS } from '../../core/analytics';
-import { ApiClient } from '../../core/api/ApiClient';
+import { callBank } from '../../core/api/bank';
 import { readParams } from '../../core/routeParams';
 import type { RootStackParamList } from '../../core/routes';
 import { trackOnScreen } from '../../core/screenEvents';
 import { px } from '../../core/styles';
 import { readTransferRecord, type InterBankRecord } from '../../core/transferRecord';
 import { t } from '../../core/translations';
-import { AmountAndFee } from './summary/AmountAndFee';
-import { ConfirmBar } from '../../components/confirmation/ConfirmBar';
-import { DebitAccountCard } from '../../components/confirmation/DebitAccountCard';
+import { AccountTransferConfirmation } from './summary/AccountTransferConfirmation';
 import { PersonPicture } from '../../components/confirmation/PersonPicture';
 import { SummaryCard } from '../../components/confirmation/SummaryCard';
 import { SummaryNote } from './summary/SummaryNote';
-import { SummaryPage } from '../../components/confirmation/SummaryPage';
 import { otherBankFundTransferBody } from './summary/summaryRules';
 import { useTransferConfirmation, type TransferConfirmation } from './summary/useTransferConfirmation';
 
@@ -37,7 +34,7 @@ const OTHER_BANK: TransferConfirmation<InterBankRecord> = {
   currencyField: 'accountCurrency',
   executeBody: otherBankFundTransferBody,
   // The bank's interbank service is Nigerian: its path names no country.
-  execute: (body, headers) => ApiClient.otherBankFundTransfer(body, headers),
+  execute: (body) => callBank('otherBankFundTransfer', { body }),
   onFee: ({ record, fee }) =>
     void trackOnScreen(SCREEN_NAME, EVENTS.transferFlowStepsCompleted, {
       step_name: 'Validate',
@@ -55,44 +52,24 @@ const OTHER_BANK: TransferConfirmation<InterBankRecord> = {
 /** The confirmation of a transfer to an account at another Nigerian bank. */
 export default function OtherBankTransferSummary({ navigation, route }: Props) {
   const [record] = useState(() => readTransferRecord(readParams(route.params).transferDetails, 'INTERBANK'));
-  const { country, fee, ready, confirm, overlays } = useTransferConfirmation(OTHER_BANK, record, navigation);
+  const confirmation = useTransferConfirmation(OTHER_BANK, record, navigation);
   const note = record?.transferReason ?? '';
 
   return (
-    <SummaryPage
-      onBack={() => navigation.goBack()}
+    <AccountTransferConfirmation
+      navigation={navigation}
+      confirmation={confirmation}
+      record={record}
+      labels={{
+        confirm: t('other_bank_summary_next_button_label'),
+        amount: t('other_bank_summary_amount_label'),
+        fee: `${t('other_bank_summary_fee_label')} `,
+        total: t('other_bank_summary_total_amount_label'),
+        debit: t('other_bank_summary_debit_account_label'),
+      }}
       testIDPrefix={ID}
-      overlays={overlays}
-      footer={
-        <ConfirmBar
-          confirmLabel={t('other_bank_summary_next_button_label')}
-          onCancel={() => navigation.navigate('HomePage')}
-          onConfirm={confirm}
-          enabled={ready}
-          testIDPrefix={ID}
-        />
-      }
-    >
-      {record !== null && (
+      credit={(record) => (
         <>
-          <AmountAndFee
-            labels={{
-              amount: t('other_bank_summary_amount_label'),
-              fee: `${t('other_bank_summary_fee_label')} `,
-              total: t('other_bank_summary_total_amount_label'),
-            }}
-            amount={record.enteredAmount}
-            currency={record.currency}
-            fee={fee}
-            country={country}
-            testIDPrefix={ID}
-          />
-          <DebitAccountCard
-            label={t('other_bank_summary_debit_account_label')}
-            accountName={record.debitAccountName}
-            accountType={record.debitAccountType}
-            testID={`${ID}-debit`}
-          />
           {/* The other bank's name alone: neither the beneficiary's name nor the NUBAN. */}
           <SummaryCard
             label={t('other_bank_summary_credit_account_label')}
@@ -103,6 +80,6 @@ export default function OtherBankTransferSummary({ navigation, route }: Props) {
           {note !== '' && <SummaryNote label={t('other_bank_summary_note_label')} note={note} testID={`${ID}-note`} />}
         </>
       )}
-    </SummaryPage>
+    />
   );
 }

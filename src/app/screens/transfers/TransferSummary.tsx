@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { MireloLogo } from '../../components/pictures/MireloLogo';
 import { analyticsContext, countSuperPorperty, EVENTS, mixpanelgetpeopleIncrement } from '../../core/analytics';
-import { ApiClient } from '../../core/api/ApiClient';
+import { callBank } from '../../core/api/bank';
 import { accountNumberGrouping, twoDecimalDisplay } from '../../core/money';
 import { trackOnScreen } from '../../core/screenEvents';
 import { readParams, textParam } from '../../core/routeParams';
@@ -10,13 +10,10 @@ import type { RootStackParamList } from '../../core/routes';
 import { px } from '../../core/styles';
 import { readTransferRecord, type IntraBankRecord } from '../../core/transferRecord';
 import { t } from '../../core/translations';
-import { AmountAndFee } from './summary/AmountAndFee';
-import { ConfirmBar } from '../../components/confirmation/ConfirmBar';
-import { DebitAccountCard } from '../../components/confirmation/DebitAccountCard';
+import { AccountTransferConfirmation } from './summary/AccountTransferConfirmation';
 import { PersonPicture } from '../../components/confirmation/PersonPicture';
 import { SummaryCard } from '../../components/confirmation/SummaryCard';
 import { SummaryNote } from './summary/SummaryNote';
-import { SummaryPage } from '../../components/confirmation/SummaryPage';
 import { fundTransferBody } from './summary/summaryRules';
 import { useTransferConfirmation, type TransferConfirmation } from './summary/useTransferConfirmation';
 
@@ -48,7 +45,7 @@ const IN_BANK: TransferConfirmation<IntraBankRecord> = {
   executeLocation: EXECUTE_LOCATION,
   currencyField: 'accountCurrency',
   executeBody: fundTransferBody,
-  execute: (body, headers, country) => ApiClient.FundTransferB2B(body, headers, country),
+  execute: (body, country) => callBank('FundTransferB2B', { country, body }),
   onFee: ({ record, fee }) => {
     if (isDeposit(record)) return;
     void trackOnScreen(SCREEN_NAME, EVENTS.transferFlowStepsCompleted, {
@@ -95,46 +92,26 @@ export default function TransferSummary({ navigation, route }: Props) {
   const [params] = useState(() => readParams(route.params));
   const [record] = useState(() => readTransferRecord(params.transferDetails, 'INTRABANK'));
   const ownAccount = textParam(params, 'beneficiaryType') === 'user_account';
-  const { country, fee, ready, confirm, overlays } = useTransferConfirmation(IN_BANK, record, navigation);
+  const confirmation = useTransferConfirmation(IN_BANK, record, navigation);
   const note = record?.transferReason ?? '';
 
   return (
-    <SummaryPage
-      onBack={() => navigation.goBack()}
+    <AccountTransferConfirmation
+      navigation={navigation}
       title={t('mirelo_transfer_button_label')}
+      confirmation={confirmation}
+      record={record}
+      labels={{
+        confirm: t('account_transfer_summary_next_button_label'),
+        amount: t('account_transfer_summary_amount_label'),
+        fee: t('account_transfer_summary_fee_label'),
+        total: t('account_transfer_summary_total_amount_label'),
+        debit: t('account_transfer_summary_debit_account_label'),
+      }}
+      display={twoDecimalDisplay}
       testIDPrefix="transfer-summary"
-      overlays={overlays}
-      footer={
-        <ConfirmBar
-          confirmLabel={t('account_transfer_summary_next_button_label')}
-          onCancel={() => navigation.navigate('HomePage')}
-          onConfirm={confirm}
-          enabled={ready}
-          testIDPrefix="transfer-summary"
-        />
-      }
-    >
-      {record !== null && (
+      credit={(record) => (
         <>
-          <AmountAndFee
-            labels={{
-              amount: t('account_transfer_summary_amount_label'),
-              fee: t('account_transfer_summary_fee_label'),
-              total: t('account_transfer_summary_total_amount_label'),
-            }}
-            amount={record.enteredAmount}
-            currency={record.currency}
-            fee={fee}
-            country={country}
-            display={twoDecimalDisplay}
-            testIDPrefix="transfer-summary"
-          />
-          <DebitAccountCard
-            label={t('account_transfer_summary_debit_account_label')}
-            accountName={record.debitAccountName}
-            accountType={record.debitAccountType}
-            testID="transfer-summary-debit"
-          />
           <SummaryCard
             label={t('account_transfer_summary_credit_account_label')}
             picture={
@@ -153,6 +130,6 @@ export default function TransferSummary({ navigation, route }: Props) {
           )}
         </>
       )}
-    </SummaryPage>
+    />
   );
 }

@@ -47,8 +47,8 @@ vi.mock('../../core/api/headers', async (original) => ({
 vi.mock('../../core/fingerprint', () => ({ fingerprintOffered: async () => false, releaseKeptPin: async () => null }));
 vi.mock('../../platform/vibration', () => ({ vibrate: () => undefined }));
 vi.mock('../../platform/linking', () => ({ isRightToLeft: () => false, openUrl }));
-vi.mock('../../core/LoadingState', () => ({ LoadingState: () => <div data-testid="loading-state" /> }));
-vi.mock('../../core/ErrorList', () => ({
+vi.mock('../../components/LoadingState', () => ({ LoadingState: () => <div data-testid="loading-state" /> }));
+vi.mock('../../components/ErrorList', () => ({
   ErrorList: ({ errorExist, errorCode, errorLocation }: Record<string, unknown>) =>
     errorExist ? <div data-testid="error" data-code={errorCode} data-location={errorLocation} /> : null,
 }));

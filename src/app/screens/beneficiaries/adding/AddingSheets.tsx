@@ -11,13 +11,15 @@ import {
   View,
 } from 'react-native';
 import { mdiCameraOutline, mdiContacts, mdiPhoneOutline } from '@mdi/js';
-import { BottomSheet } from '../../../components/BottomSheet';
+import { PressableButton } from '../../../components/Button';
+import { fieldBorder } from '../../../components/FieldFrame';
+import { WhiteLogo } from '../../../components/pictures/AccountPictures';
 import { BankPicture, ClientPicture } from '../../../components/pictures/BookPictures';
 import { countryRow, maskTyped } from '../../../core/countryPhoneFormat';
-import { PathIcon } from '../../../core/icons';
+import { PathIcon } from '../../../components/pictures/PathIcon';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
-import { SmallLogo } from '../beneficiaries/pictures';
+import { DraggableSheet, LIGHT_BACKDROP_OPACITY } from '../../../components/DraggableSheet';
 import { editedPhoneEntry, phoneEntryComplete } from './clientLookup';
 import { palette } from '../../../core/palette';
 
@@ -48,11 +50,10 @@ export function AddMethodMenu(props: AddMethodMenuProps) {
     </Pressable>
   );
   return (
-    <BottomSheet
+    <DraggableSheet
+      backdropOpacity={LIGHT_BACKDROP_OPACITY}
       visible={props.visible}
-      backdropOpacity={0.7}
-      onDismiss={props.onClose}
-      draggable
+      onClose={props.onClose}
       height={Math.round(height * (props.nigeria ? 0.75 : 0.6))}
       testID="add-method-menu"
     >
@@ -83,14 +84,14 @@ export function AddMethodMenu(props: AddMethodMenuProps) {
           props.otherBankRow &&
           row('other', t('add_beneficiary_through_nuban_button_label'), <BankPicture size={px.px36} />)}
       </ScrollView>
-    </BottomSheet>
+    </DraggableSheet>
   );
 }
 
 function LogoOnDisc({ size }: { size: number }) {
   return (
     <View style={[local.logoDisc, { width: size + 10, height: size + 10, borderRadius: (size + 10) / 2 }]}>
-      <SmallLogo size={size - 4} />
+      <WhiteLogo size={size - 4} />
     </View>
   );
 }
@@ -192,11 +193,10 @@ function EntrySheet(props: {
   children: ReactNode;
 }) {
   return (
-    <BottomSheet
+    <DraggableSheet
+      backdropOpacity={LIGHT_BACKDROP_OPACITY}
       visible={props.visible}
-      backdropOpacity={0.7}
-      onDismiss={props.onClose}
-      draggable
+      onClose={props.onClose}
       height={270}
       testID={props.testID}
     >
@@ -212,7 +212,7 @@ function EntrySheet(props: {
           testID={props.searchTestID}
         />
       </KeyboardAvoidingView>
-    </BottomSheet>
+    </DraggableSheet>
   );
 }
 
@@ -225,17 +225,15 @@ export function SearchButton(props: {
   trailing?: ReactNode;
 }) {
   return (
-    <Pressable
-      style={[shared.bgPrimary, local.search, !props.active && local.dimmed]}
-      onPress={props.active ? props.onPress : undefined}
-      disabled={!props.active}
-      aria-disabled={!props.active}
-      role="button"
+    <PressableButton
+      style={[shared.bgPrimary, local.search]}
+      onPress={props.onPress}
+      enabled={props.active}
       testID={props.testID}
     >
       <Text style={[shared.fontBold, local.white, local.searchText]}>{props.label}</Text>
       {props.trailing}
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -275,9 +273,7 @@ const local = StyleSheet.create({
   },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: px.px10, width: '100%' },
   input: {
-    borderWidth: 1,
-    borderColor: palette.border.default,
-    borderRadius: px.px10,
+    ...fieldBorder,
     paddingHorizontal: px.px12,
     minHeight: px.px50,
     fontSize: px.px16,
@@ -305,5 +301,4 @@ const local = StyleSheet.create({
     minHeight: px.px50,
   },
   searchText: { fontSize: px.px16 },
-  dimmed: { opacity: 0.4 },
 });

@@ -14,16 +14,17 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 import { mdiChevronDown, mdiMagnify } from '@mdi/js';
-import { BottomSheet } from '../../../components/BottomSheet';
+import { fieldBorder } from '../../../components/FieldFrame';
 import { DialogFrame } from '../../../components/DialogFrame';
 import { BankPicture } from '../../../components/pictures/BookPictures';
 import { ScreenHeader } from '../../../components/ScreenHeader';
-import { PathIcon } from '../../../core/icons';
+import { PathIcon } from '../../../components/pictures/PathIcon';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { SearchButton } from './AddingSheets';
 import { NUBAN_LENGTH, PICKER_KEYS, shownGroups, type BankDirectory, type DirectoryBank } from './otherBank';
 import { palette } from '../../../core/palette';
+import { DraggableSheet, LIGHT_BACKDROP_OPACITY } from '../../../components/DraggableSheet';
 
 // The fixed English placeholder of the name field.
 const NAME_PLACEHOLDER = 'Name of the Beneficiary';
@@ -50,11 +51,10 @@ export type NubanSheetProps = {
 /** Ten boxes for the NUBAN; once the enquiry has answered, the bank and the editable name. */
 export function NubanSheet(props: NubanSheetProps) {
   return (
-    <BottomSheet
+    <DraggableSheet
+      backdropOpacity={LIGHT_BACKDROP_OPACITY}
       visible={props.visible}
-      backdropOpacity={0.7}
-      onDismiss={props.onClose}
-      draggable
+      onClose={props.onClose}
       height={450}
       testID="nuban-sheet"
     >
@@ -103,7 +103,7 @@ export function NubanSheet(props: NubanSheetProps) {
           />
         )}
       </KeyboardAvoidingView>
-    </BottomSheet>
+    </DraggableSheet>
   );
 }
 
@@ -276,9 +276,7 @@ const local = StyleSheet.create({
   bankBarText: { flex: 1, fontSize: px.px14, color: palette.black, textAlign: TEXT_START },
   input: {
     alignSelf: 'stretch',
-    borderWidth: 1,
-    borderColor: palette.border.default,
-    borderRadius: px.px10,
+    ...fieldBorder,
     paddingHorizontal: px.px12,
     minHeight: px.px46,
     fontSize: px.px16,
@@ -290,9 +288,7 @@ const local = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: px.px16,
     marginVertical: px.px8,
-    borderWidth: 1,
-    borderColor: palette.border.default,
-    borderRadius: px.px10,
+    ...fieldBorder,
     backgroundColor: palette.white,
     paddingHorizontal: px.px12,
   },

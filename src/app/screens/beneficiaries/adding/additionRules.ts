@@ -3,7 +3,7 @@
 // of the routes the flow hands over to.
 
 import { readParams, textParam } from '../../../core/routeParams';
-import type { AccountBeneficiary, BookSession } from '../beneficiaries/book';
+import type { AccountBeneficiary, BookSession } from '../book/book';
 import type { FoundClient } from './clientLookup';
 
 /** A mode as the country settings give it: "PIN", "BOTH", anything else (or nothing) is "OTP". */

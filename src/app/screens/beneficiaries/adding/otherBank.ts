@@ -3,7 +3,7 @@
 // addition. Pure: no React, no storage.
 
 import { readParams, textParam } from '../../../core/routeParams';
-import type { BookSession } from '../beneficiaries/book';
+import type { BookSession } from '../book/book';
 
 export const NUBAN_LENGTH = 10;
 

@@ -18,8 +18,8 @@ vi.mock('../../../core/analytics', async (original) => ({
   ...(await original<typeof import('../../../core/analytics')>()),
   mixpanelTrack,
 }));
-vi.mock('../../../core/LoadingState', () => ({ LoadingState: () => <div data-testid="loading-state" /> }));
-vi.mock('../../../core/ErrorList', () => ({
+vi.mock('../../../components/LoadingState', () => ({ LoadingState: () => <div data-testid="loading-state" /> }));
+vi.mock('../../../components/ErrorList', () => ({
   ErrorList: ({ errorExist, errorCode, errorLocation, changeErrorState }: Record<string, unknown>) =>
     errorExist ? (
       <button

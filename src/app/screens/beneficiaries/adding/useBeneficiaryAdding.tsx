@@ -1,21 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FoundUserDialog } from '../../../components/FoundUserDialog';
-import { PinPadSheet } from '../../../components/PinPadSheet';
 import { SuccessAnimationModal } from '../../../components/SuccessAnimationModal';
+import { useMounted } from '../../../components/useOnOpen';
 import { useSuccessAnimation } from '../../../components/useSuccessAnimation';
-import { analyticsContext, EVENTS, type Properties } from '../../../core/analytics';
-import { ApiClient } from '../../../core/api/ApiClient';
-import { fullHeaders } from '../../../core/api/headers';
-import { readReply } from '../../../core/api/reply';
-import { ErrorList, type ErrorListProps } from '../../../core/ErrorList';
-import { LoadingState } from '../../../core/LoadingState';
+import { analyticsContext, EVENTS } from '../../../core/analytics';
+import { ErrorList, type ErrorListProps } from '../../../components/ErrorList';
+import { LoadingState } from '../../../components/LoadingState';
+import type { Mover } from '../../../core/navigation';
 import { trackOnScreen } from '../../../core/screenEvents';
-import { useErrorModal } from '../../../core/useErrorModal';
-import type { AccountBeneficiary } from '../beneficiaries/book';
-import { readBookSession, readStored } from '../beneficiaries/bookRequests';
-import { ADDING_HOSTS, type AddingHostName } from './addingHosts';
+import { useErrorModal } from '../../../components/useErrorModal';
+import type { AccountBeneficiary } from '../book/book';
+import { trackTransferStart } from '../transferEvents';
+import { ADDING_HOSTS, type AddingHost, type AddingHostName } from './addingHosts';
+import { lookUpClient, requestClientAddition } from './addingRequests';
 import {
-  addAccountBody,
   additionSteps,
   clientOtpParams,
   foundTransferParams,
@@ -23,22 +21,12 @@ import {
   type AuthMode,
   type ClientOtpFlow,
 } from './additionRules';
-import {
-  displayName,
-  lookupBody,
-  readLookup,
-  type FoundClient,
-  type LookupRule,
-  type LookupSession,
-} from './clientLookup';
+import { displayName, type FoundClient, type LookupRule } from './clientLookup';
+import { usePinStep } from './usePinStep';
+import { acceptedReply } from '../acceptedReply';
 
-/** What the flow needs of the host's navigator. */
-export interface AddingNavigation {
-  navigate(route: 'EnterTransferDetails' | 'ValidateOtp', params: Record<string, unknown>): void;
-  goBack(): void;
-  /** Needed by hosts that hand over to `ValidateOtp` in their own place. */
-  replace?(route: 'ValidateOtp', params: Record<string, unknown>): void;
-}
+/** What the flow needs of the host's navigator; `replace` for hosts that hand over to `ValidateOtp` in their own place. */
+export type AddingNavigation = Pick<Mover, 'navigate' | 'goBack'> & Partial<Pick<Mover, 'replace'>>;
 
 export interface AddingOptions {
   /** The authentication mode for a save from the dialog, as the host knows it now. */
@@ -82,15 +70,6 @@ export interface BeneficiaryAdding {
   overlays: ReactElement;
 }
 
-async function readSession(): Promise<LookupSession> {
-  const [book, sessionId, language] = await Promise.all([
-    readBookSession(),
-    readStored('@SessionID'),
-    readStored('@UserLanguage'),
-  ]);
-  return { ...book, sessionId, language };
-}
-
 /**
  * Finding a client and saving them as a beneficiary, as the beneficiaries tab, the contact
  * picker and the QR code scanner each do it: the lookup, the found-user dialog with its transfer
@@ -103,51 +82,30 @@ export function useBeneficiaryAdding(
   options: AddingOptions,
 ): BeneficiaryAdding {
   const host = ADDING_HOSTS[hostName];
-  const errors = useErrorModal();
+  const errors = useAddingErrors(options.onErrorClosed);
   const { raise } = errors;
   const [busy, setBusy] = useState(false);
   const [found, setFound] = useState<FoundClient | null>(null);
   const [dialogShown, setDialogShown] = useState(false);
-  const [pinShown, setPinShown] = useState(false);
-  // A new sheet after each accepted PIN: no digits carry over to the next addition.
-  const [pinSheetKey, setPinSheetKey] = useState(0);
-  const [pinAnnounced, setPinAnnounced] = useState(false);
   const success = useSuccessAnimation();
+  const pin = usePinStep(host.pinSheetHost, options.onErrorClosed);
 
   const latest = useRef({ options, navigation });
   useEffect(() => {
     latest.current = { options, navigation };
   });
-  const afterPin = useRef<(() => void) | null>(null);
   const adding = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
-  const track = useCallback(
-    (eventName: string, properties: Properties = {}) => trackOnScreen(host.screenName, eventName, properties),
-    [host.screenName],
-  );
+  const track = (eventName: string, properties: Record<string, unknown>) =>
+    void trackOnScreen(host.screenName, eventName, properties);
   const method = () => (host.method === 'context' ? analyticsContext.beneficiarymethod : host.method);
 
   const lookUp = useCallback(
     async (username: string, rule: LookupRule, scanned?: FoundClient) => {
       setBusy(true);
-      let outcome;
-      try {
-        const session = await readSession();
-        const reply = await readReply(
-          ApiClient.validateUserBeneficiary(lookupBody(session, username), await fullHeaders()),
-        );
-        outcome = readLookup(reply, rule, session.customerNumber, username, scanned);
-      } catch {
-        outcome = readLookup(null, rule, '', username);
-      }
-      if (!alive.current) return false;
+      const outcome = await lookUpClient(username, rule, scanned);
+      if (!mounted.current) return false;
       setBusy(false);
       if ('error' in outcome) {
         raise(outcome.error, host.lookupLocation, outcome.message);
@@ -157,50 +115,20 @@ export function useBeneficiaryAdding(
       setDialogShown(true);
       return true;
     },
-    [raise, host.lookupLocation],
+    [raise, host.lookupLocation, mounted],
   );
 
-  const requestPin = useCallback((next: () => void, announce: boolean) => {
-    afterPin.current = next;
-    setPinAnnounced(announce);
-    setPinShown(true);
-  }, []);
-
-  const toOtp = (client: FoundClient) => {
-    const { navigation: nav, options: current } = latest.current;
-    const params = clientOtpParams(current.otpFlow, client);
-    if (host.otpNavigation === 'replace' && nav.replace) nav.replace('ValidateOtp', params);
-    else nav.navigate('ValidateOtp', params);
-  };
+  const toOtp = (client: FoundClient) => handOverToOtp(host, latest.current, client);
 
   const addDirectly = async (client: FoundClient) => {
     // One addition at a time, whatever is pressed meanwhile.
     if (adding.current) return;
     adding.current = true;
-    let reply;
-    try {
-      const book = await readBookSession();
-      reply = await readReply(
-        ApiClient.addAccountBeneficiary(
-          addAccountBody(book, client),
-          await fullHeaders({ beneficiary_type: 'MIRELO' }),
-          book.country,
-        ),
-      );
-    } catch {
-      reply = null;
-    }
+    const reply = await requestClientAddition(client);
     adding.current = false;
-    if (!alive.current) return;
-    if (reply === null) {
-      raise('generic_error', host.addLocations.failed);
-      return;
-    }
-    if (reply.code !== '00') {
-      raise(reply.code, host.addLocations.refused, reply.message);
-      return;
-    }
-    void track(EVENTS.beneficiaryAdditionValidated, { beneficiary_method: method() });
+    if (!mounted.current) return;
+    if (!acceptedReply(reply, raise, host.addLocations.failed, host.addLocations.refused)) return;
+    track(EVENTS.beneficiaryAdditionValidated, { beneficiary_method: method() });
     setDialogShown(false);
     success.show(() => {
       if (host.afterAdded === 'goBack') latest.current.navigation.goBack();
@@ -212,7 +140,7 @@ export function useBeneficiaryAdding(
     const client = found;
     if (!client) return;
     if (host.addStepEvent) {
-      void track(EVENTS.beneficiaryAdditionFlowStepsCompleted, {
+      track(EVENTS.beneficiaryAdditionFlowStepsCompleted, {
         step_number: '3',
         step_name: 'Add button clicked',
         beneficiary_method: method(),
@@ -225,7 +153,7 @@ export function useBeneficiaryAdding(
       return;
     }
     if (host.dialogClosesForPin) setDialogShown(false);
-    requestPin(() => {
+    pin.requestPin(() => {
       latest.current.options.onPinAccepted?.();
       if (steps.otp) {
         setDialogShown(false);
@@ -240,45 +168,10 @@ export function useBeneficiaryAdding(
     const client = found;
     if (!client) return;
     setDialogShown(false);
-    void track(EVENTS.transferStarted, { entry_point: host.screenName }).then(() =>
-      track(EVENTS.transferFlowStepsCompleted, {
-        step_number: 1,
-        step_name: 'Choice of transfer type',
-        transaction_name: 'Transfer',
-      }),
-    );
+    trackTransferStart(host.screenName);
     latest.current.options.onTransfer?.();
     latest.current.navigation.navigate('EnterTransferDetails', foundTransferParams(host.transferFlow, client));
   };
-
-  const pinAccepted = () => {
-    setPinShown(false);
-    setPinSheetKey((key) => key + 1);
-    const next = afterPin.current;
-    afterPin.current = null;
-    next?.();
-  };
-
-  const { onErrorClosed } = options;
-  // The PIN sheet has its own error modal: it counts as the screen's too.
-  const [pinErrorShown, setPinErrorShown] = useState(false);
-  const pinErrorChange = useCallback(
-    (shown: boolean) => {
-      setPinErrorShown(shown);
-      if (!shown) onErrorClosed?.();
-    },
-    [onErrorClosed],
-  );
-  const errorProps: ErrorListProps = useMemo(
-    () => ({
-      ...errors.props,
-      changeErrorState: (value: boolean) => {
-        errors.props.changeErrorState?.(value);
-        if (!value) onErrorClosed?.();
-      },
-    }),
-    [errors.props, onErrorClosed],
-  );
 
   const closeDialog = useCallback(() => setDialogShown(false), []);
   const backdrop = options.onDialogBackdrop
@@ -301,18 +194,10 @@ export function useBeneficiaryAdding(
         onClose={closeDialog}
         onBackdrop={backdrop}
       />
-      <PinPadSheet
-        key={pinSheetKey}
-        visible={pinShown}
-        host={host.pinSheetHost}
-        onClose={() => setPinShown(false)}
-        onProof={pinAccepted}
-        announceOpening={pinAnnounced}
-        onErrorChange={pinErrorChange}
-      />
+      {pin.sheet}
       <SuccessAnimationModal visible={success.shown} onHide={success.hide} />
       {busy && <LoadingState />}
-      <ErrorList {...errorProps} />
+      <ErrorList {...errors.props} />
     </>
   );
 
@@ -321,11 +206,38 @@ export function useBeneficiaryAdding(
     found,
     dialogShown,
     closeDialog,
-    requestPin,
+    requestPin: pin.requestPin,
     busy,
     setBusy,
     raise,
-    errorShown: errors.props.errorExist === true || pinErrorShown,
+    errorShown: errors.shown || pin.errorShown,
     overlays,
   };
+}
+
+/** `ValidateOtp` for saving the client after the code, below the host or in its place. */
+function handOverToOtp(
+  host: AddingHost,
+  { navigation, options }: { navigation: AddingNavigation; options: AddingOptions },
+  client: FoundClient,
+): void {
+  const params = clientOtpParams(options.otpFlow, client);
+  if (host.otpNavigation === 'replace' && navigation.replace) navigation.replace('ValidateOtp', params);
+  else navigation.navigate('ValidateOtp', params);
+}
+
+/** The screen's error modal; its closing is also told to the host (the scanner runs its camera again). */
+function useAddingErrors(onErrorClosed: (() => void) | undefined) {
+  const errors = useErrorModal();
+  const props: ErrorListProps = useMemo(
+    () => ({
+      ...errors.props,
+      changeErrorState: (value: boolean) => {
+        errors.props.changeErrorState?.(value);
+        if (!value) onErrorClosed?.();
+      },
+    }),
+    [errors.props, onErrorClosed],
+  );
+  return { raise: errors.raise, props, shown: errors.props.errorExist === true };
 }

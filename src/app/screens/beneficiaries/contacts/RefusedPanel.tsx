@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Animation } from '../../../components/Animation';
-import { BottomSheet } from '../../../components/BottomSheet';
 import { ClientPicture } from '../../../components/pictures/BookPictures';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { palette } from '../../../core/palette';
+import { DraggableSheet, LIGHT_BACKDROP_OPACITY } from '../../../components/DraggableSheet';
 
 export type RefusedPanelProps = {
   /** Asks the system again whether the permission is granted now (no new request). */
@@ -49,11 +49,10 @@ export type PermissionHelpSheetProps = {
 /** The steps to the permission in the system settings, and a way there. */
 export function PermissionHelpSheet({ visible, onClose, onOpenSettings }: PermissionHelpSheetProps) {
   return (
-    <BottomSheet
+    <DraggableSheet
+      backdropOpacity={LIGHT_BACKDROP_OPACITY}
       visible={visible}
-      backdropOpacity={0.7}
-      onDismiss={onClose}
-      draggable
+      onClose={onClose}
       height={380}
       style={local.sheet}
       testID="contacts-help-sheet"
@@ -80,7 +79,7 @@ export function PermissionHelpSheet({ visible, onClose, onOpenSettings }: Permis
       >
         <Text style={[shared.fontBold, local.barText]}>{t('contact_permission_open_settings_button_label')}</Text>
       </Pressable>
-    </BottomSheet>
+    </DraggableSheet>
   );
 }
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMounted, useOnOpen } from '../../../components/useOnOpen';
 import { deviceContacts, type DeviceContact } from '../../../platform/contacts';
 import { sortContacts } from './contactRules';
 
@@ -32,34 +33,33 @@ export function useDeviceContacts({ setBusy, onReadFailed }: DeviceContactsOptio
   const [permission, setPermission] = useState<PermissionState>('missing');
   const [consentShown, setConsentShown] = useState(false);
   const [contacts, setContacts] = useState<DeviceContact[]>([]);
-  const alive = useRef(true);
+  const mounted = useMounted();
   const latest = useRef({ setBusy, onReadFailed });
   useEffect(() => {
     latest.current = { setBusy, onReadFailed };
   });
 
   const requestTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
       if (requestTimer.current) clearTimeout(requestTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const query = useCallback(async () => {
     const answer = await granted();
-    if (alive.current) setPermission(answer ? 'granted' : 'refused');
-  }, []);
+    if (mounted.current) setPermission(answer ? 'granted' : 'refused');
+  }, [mounted]);
 
   // At opening: read at once when granted, else the app's own consent dialog first.
-  useEffect(() => {
-    void granted().then((answer) => {
-      if (!alive.current) return;
+  useOnOpen((isOpen) =>
+    granted().then((answer) => {
+      if (!isOpen()) return;
       if (answer) setPermission('granted');
       else setConsentShown(true);
-    });
-  }, []);
+    }),
+  );
 
   // Granted stays granted for the rest of the visit: the contacts are read once.
   useEffect(() => {
@@ -69,17 +69,17 @@ export function useDeviceContacts({ setBusy, onReadFailed }: DeviceContactsOptio
       .readAll()
       .then(
         (all) => {
-          if (!alive.current) return;
+          if (!mounted.current) return;
           setContacts(sortContacts(all));
           latest.current.setBusy(false);
         },
         () => {
-          if (!alive.current) return;
+          if (!mounted.current) return;
           latest.current.setBusy(false);
           latest.current.onReadFailed();
         },
       );
-  }, [permission]);
+  }, [permission, mounted]);
 
   const allow = useCallback(() => {
     setConsentShown(false);

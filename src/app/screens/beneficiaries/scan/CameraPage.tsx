@@ -2,7 +2,7 @@
 // wrong-code banner, the viewfinder and the hint.
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { PinBanner } from '../../../components/PinPad';
-import { SvgIcon } from '../../../core/icons';
+import { SvgIcon } from '../../../components/pictures/PathIcon';
 import { px, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { isRightToLeft } from '../../../platform/linking';

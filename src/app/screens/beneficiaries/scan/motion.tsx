@@ -4,21 +4,18 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-native';
 import { PRIMARY_COLOR, SECONDARY_COLOR } from '../../../core/styles';
 import { QrPicture } from '../../../components/pictures/QrPictures';
+import { useOnOpen } from '../../../components/useOnOpen';
 import { palette } from '../../../core/palette';
 
 function useReducedMotion(): boolean {
   const [reduced, setReduced] = useState(true);
-  useEffect(() => {
-    let live = true;
-    void AccessibilityInfo.isReduceMotionEnabled()
+  useOnOpen((isOpen) =>
+    AccessibilityInfo.isReduceMotionEnabled()
       .then((value) => {
-        if (live) setReduced(value);
+        if (isOpen()) setReduced(value);
       })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+      .catch(() => undefined),
+  );
   return reduced;
 }
 

@@ -1,5 +1,5 @@
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { BottomSheet } from '../../../components/BottomSheet';
+import { DraggableSheet, LIGHT_BACKDROP_OPACITY } from '../../../components/DraggableSheet';
 import { countryRow, editedNational, maskTyped } from '../../../core/countryPhoneFormat';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
@@ -9,6 +9,7 @@ import { OperatorLogo } from '../../../components/WalletCard';
 import type { MobileMoneyOperator } from '../../../core/mobileMoneyOperators';
 import { hasCard, type WalletCard } from '../../../core/wallets';
 import { palette } from '../../../core/palette';
+import { PressableButton } from '../../../components/Button';
 
 export type AddWalletSheetProps = {
   visible: boolean;
@@ -48,11 +49,10 @@ export function AddWalletSheet({
   const row = countryRow(country);
   const rtl = isRightToLeft();
   return (
-    <BottomSheet
+    <DraggableSheet
       visible={visible}
-      backdropOpacity={0.7}
-      onDismiss={onClose}
-      draggable
+      backdropOpacity={LIGHT_BACKDROP_OPACITY}
+      onClose={onClose}
       height={380}
       testID="add-wallet-sheet"
     >
@@ -84,20 +84,18 @@ export function AddWalletSheet({
               // An operator that already has a wallet is shown dimmed and cannot be chosen.
               const taken = hasCard(cards, operator);
               return (
-                <Pressable
+                <PressableButton
                   key={`${operator.mnoCode}-${index}`}
-                  style={[local.option, taken && local.dimmed]}
+                  style={local.option}
                   onPress={() => onSelect(operator)}
-                  disabled={taken}
-                  role="button"
-                  aria-disabled={taken}
+                  enabled={!taken}
                   testID={`operator-option-${index}`}
                 >
                   <OperatorLogo logo={operator.logo} size={px.px28} />
                   <Text style={[shared.fontMedium, local.fieldText]} numberOfLines={1}>
                     {operator.mnoName}
                   </Text>
-                </Pressable>
+                </PressableButton>
               );
             })}
           </ScrollView>
@@ -121,18 +119,11 @@ export function AddWalletSheet({
           </Text>
         </Pressable>
 
-        <Pressable
-          style={[local.button, !validateEnabled && local.dimmed]}
-          onPress={onValidate}
-          disabled={!validateEnabled}
-          role="button"
-          aria-disabled={!validateEnabled}
-          testID="wallet-validate"
-        >
+        <PressableButton style={local.button} onPress={onValidate} enabled={validateEnabled} testID="wallet-validate">
           <Text style={[shared.fontBold, local.buttonText]}>{t('my_accounts_add_wallet_validate_button_label')}</Text>
-        </Pressable>
+        </PressableButton>
       </View>
-    </BottomSheet>
+    </DraggableSheet>
   );
 }
 
@@ -159,7 +150,6 @@ const local = StyleSheet.create({
   muted: { color: palette.text.detail },
   list: { maxHeight: 150, borderWidth: 1, borderColor: palette.border.light, borderRadius: px.px10, marginTop: px.px4 },
   option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px.px10, paddingVertical: px.px8 },
-  dimmed: { opacity: 0.4 },
   input: {
     borderWidth: 1,
     borderColor: palette.border.default,

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { BottomSheet } from '../../../components/BottomSheet';
+import { DraggableSheet, LIGHT_BACKDROP_OPACITY } from '../../../components/DraggableSheet';
 import { PRIMARY_COLOR, px, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { DELETE_RED, DeleteIcon, WhiteLogo } from '../../../components/pictures/AccountPictures';
 import { palette } from '../../../core/palette';
+import { PressableButton } from '../../../components/Button';
 
 export type WalletSheetProps = {
   visible: boolean;
@@ -27,11 +28,10 @@ export function WalletSheet({
   onClose,
 }: WalletSheetProps) {
   return (
-    <BottomSheet
+    <DraggableSheet
       visible={visible}
-      backdropOpacity={0.7}
-      onDismiss={onClose}
-      draggable
+      backdropOpacity={LIGHT_BACKDROP_OPACITY}
+      onClose={onClose}
       height={240}
       style={local.sheet}
       testID="wallet-sheet"
@@ -43,19 +43,12 @@ export function WalletSheet({
         </Pressable>
       )}
       {removalOffered && (
-        <Pressable
-          style={[local.remove, removing && local.dimmed]}
-          onPress={onRemove}
-          disabled={removing}
-          role="button"
-          aria-disabled={removing}
-          testID="wallet-remove"
-        >
+        <PressableButton style={local.remove} onPress={onRemove} enabled={!removing} testID="wallet-remove">
           <DeleteIcon size={px.px22} />
           <Text style={[shared.fontBold, local.removeText]}>{t('delete_wallet_account_button_label')}</Text>
-        </Pressable>
+        </PressableButton>
       )}
-    </BottomSheet>
+    </DraggableSheet>
   );
 }
 
@@ -81,5 +74,4 @@ const local = StyleSheet.create({
     paddingVertical: px.px12,
   },
   removeText: { fontSize: px.px16, color: DELETE_RED, marginHorizontal: px.px10 },
-  dimmed: { opacity: 0.4 },
 });

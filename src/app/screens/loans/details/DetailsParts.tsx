@@ -8,7 +8,7 @@ import { amountDisplay, readAmount } from '../../../core/money';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { dueDateText, instalmentState, monthlyRepayment, type LoanDetailsRecord } from '../loanRules';
-import { LoanBadge, LoanPicture } from '../pictures';
+import { LoanBadge, LoanPicture } from '../../../components/pictures/LoanPictures';
 import { palette } from '../../../core/palette';
 
 const PAGE_BACKGROUND = palette.surface.screen;

@@ -5,7 +5,7 @@ import { BottomSheet } from '../../../components/BottomSheet';
 import { DialogFrame } from '../../../components/DialogFrame';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
-import { LoanPicture } from '../pictures';
+import { LoanPicture } from '../../../components/pictures/LoanPictures';
 import { palette } from '../../../core/palette';
 
 export function ConfirmationSheet(props: {

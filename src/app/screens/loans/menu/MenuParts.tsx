@@ -6,7 +6,7 @@ import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared, TEXT_START } from
 import { t } from '../../../core/translations';
 import { SwingingPicture } from '../../../components/pictures/SwingingPicture';
 import { OfferBanner as OfferGround, ZeluLogo } from '../../../components/pictures/HomePictures';
-import { LoanBadge, LoanPicture } from '../pictures';
+import { LoanBadge, LoanPicture } from '../../../components/pictures/LoanPictures';
 import { palette } from '../../../core/palette';
 
 export function OfferBanner({ amountText, rtl, onPress }: { amountText: string; rtl: boolean; onPress(): void }) {

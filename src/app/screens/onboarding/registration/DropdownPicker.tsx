@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { fieldBorder } from '../../../components/FieldFrame';
 import { px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { palette } from '../../../core/palette';
 
@@ -54,9 +55,7 @@ const local = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: palette.border.default,
-    borderRadius: px.px10,
+    ...fieldBorder,
     backgroundColor: palette.white,
     paddingHorizontal: px.px10,
     minHeight: px.px46,
@@ -66,9 +65,7 @@ const local = StyleSheet.create({
   list: {
     maxHeight: 200,
     marginTop: px.px4,
-    borderWidth: 1,
-    borderColor: palette.border.default,
-    borderRadius: px.px10,
+    ...fieldBorder,
     backgroundColor: palette.white,
   },
   option: { paddingVertical: px.px10, paddingHorizontal: px.px10 },

@@ -1,12 +1,10 @@
 // The fee of a bill payment, as the bill screens ask for it: the debit account and the amount,
 // for the stored country, with the full header set and no device record.
 
-import { ApiClient } from '../../../core/api/ApiClient';
-import { fullHeaders } from '../../../core/api/headers';
-import { readReply, type Reply } from '../../../core/api/reply';
-import { readStoredCustomer } from '../../../core/customerRecord';
+import { callBank } from '../../../core/api/bank';
+import type { Reply } from '../../../core/api/reply';
 import { isFields, textOrNull } from '../../../core/fields';
-import { getLocalStorage } from '../../../core/storage';
+import { readSession } from '../../../core/session';
 
 export type BillFeeAnswer =
   | { kind: 'fee'; txnFee: string; totalAmount: string }
@@ -26,17 +24,13 @@ function readBillFee(reply: Reply): BillFeeAnswer {
 }
 
 export async function requestBillPaymentFee(accountNumber: string, amount: string): Promise<BillFeeAnswer> {
-  try {
-    const [country, details] = await Promise.all([getLocalStorage('@UserCountry'), getLocalStorage('@UserDetails')]);
-    const body = {
-      accountNumber,
-      transactionAmount: amount,
-      transactionType: 'BILLPAYMENT',
-      sessionUn: readStoredCustomer(details).customerNumber,
-    };
-    const reply = await readReply(ApiClient.BillPaymentFee(body, await fullHeaders(), country ?? ''));
-    return reply === null ? { kind: 'failed' } : readBillFee(reply);
-  } catch {
-    return { kind: 'failed' };
-  }
+  const { country, customer } = await readSession();
+  const body = {
+    accountNumber,
+    transactionAmount: amount,
+    transactionType: 'BILLPAYMENT',
+    sessionUn: customer.customerNumber,
+  };
+  const reply = await callBank('BillPaymentFee', { country, body });
+  return reply === null ? { kind: 'failed' } : readBillFee(reply);
 }

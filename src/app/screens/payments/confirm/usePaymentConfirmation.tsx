@@ -7,18 +7,15 @@ import { useMoneyPipeline } from '../../../components/useMoneyPipeline';
 import type { AuthenticationInitiator } from '../../../components/useTransactionAuthentication';
 import { useSuccessThenHome } from '../../../components/useSuccessThenHome';
 import { analyticsContext } from '../../../core/analytics';
-import { ApiClient } from '../../../core/api/ApiClient';
-import { fullHeaders } from '../../../core/api/headers';
+import { callBank } from '../../../core/api/bank';
 import { settings } from '../../../core/config';
-import { readStoredCustomer } from '../../../core/customerRecord';
-import { ErrorList } from '../../../core/ErrorList';
+import { ErrorList } from '../../../components/ErrorList';
 import { isFields, textOrNull } from '../../../core/fields';
-import { LoadingState } from '../../../core/LoadingState';
-import type { RouteParams } from '../../../core/routeParams';
-import type { RouteName } from '../../../core/routes';
+import { LoadingState } from '../../../components/LoadingState';
+import type { Mover } from '../../../core/navigation';
 import { trackOnScreen } from '../../../core/screenEvents';
-import { getLocalStorage } from '../../../core/storage';
-import { useErrorModal } from '../../../core/useErrorModal';
+import { readSession } from '../../../core/session';
+import { useErrorModal } from '../../../components/useErrorModal';
 import {
   authenticationFee,
   eventProperties,
@@ -41,8 +38,6 @@ export interface PaymentConfirmation {
   overlays: ReactElement;
 }
 
-type Mover = { navigate(route: RouteName, params?: RouteParams): void };
-
 function initiatorOf(screen: PaymentScreen): AuthenticationInitiator {
   const kind = PAYMENT_KINDS[SCREEN_KINDS[screen]];
   return {
@@ -63,7 +58,7 @@ function transferIdOf(data: unknown): string {
 
 export function usePaymentConfirmation(
   screen: PaymentScreen,
-  navigation: { navigate: (...args: never[]) => void },
+  navigation: Pick<Mover, 'navigate'>,
 ): PaymentConfirmation {
   const errors = useErrorModal();
   const { raise } = errors;
@@ -71,14 +66,12 @@ export function usePaymentConfirmation(
 
   // The order whose authentication is under way, for the event after success.
   const confirmed = useRef<PaymentOrder | null>(null);
-  // The stack's typing wants one literal route per call; the pipeline names its routes at run time.
-  const mover = navigation as unknown as Mover;
-  const latest = useRef(mover);
+  const latest = useRef(navigation);
   useEffect(() => {
-    latest.current = mover;
+    latest.current = navigation;
   });
 
-  const success = useSuccessThenHome(mover);
+  const success = useSuccessThenHome(navigation);
 
   const pipeline = useMoneyPipeline(
     { authentication: initiatorOf(screen) },
@@ -90,11 +83,8 @@ export function usePaymentConfirmation(
     let facts: { country: string; customerNumber: string } | null = null;
     pipeline.run({
       send: async (requestId) => {
-        const [country, details] = await Promise.all([
-          getLocalStorage('@UserCountry'),
-          getLocalStorage('@UserDetails'),
-        ]);
-        facts = { country: country ?? '', customerNumber: readStoredCustomer(details).customerNumber };
+        const { country, customer } = await readSession();
+        facts = { country, customerNumber: customer.customerNumber };
         // Sent whatever the outcome, before the request leaves.
         void trackOnScreen(kind.screenNames.started, kind.startedEvent, eventProperties(order));
         const body = initiateBody(order, {
@@ -102,8 +92,7 @@ export function usePaymentConfirmation(
           requestId,
           terminalLocation: settings.userLocation,
         });
-        const headers = await fullHeaders({ transfer_type: kind.transferType });
-        return ApiClient[kind.call](body, headers, facts.country);
+        return callBank(kind.call, { country, body, extraHeaders: { transfer_type: kind.transferType } });
       },
       refusedLocation: kind.locations.initiate,
       lostLocation: kind.locations.thrown,

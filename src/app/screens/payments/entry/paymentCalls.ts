@@ -1,27 +1,11 @@
 // The catalogue and reference-check calls of the payment entries, and how their answers read.
-// Every call reads the stored customer, country and language afresh; none merges the device
-// record.
+// Every call reads the stored session afresh; none merges the device record.
 
-import { ApiClient } from '../../../core/api/ApiClient';
-import { fullHeaders } from '../../../core/api/headers';
+import { callBank } from '../../../core/api/bank';
 import type { Reply } from '../../../core/api/reply';
 import { BILL_PAYMENT_TERMINAL_ID } from '../../../core/config';
-import { readStoredCustomer } from '../../../core/customerRecord';
 import { isFields, listOf, type Fields } from '../../../core/fields';
-import { getLocalStorage } from '../../../core/storage';
-import { ask } from '../../../core/walletSession';
-
-/** The stored customer record (JSON text) and country; a store that fails reads as nothing stored. */
-export async function readStoredRecord(): Promise<{ details: string | null; country: string }> {
-  const read = (key: string) => getLocalStorage(key).catch(() => null);
-  const [details, country] = await Promise.all([read('@UserDetails'), read('@UserCountry')]);
-  return { details, country: country ?? '' };
-}
-
-async function readPaymentSession(): Promise<{ country: string; customerNumber: string }> {
-  const { details, country } = await readStoredRecord();
-  return { country, customerNumber: readStoredCustomer(details).customerNumber };
-}
+import { readSession } from '../../../core/session';
 
 /** Where a failed list load is reported: a code other than "00", and no usable list. */
 export type ListLocations = { refused: string; failed: string };
@@ -54,24 +38,20 @@ export type CatalogueMethod =
 
 /** The catalogue call of a method, with the session's customer as `sessionUn` and the method's path value. */
 export async function askCatalogueOf(method: CatalogueMethod, pathValue = ''): Promise<Reply | null> {
-  const session = await readPaymentSession();
-  const body = { sessionUn: session.customerNumber };
-  const { country } = session;
-  return ask(async () => {
-    const headers = await fullHeaders();
-    switch (method) {
-      case 'GetBillerCategories':
-        return ApiClient.GetBillerCategories(body, headers, country);
-      case 'GetBillerByCategories':
-        return ApiClient.GetBillerByCategories(body, headers, country, pathValue);
-      case 'GetServicesForBiller':
-        return ApiClient.GetServicesForBiller(body, headers, country, pathValue);
-      case 'GetAirtimeMobileOperators':
-        return ApiClient.GetAirtimeMobileOperators(body, headers, country);
-      case 'GetDataBundles':
-        return ApiClient.GetDataBundles(body, headers, country, pathValue);
-    }
-  });
+  const { country, customer } = await readSession();
+  const body = { sessionUn: customer.customerNumber };
+  switch (method) {
+    case 'GetBillerCategories':
+      return callBank(method, { country, body });
+    case 'GetBillerByCategories':
+      return callBank(method, { country, categoryId: pathValue, body });
+    case 'GetServicesForBiller':
+      return callBank(method, { country, billerId: pathValue, body });
+    case 'GetAirtimeMobileOperators':
+      return callBank(method, { country, body });
+    case 'GetDataBundles':
+      return callBank(method, { country, operatorId: pathValue, body });
+  }
 }
 
 export type ReferenceCheck =
@@ -89,18 +69,16 @@ export async function checkReference(request: {
   customerId: string;
   billType?: string;
 }): Promise<ReferenceCheck> {
-  const session = await readPaymentSession();
-  const reply = await ask(async () =>
-    ApiClient.ValidatePaymentRef(
-      {
-        customers: [{ paymentCode: request.paymentCode, customerId: request.customerId }],
-        terminalId: BILL_PAYMENT_TERMINAL_ID,
-        sessionUn: session.customerNumber,
-      },
-      await fullHeaders(request.billType === undefined ? {} : { billType: request.billType }),
-      session.country,
-    ),
-  );
+  const { country, customer } = await readSession();
+  const reply = await callBank('ValidatePaymentRef', {
+    country,
+    body: {
+      customers: [{ paymentCode: request.paymentCode, customerId: request.customerId }],
+      terminalId: BILL_PAYMENT_TERMINAL_ID,
+      sessionUn: customer.customerNumber,
+    },
+    ...(request.billType === undefined ? {} : { extraHeaders: { billType: request.billType } }),
+  });
   if (reply === null) return { outcome: 'failed' };
   if (reply.code !== '00') return { outcome: 'refused', code: reply.code ?? '', message: reply.message ?? '' };
   return isFields(reply.data) ? { outcome: 'checked', data: reply.data } : { outcome: 'noData' };

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
-import { SvgIcon } from '../../../core/icons';
+import { SvgIcon } from '../../../components/pictures/PathIcon';
 import type { AttemptsAlertKey } from '../../../core/loginAttempts';
 import { px, SECONDARY_COLOR, styles as shared, WARNING_PRIMARY_COLOR } from '../../../core/styles';
 import { t } from '../../../core/translations';

@@ -1,11 +1,11 @@
 // The credit side: the selector that says which kind of credit is chosen, and the cards of a
 // client of the bank and of an account at another bank.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MireloLogo } from '../../../components/pictures/MireloLogo';
 import { accountNumberGrouping } from '../../../core/money';
 import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import type { CreditKind } from './entryRules';
+import { MireloBadge } from './MireloBadge';
 import { BankPicture, ClientPicture, UsdClientPicture } from '../../../components/pictures/BookPictures';
 import { ForwardChevron, WARNING_BACKGROUND, WARNING_BORDER } from '../../../components/pictures/EntryPictures';
 import { palette } from '../../../core/palette';
@@ -19,13 +19,7 @@ function selectorText(kind: CreditKind): string {
 export function CreditSelector({ kind, rtl, onPress }: { kind: CreditKind; rtl: boolean; onPress(): void }) {
   return (
     <Pressable style={local.selector} onPress={onPress} role="button" testID="entry-credit-selector">
-      {kind === 'user_account' ? (
-        <View style={local.logo}>
-          <MireloLogo size={px.px22} />
-        </View>
-      ) : (
-        <ClientPicture size={px.px32} />
-      )}
+      {kind === 'user_account' ? <MireloBadge /> : <ClientPicture size={px.px32} />}
       <Text style={[shared.fontSemiBold, local.selectorText]} numberOfLines={2} testID="entry-credit-kind">
         {selectorText(kind)}
       </Text>
@@ -76,14 +70,6 @@ const local = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: px.px8,
-  },
-  logo: {
-    width: px.px32,
-    height: px.px32,
-    borderRadius: px.px32 / 2,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   selectorText: {
     flex: 1,

@@ -1,11 +1,11 @@
 // The choice between the customer's own accounts and a beneficiary as the credit side.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { BottomSheet } from '../../../components/BottomSheet';
-import { MireloLogo } from '../../../components/pictures/MireloLogo';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { ClientPicture } from '../../../components/pictures/BookPictures';
 import { palette } from '../../../core/palette';
+import { MireloBadge } from './MireloBadge';
 
 export type CreditKindSheetProps = {
   visible: boolean;
@@ -28,9 +28,7 @@ export function CreditKindSheet({ visible, country, onOwnAccounts, onBeneficiari
     >
       <Text style={[shared.fontBold, local.heading]}>{t('account_transfer_select_beneficiary_type_heading')}</Text>
       <Pressable style={[local.button, local.own]} onPress={onOwnAccounts} role="button" testID="entry-kind-own">
-        <View style={local.logo}>
-          <MireloLogo size={px.px22} />
-        </View>
+        <MireloBadge />
         <Text style={[shared.fontBold, local.ownText]}>
           {t('account_transfer_my_account_beneficiary_button_label')}
         </Text>
@@ -62,14 +60,6 @@ const local = StyleSheet.create({
   },
   own: { backgroundColor: PRIMARY_COLOR },
   ownText: { flex: 1, fontSize: px.px16, color: palette.white, marginHorizontal: px.px12 },
-  logo: {
-    width: px.px32,
-    height: px.px32,
-    borderRadius: px.px32 / 2,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   beneficiaries: { borderWidth: 1, borderColor: SECONDARY_COLOR, backgroundColor: palette.white },
   beneficiariesText: { flex: 1, fontSize: px.px16, color: SECONDARY_COLOR, marginHorizontal: px.px12 },
 });

@@ -1,7 +1,8 @@
 // The button at the foot of the transfer entries: dimmed and inert until the entry can go on.
 
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { PressableButton } from '../../../components/Button';
 import { PRIMARY_COLOR, px, styles as shared } from '../../../core/styles';
 import { palette } from '../../../core/palette';
 
@@ -16,17 +17,10 @@ export type NextButtonProps = {
 
 export function NextButton({ label, enabled, onPress, arrow, testID }: NextButtonProps) {
   return (
-    <Pressable
-      style={[local.button, !enabled && local.dimmed]}
-      onPress={onPress}
-      disabled={!enabled}
-      aria-disabled={!enabled}
-      role="button"
-      testID={testID}
-    >
+    <PressableButton style={local.button} onPress={onPress} enabled={enabled} testID={testID}>
       <Text style={[shared.fontBold, local.label]}>{label}</Text>
       {arrow}
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -40,6 +34,5 @@ const local = StyleSheet.create({
     borderRadius: px.px12,
     backgroundColor: PRIMARY_COLOR,
   },
-  dimmed: { opacity: 0.4 },
   label: { fontSize: px.px16, color: palette.white, marginHorizontal: px.px8 },
 });

@@ -9,9 +9,9 @@ import {
   customerName,
   interBankRecord,
   intraBankRecord,
+  readOtherBankFields,
   type InterBankRecord,
   type IntraBankRecord,
-  type OtherBankBeneficiaryFields,
 } from '../../../core/transferRecord';
 import { isTermDeposit, toAccountRecord, type AccountRecord, type UserDetails } from '../../../core/records';
 import { readParams, textParam, type RouteParams } from '../../../core/routeParams';
@@ -251,29 +251,25 @@ export type EntryAction =
   | { type: 'closeLists' }
   | { type: 'warn' };
 
-export function entryReducer(state: EntryState, action: EntryAction): EntryState {
-  switch (action.type) {
-    case 'params':
-      return applyParams(state, action.params);
-    case 'loaded':
-      return openingSetUp(state, action.details, action.country);
-    case 'debit':
-      return chooseDebit(state, action.account);
-    case 'credit':
-      return chooseCredit(state, action.account);
-    case 'ownAccounts':
-      return chooseOwnAccounts(state);
-    case 'amount':
-      return typeAmount(state, action.typed);
-    case 'note':
-      return typeNote(state, action.text);
-    case 'toggle':
-      return toggleList(state, action.list);
-    case 'closeLists':
-      return closeLists(state);
-    case 'warn':
-      return { ...state, warning: true };
-  }
+type ActionOf<T extends EntryAction['type']> = Extract<EntryAction, { type: T }>;
+
+/** What each action does, by its type. */
+const HANDLERS: { [T in EntryAction['type']]: (state: EntryState, action: ActionOf<T>) => EntryState } = {
+  params: (state, { params }) => applyParams(state, params),
+  loaded: (state, { details, country }) => openingSetUp(state, details, country),
+  debit: (state, { account }) => chooseDebit(state, account),
+  credit: (state, { account }) => chooseCredit(state, account),
+  ownAccounts: chooseOwnAccounts,
+  amount: (state, { typed }) => typeAmount(state, typed),
+  note: (state, { text }) => typeNote(state, text),
+  toggle: (state, { list }) => toggleList(state, list),
+  closeLists,
+  warn: (state) => ({ ...state, warning: true }),
+};
+
+export function entryReducer<T extends EntryAction['type']>(state: EntryState, action: ActionOf<T>): EntryState {
+  const handle = HANDLERS[action.type];
+  return handle(state, action);
 }
 
 /** The credit selector goes straight to the beneficiary list while there is no second own account. */
@@ -310,18 +306,6 @@ export function currencyRefused(state: EntryState): boolean {
   return currency !== '' && currency !== state.debit.accountCurrency;
 }
 
-function otherBankFields(record: RouteParams): OtherBankBeneficiaryFields {
-  return {
-    beneficiary_name: textParam(record, 'beneficiary_name'),
-    nuban_number: textParam(record, 'nuban_number'),
-    bank_name: textParam(record, 'bank_name'),
-    bank_code: textParam(record, 'bank_code'),
-    bvn: textParam(record, 'bvn'),
-    beneficiary_kyc_level: textParam(record, 'beneficiary_kyc_level'),
-    beneficiary_name_enquiry_reference: textParam(record, 'beneficiary_name_enquiry_reference'),
-  };
-}
-
 export type Transfer =
   | { type: 'INTRABANK'; record: IntraBankRecord; beneficiaryType: CreditKind }
   | { type: 'INTERBANK'; record: InterBankRecord; beneficiaryType: CreditKind };
@@ -333,7 +317,7 @@ export function buildTransfer(state: EntryState): Transfer | null {
   const input = { debit, amount: state.amount, note: state.note, debitUsername: state.debitUsername };
   if (state.creditKind === 'other_bank_beneficiary') {
     if (state.beneficiary === null) return null;
-    const record = interBankRecord({ ...input, beneficiary: otherBankFields(state.beneficiary) });
+    const record = interBankRecord({ ...input, beneficiary: readOtherBankFields(state.beneficiary) });
     return { type: 'INTERBANK', record, beneficiaryType: state.creditKind };
   }
   if (credit === null) return null;
@@ -404,31 +388,36 @@ export function depositDebitEvent(state: EntryState, context: FlowContext): Flow
   };
 }
 
+type ContinueEvent = { event: FlowEvent; transactionname: string; transactiontype: string };
+
+/** Step 2 of a transfer; the kinds differ in their transaction types only. */
+function transferNext(
+  base: ReturnType<typeof flowProperties>,
+  transactiontype: string,
+  transaction_type: string,
+): ContinueEvent {
+  return {
+    transactionname: 'Transfer',
+    transactiontype,
+    event: {
+      eventName: EVENTS.transferFlowStepsCompleted,
+      properties: {
+        ...base,
+        step_name: 'Next',
+        step_number: 2,
+        transaction_name: 'Transfer',
+        transaction_type,
+        beneficiary_type: 'A Mirelo client',
+      },
+    },
+  };
+}
+
 /** The event Continue sends, and the context values it writes. */
-export function continueEvent(
-  transfer: Transfer,
-  deposit: boolean,
-  context: FlowContext,
-): { event: FlowEvent; transactionname: string; transactiontype: string } {
+export function continueEvent(transfer: Transfer, deposit: boolean, context: FlowContext): ContinueEvent {
   const { record } = transfer;
   const base = flowProperties(context, record.enteredAmount, record.currency);
-  if (transfer.type === 'INTERBANK') {
-    return {
-      transactionname: 'Transfer',
-      transactiontype: 'Bank to Other Bank',
-      event: {
-        eventName: EVENTS.transferFlowStepsCompleted,
-        properties: {
-          ...base,
-          step_name: 'Next',
-          step_number: 2,
-          transaction_name: 'Transfer',
-          transaction_type: 'Mirelo Transfer',
-          beneficiary_type: 'A Mirelo client',
-        },
-      },
-    };
-  }
+  if (transfer.type === 'INTERBANK') return transferNext(base, 'Bank to Other Bank', 'Mirelo Transfer');
   if (deposit) {
     return {
       transactionname: 'Deposit',
@@ -446,19 +435,5 @@ export function continueEvent(
       },
     };
   }
-  return {
-    transactionname: 'Transfer',
-    transactiontype: 'Bank to Bank',
-    event: {
-      eventName: EVENTS.transferFlowStepsCompleted,
-      properties: {
-        ...base,
-        step_name: 'Next',
-        step_number: 2,
-        transaction_name: 'Transfer',
-        transaction_type: 'Transfer between my accounts',
-        beneficiary_type: 'A Mirelo client',
-      },
-    },
-  };
+  return transferNext(base, 'Bank to Bank', 'Transfer between my accounts');
 }

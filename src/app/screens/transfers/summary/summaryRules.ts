@@ -37,18 +37,23 @@ export interface ExecuteFacts {
   fee: Figure;
 }
 
-/** The `FundTransferB2B` body. */
-export function fundTransferBody(record: IntraBankRecord, facts: ExecuteFacts): Record<string, unknown> {
+type SentRecord = IntraBankRecord | InterBankRecord | BankToWalletRecord;
+
+/** The card, the request and the note, where every execute body has them after its amount. */
+function requestFields(record: SentRecord, facts: ExecuteFacts): Record<string, unknown> {
   return {
-    creditAcctNumber: record.creditAccountNumber,
-    debitAcctNumber: record.debitAccountNumber,
-    debitAmount: record.enteredAmount,
     cardNumber: record.debitAccountNumber,
     requestId: facts.requestId,
     terminalId: facts.terminalId,
     terminalLocation: facts.terminalLocation,
     txnDesc: record.transferReason,
     operator: record.debitUsername,
+  };
+}
+
+/** The fee, the customer and the country, at the end of every execute body. */
+function settlementFields(record: SentRecord, facts: ExecuteFacts): Record<string, unknown> {
+  return {
     // Only a fee answer "00" with its figures lets the confirmation go on.
     feeAPICall: 'success',
     username: facts.customerNumber,
@@ -59,30 +64,31 @@ export function fundTransferBody(record: IntraBankRecord, facts: ExecuteFacts): 
   };
 }
 
+/** The `FundTransferB2B` body. */
+export function fundTransferBody(record: IntraBankRecord, facts: ExecuteFacts): Record<string, unknown> {
+  return {
+    creditAcctNumber: record.creditAccountNumber,
+    debitAcctNumber: record.debitAccountNumber,
+    debitAmount: record.enteredAmount,
+    ...requestFields(record, facts),
+    ...settlementFields(record, facts),
+  };
+}
+
 /** The `otherBankFundTransfer` body: the NUBAN at the other bank and its name-enquiry facts. */
 export function otherBankFundTransferBody(record: InterBankRecord, facts: ExecuteFacts): Record<string, unknown> {
   return {
     debitAcctNumber: record.debitAccountNumber,
     creditAcctNumber: record.creditAccountNumber,
     debitAmount: record.enteredAmount,
-    cardNumber: record.debitAccountNumber,
-    requestId: facts.requestId,
-    terminalId: facts.terminalId,
-    terminalLocation: facts.terminalLocation,
-    txnDesc: record.transferReason,
-    operator: record.debitUsername,
+    ...requestFields(record, facts),
     otherBankCode: record.bankCode,
     bankVerificationNumber: record.bankVerificationNumber,
     beneficiaryKYCLevel: record.bankKycLevel,
     beneficiaryNameEnquiryReference: record.beneficiaryNameEnquiryReference,
     beneficiaryAccountName: record.beneficiaryName,
     customerId: facts.customerNumber,
-    feeAPICall: 'success',
-    username: facts.customerNumber,
-    fee: facts.fee,
-    currency: record.currency,
-    countryCode: facts.country,
-    sessionUn: facts.customerNumber,
+    ...settlementFields(record, facts),
   };
 }
 
@@ -95,19 +101,9 @@ export function bankToWalletTransferBody(record: BankToWalletRecord, facts: Exec
     walletPhoneNumber: record.creditAccountNumber,
     bankAccountNumber: record.debitAccountNumber,
     transferAmount: record.enteredAmount,
-    cardNumber: record.debitAccountNumber,
-    requestId: facts.requestId,
-    terminalId: facts.terminalId,
-    terminalLocation: facts.terminalLocation,
-    txnDesc: record.transferReason,
-    operator: record.debitUsername,
+    ...requestFields(record, facts),
     walletOwnerName: record.beneficiaryName,
     customerPhoneNumber: facts.customerNumber,
-    feeAPICall: 'success',
-    username: facts.customerNumber,
-    fee: facts.fee,
-    currency: record.currency,
-    countryCode: facts.country,
-    sessionUn: facts.customerNumber,
+    ...settlementFields(record, facts),
   };
 }

@@ -3,27 +3,19 @@
 // screen describes only what differs: its execute call, its locations, names and events.
 
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMoneyPipeline } from '../../../components/useMoneyPipeline';
 import type { AuthenticationInitiator } from '../../../components/useTransactionAuthentication';
 import { useSuccessThenHome } from '../../../components/useSuccessThenHome';
-import { EVENTS } from '../../../core/analytics';
-import { ApiClient } from '../../../core/api/ApiClient';
-import { fullHeaders } from '../../../core/api/headers';
-import { readReply, type Reply } from '../../../core/api/reply';
+import type { Reply } from '../../../core/api/reply';
 import { DEVICE_INFO, settings } from '../../../core/config';
-import { readStoredCustomer } from '../../../core/customerRecord';
-import { ErrorList } from '../../../core/ErrorList';
-import { LoadingState } from '../../../core/LoadingState';
-import type { RouteParams } from '../../../core/routeParams';
-import type { RootStackParamList, RouteName } from '../../../core/routes';
-import { trackOnScreen } from '../../../core/screenEvents';
-import { getLocalStorage } from '../../../core/storage';
+import { ErrorList } from '../../../components/ErrorList';
+import { LoadingState } from '../../../components/LoadingState';
+import type { Mover } from '../../../core/navigation';
+import { readSession } from '../../../core/session';
 import type { TransferRecord } from '../../../core/transferRecord';
-import { useErrorModal } from '../../../core/useErrorModal';
-import { readFeeAnswer, type ExecuteFacts, type FeeAnswer } from './summaryRules';
-
-export const FEE_LOCATION = 'Get transaction fee';
+import { useErrorModal } from '../../../components/useErrorModal';
+import type { ExecuteFacts, FeeAnswer } from './summaryRules';
+import { useTransferFee } from './useTransferFee';
 
 export type ConfirmationEnding = 'direct' | 'authenticated';
 
@@ -46,10 +38,9 @@ export interface TransferConfirmation<R extends TransferRecord> {
   executeLocation: string;
   /** The body field that carries the record's currency in the PIN-mode authentication call. */
   currencyField: 'accountCurrency' | 'currency';
-  /** Headers of the execute call beyond the full set. */
-  executeHeaders?(record: R): Record<string, string>;
   executeBody(record: R, facts: ExecuteFacts): SentBody;
-  execute(body: SentBody, headers: Record<string, string>, country: string, record: R): Promise<Response>;
+  /** Sends the execute call (`callBank`), its own headers included. */
+  execute(body: SentBody, country: string, record: R): Promise<Reply | null>;
   /** The fee call answered "00" with its figures. */
   onFee?(context: ConfirmationContext<R>): void;
   /** The execute call got a readable answer; called before its code is looked at. */
@@ -72,38 +63,22 @@ export interface ConfirmationState {
   overlays: ReactElement;
 }
 
-type Mover = { navigate(route: RouteName, params?: RouteParams): void };
-
 export function useTransferConfirmation<R extends TransferRecord>(
   screen: TransferConfirmation<R>,
   record: R | null,
-  navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'navigate'>,
+  navigation: Pick<Mover, 'navigate'>,
 ): ConfirmationState {
   const errors = useErrorModal();
   const { raise } = errors;
-
-  const [country, setCountry] = useState<string | null>(null);
-  const [fee, setFee] = useState<FeeAnswer | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { country, fee, busy } = useTransferFee(screen, record, raise);
   const [finished, setFinished] = useState(false);
 
-  const alive = useRef(true);
-  const opened = useRef(false);
-  // The stack's typing wants one literal route per call; the pipeline names its routes at run time.
-  const mover = navigation as unknown as Mover;
-  const latest = useRef({ screen, mover });
+  const latest = useRef({ screen, navigation });
   useEffect(() => {
-    latest.current = { screen, mover };
+    latest.current = { screen, navigation };
   });
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const success = useSuccessThenHome(mover);
+  const success = useSuccessThenHome(navigation);
   const finish = (ending: ConfirmationEnding, sent: SentBody | null) => {
     if (record === null || fee === null) return;
     const context = { record, fee };
@@ -114,68 +89,8 @@ export function useTransferConfirmation<R extends TransferRecord>(
 
   const pipeline = useMoneyPipeline(
     { authentication: screen.authentication },
-    { raise, navigate: (route, params) => latest.current.mover.navigate(route, params) },
+    { raise, navigate: (route, params) => latest.current.navigation.navigate(route, params) },
   );
-
-  // The fee is asked once per opening; a refused or failed one leaves the confirmation inert.
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    const { screen: described } = latest.current;
-    void trackOnScreen(described.screenName, EVENTS.screenViewed);
-    // One reading of the store: the amounts are shown in the country's format, and the fee request names it.
-    const stored = Promise.all([getLocalStorage('@UserCountry'), getLocalStorage('@UserDetails')]);
-    void stored.then(
-      ([storedCountry]) => {
-        if (alive.current) setCountry(storedCountry);
-      },
-      () => undefined,
-    );
-    if (record === null) {
-      // Nothing to confirm: no call is built from half a record.
-      raise('generic_error', FEE_LOCATION);
-      return;
-    }
-    void (async () => {
-      setBusy(true);
-      let reply: Reply | null;
-      try {
-        const [storedCountry, details] = await stored;
-        const { customerNumber } = readStoredCustomer(details);
-        const headers = await fullHeaders();
-        reply = await readReply(
-          ApiClient.transferAmountFee(
-            customerNumber,
-            storedCountry ?? '',
-            record.transferType,
-            record.debitAccountNumber,
-            record.enteredAmount,
-            headers,
-          ),
-        );
-      } catch {
-        reply = null;
-      }
-      if (!alive.current) return;
-      setBusy(false);
-      if (reply === null) {
-        raise('generic_error', FEE_LOCATION);
-        return;
-      }
-      if (reply.code !== '00') {
-        raise(reply.code ?? '', FEE_LOCATION, reply.message);
-        return;
-      }
-      // Without its figures the execute body would state no fee: such an answer counts as failed.
-      const answer = readFeeAnswer(reply.data);
-      if (answer === null) {
-        raise('generic_error', FEE_LOCATION);
-        return;
-      }
-      setFee(answer);
-      described.onFee?.({ record, fee: answer });
-    })();
-  }, [record, raise]);
 
   const ready = fee !== null && record !== null && !pipeline.busy && !pipeline.done && !finished;
 
@@ -188,11 +103,8 @@ export function useTransferConfirmation<R extends TransferRecord>(
     let facts: { country: string; customerNumber: string } | null = null;
     pipeline.run({
       send: async (requestId) => {
-        const [storedCountry, details] = await Promise.all([
-          getLocalStorage('@UserCountry'),
-          getLocalStorage('@UserDetails'),
-        ]);
-        facts = { country: storedCountry ?? '', customerNumber: readStoredCustomer(details).customerNumber };
+        const { country: stored, customer } = await readSession();
+        facts = { country: stored, customerNumber: customer.customerNumber };
         sent = described.executeBody(record, {
           requestId,
           terminalId: DEVICE_INFO.uuid,
@@ -200,8 +112,7 @@ export function useTransferConfirmation<R extends TransferRecord>(
           ...facts,
           fee: fee.txnFee,
         });
-        const headers = await fullHeaders(described.executeHeaders?.(record));
-        return described.execute(sent, headers, facts.country, record);
+        return described.execute(sent, facts.country, record);
       },
       refusedLocation: described.executeLocation,
       onAnswer: () => {

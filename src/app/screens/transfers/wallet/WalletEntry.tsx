@@ -1,23 +1,22 @@
 // The wallet transfer entry, one screen for both kinds: the amount, the customer's account, and
 // the operator with the wallet number. Next hands the record to the kind's confirmation.
 
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { NumberWithContacts } from '../../../components/NumberWithContacts';
 import { ScreenHeader } from '../../../components/ScreenHeader';
-import { analyticsContext, EVENTS, mixpanelTrack } from '../../../core/analytics';
+import { analyticsContext, mixpanelTrack } from '../../../core/analytics';
 import { maskTyped } from '../../../core/countryPhoneFormat';
-import { ErrorList } from '../../../core/ErrorList';
-import { LoadingState } from '../../../core/LoadingState';
+import { ErrorList } from '../../../components/ErrorList';
+import { LoadingState } from '../../../components/LoadingState';
 import type { MobileMoneyOperator } from '../../../core/mobileMoneyOperators';
-import { parseUserDetails, type AccountRecord } from '../../../core/records';
+import type { AccountRecord } from '../../../core/records';
 import { readParams } from '../../../core/routeParams';
 import type { RouteName } from '../../../core/routes';
-import { getLocalStorage } from '../../../core/storage';
 import { px, SECONDARY_COLOR, styles as shared, TEXT_START } from '../../../core/styles';
 import { transactionDateText } from '../../../core/transferAmount';
-import { t, upperLanguage } from '../../../core/translations';
-import { useErrorModal } from '../../../core/useErrorModal';
+import { t } from '../../../core/translations';
+import { useErrorModal } from '../../../components/useErrorModal';
 import { isRightToLeft } from '../../../platform/linking';
 import { AccountLines } from '../../../components/pickers/AccountPicker';
 import { NextButton } from '../entry/NextButton';
@@ -34,8 +33,9 @@ import {
   walletEntryReducer,
   type WalletEntryKind,
 } from './walletEntryRules';
-import { loadOperators } from './walletOperators';
-import { OperatorLines } from './WalletPickers';
+import { useWalletEntryOpening } from './useWalletEntryOpening';
+import { OperatorLines } from './OperatorLines';
+import { SavedWallet } from './SavedWallet';
 import { palette } from '../../../core/palette';
 
 /** What the entry needs of its navigation. */
@@ -50,17 +50,11 @@ export type WalletEntryProps = {
   route: { params?: unknown };
 };
 
-function read(key: string): Promise<string | null> {
-  return getLocalStorage(key).catch(() => null);
-}
-
 export function WalletEntry({ kind, navigation, route }: WalletEntryProps) {
   const facts = KINDS[kind];
   const [state, dispatch] = useReducer(walletEntryReducer, route.params, (params) => initialState(kind, params));
-  const [language, setLanguage] = useState('');
-  const [busy, setBusy] = useState(false);
   const errors = useErrorModal();
-  const { raise } = errors;
+  const { language, busy } = useWalletEntryOpening(kind, state.savedWallet, dispatch, errors.raise);
   const rtl = isRightToLeft();
 
   // The contact picker comes back to this same screen with new parameters, each time a new set.
@@ -70,40 +64,6 @@ export function WalletEntry({ kind, navigation, route }: WalletEntryProps) {
     const params = readParams(route.params);
     dispatch({ type: 'contact', fetched: params.fetchedContactNumber, operator: params.selectedOperator });
   }
-
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      const [storedLanguage, details, storedCountry] = await Promise.all([
-        read('@UserLanguage'),
-        read('@UserDetails'),
-        read('@UserCountry'),
-      ]);
-      if (!alive) return;
-      const screen_language = upperLanguage(storedLanguage);
-      setLanguage(screen_language);
-      void mixpanelTrack({
-        eventName: EVENTS.screenViewed,
-        properties: { screen_language, screen_name: facts.screenName },
-      });
-      const record = parseUserDetails(details);
-      const country = storedCountry ?? '';
-      dispatch({ type: 'loaded', details: record, country });
-      // A saved wallet brings its operator: nothing to ask.
-      if (state.savedWallet) return;
-      setBusy(true);
-      const load = await loadOperators(kind, country, record?.customerNumber ?? '');
-      if (!alive) return;
-      setBusy(false);
-      if (load.outcome === 'offered') dispatch({ type: 'offered', offered: load.offered });
-      if (load.outcome === 'failed') raise(load.code, load.location, load.message);
-    })();
-    return () => {
-      alive = false;
-    };
-    // Everything is asked once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const closeLists = () => dispatch({ type: 'closeLists' });
   // Account to wallet: touching a text field closes the lists; the pop-up menus ignore it.
@@ -131,7 +91,6 @@ export function WalletEntry({ kind, navigation, route }: WalletEntryProps) {
   const { account, selected, country } = state;
   const operatorShown = operatorCardShown(state);
   const numberShown = numberFieldShown(state);
-  const numberAlign = { textAlign: rtl ? ('right' as const) : ('left' as const) };
 
   return (
     <View style={local.page}>
@@ -179,16 +138,7 @@ export function WalletEntry({ kind, navigation, route }: WalletEntryProps) {
         {(state.savedWallet || operatorShown || numberShown) && (
           <Text style={[shared.fontMedium, local.label, local.spaced]}>{t(facts.operatorLabel)}</Text>
         )}
-        {state.savedWallet && (
-          <>
-            <View style={local.box} testID="wallet-entry-saved-operator">
-              {selected !== null && <OperatorLines operator={selected} />}
-            </View>
-            <View style={[local.box, local.spacedBox, local.dimmed]} testID="wallet-entry-saved-number">
-              <Text style={[shared.fontBold, local.savedNumber, numberAlign]}>{state.walletNumber}</Text>
-            </View>
-          </>
-        )}
+        {state.savedWallet && <SavedWallet operator={selected} walletNumber={state.walletNumber} rtl={rtl} />}
         {operatorShown && selected !== null && (
           <Picker
             open={state.list === 'operator'}
@@ -249,16 +199,5 @@ const local = StyleSheet.create({
     borderBottomColor: palette.border.lilacUnderline,
     paddingVertical: px.px6,
   },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
-    borderRadius: px.px14,
-    paddingHorizontal: px.px12,
-    paddingVertical: px.px10,
-    minHeight: px.px50,
-  },
   spacedBox: { marginTop: px.px10 },
-  savedNumber: { flex: 1, fontSize: px.px16, color: palette.black, writingDirection: 'ltr' },
-  dimmed: { opacity: 0.4 },
 });

@@ -1,0 +1,165 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Animation } from '../../components/Animation';
+import { openUrl, restartApp } from '../../platform/linking';
+import { Initialization, mixpanelTrack } from '../../core/analytics';
+import { callBank } from '../../core/api/bank';
+import type { Reply } from '../../core/api/reply';
+import { DEFAULT_COUNTRY, INSTALLED_VERSION, settings } from '../../core/config';
+import type { RootStackParamList } from '../../core/routes';
+import { retryPauseMs, SPLASH_FLOOR_MS, splashDecision, splashTarget } from '../../core/splashRules';
+import { storedCountry, storedLanguage } from '../../core/session';
+import { getLocalStorage } from '../../core/storage';
+import { px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
+import { installSets, setLanguage, setsFromServer } from '../../core/translations';
+import { UpdateDialog } from '../../components/UpdateDialog';
+import { palette } from '../../core/palette';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SplashScreen'>;
+
+interface DefaultSettings {
+  mixpanelKeyNew?: unknown;
+  usertrackingNew?: unknown;
+  forceupdateNew?: unknown;
+  defaultappversionNew?: unknown;
+}
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/**
+ * Asks until an answer is accepted, pausing longer after each failure, so that a slow or
+ * absent network at start never leaves the splash stuck for good.
+ */
+async function untilAnswered(
+  ask: () => Promise<Reply | null>,
+  accept: (reply: Reply) => boolean,
+  alive: () => boolean,
+): Promise<Reply | null> {
+  for (let failures = 1; alive(); failures += 1) {
+    const reply = await ask();
+    if (reply && accept(reply)) return reply;
+    await new Promise((resolve) => setTimeout(resolve, retryPauseMs(failures)));
+  }
+  return null;
+}
+
+/** The first route: downloads the translations and settings, then decides where the app goes. */
+export default function SplashScreen({ navigation }: Props) {
+  const [floorPassed, setFloorPassed] = useState(false);
+  const [translationsLoaded, setTranslationsLoaded] = useState(false);
+  const [forceUpdateMode, setForceUpdateMode] = useState('ENABLE');
+  const [expectedVersion, setExpectedVersion] = useState<string>();
+  const [installedVersion, setInstalledVersion] = useState<string>();
+  const [storeLink, setStoreLink] = useState('');
+  const [updateDismissed, setUpdateDismissed] = useState(false);
+  const languageChosen = useRef<Promise<void>>(Promise.resolve());
+  const left = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    const isAlive = () => alive;
+    const floor = setTimeout(() => setFloorPassed(true), SPLASH_FLOOR_MS);
+    void mixpanelTrack({ eventName: 'Screen Viewed', properties: { screen_name: 'Loading page' } });
+
+    const loadCountrySettings = async () => {
+      const [country, language] = await Promise.all([storedCountry(), storedLanguage()]);
+      const reply = await callBank('countrySetup', {
+        country: country ?? DEFAULT_COUNTRY,
+        language: language ?? 'en',
+      });
+      const link =
+        reply?.code === '00'
+          ? text((reply.data as { appPlayStoreLink?: unknown } | undefined)?.appPlayStoreLink)
+          : undefined;
+      if (alive && link !== undefined) setStoreLink(link);
+    };
+
+    const loadDefaultSettings = async () => {
+      const reply = await untilAnswered(
+        () => callBank('appDefaultSetup', {}),
+        (r) => r.code === '00',
+        isAlive,
+      );
+      if (!reply || !alive) return;
+      const data = (reply.data ?? {}) as DefaultSettings;
+      const token = text(data.mixpanelKeyNew);
+      if (token !== undefined) settings.mixpanelkey = token;
+      if (data.usertrackingNew === 'ENABLE') void Initialization();
+      setForceUpdateMode(text(data.forceupdateNew) ?? 'ENABLE');
+      setInstalledVersion(INSTALLED_VERSION);
+      // Without an expected version there is nothing to update to: the phone goes on.
+      setExpectedVersion(text(data.defaultappversionNew) ?? INSTALLED_VERSION);
+    };
+
+    void untilAnswered(
+      () => callBank('getTranslations', {}),
+      () => true,
+      isAlive,
+    ).then((reply) => {
+      if (!reply || !alive) return;
+      const sets = setsFromServer(reply.data);
+      installSets(sets);
+      languageChosen.current = setLanguage(sets).catch(() => undefined);
+      setTranslationsLoaded(true);
+      void loadCountrySettings();
+      void loadDefaultSettings();
+    });
+
+    return () => {
+      alive = false;
+      clearTimeout(floor);
+    };
+  }, []);
+
+  const goOn = async () => {
+    if (left.current) return;
+    left.current = true;
+    await languageChosen.current;
+    const status = await getLocalStorage('@RegistrationStatus');
+    navigation.replace(splashTarget(status));
+  };
+
+  const decision = splashDecision({ floorPassed, translationsLoaded, expectedVersion, installedVersion });
+  const updateVisible = decision === 'update' && !updateDismissed;
+  useEffect(() => {
+    if (decision === 'goOn') void goOn();
+    // goOn only reads refs and stable values; the decision alone drives this step.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [decision]);
+
+  const closeUpdate = () => {
+    setUpdateDismissed(true);
+    void goOn();
+  };
+  const update = () => {
+    setUpdateDismissed(true);
+    if (storeLink) openUrl(storeLink);
+    restartApp();
+  };
+
+  return (
+    <View style={local.page} testID="splash-screen">
+      <Animation source="splash" loop={false} style={local.animation} />
+      <View style={local.versionBox}>
+        <Text style={[shared.fontMedium, local.version]}>Version 3.0</Text>
+      </View>
+      <UpdateDialog visible={updateVisible} forceUpdateMode={forceUpdateMode} onClose={closeUpdate} onUpdate={update} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
+  animation: { width: '80%', aspectRatio: 1 },
+  versionBox: {
+    position: 'absolute',
+    bottom: px.px40,
+    alignSelf: 'center',
+    paddingHorizontal: px.px16,
+    paddingVertical: px.px6,
+    borderRadius: 20,
+    backgroundColor: palette.surface.screen,
+  },
+  version: { color: SECONDARY_COLOR, fontSize: px.px14 },
+});
