@@ -11,6 +11,7 @@ import type { RouteParams } from '../core/routeParams';
 import type { RouteName } from '../core/routes';
 import { readAuthenticationDemand, type OperationFacts } from '../core/transactionAuthentication';
 import { useTransactionAuthentication, type AuthenticationInitiator } from './useTransactionAuthentication';
+import { useMounted } from './useOnOpen';
 
 export type MoneyEnding = 'direct' | 'authenticated';
 
@@ -88,20 +89,13 @@ export function useMoneyPipeline(setup: MoneyPipelineSetup, callbacks: MoneyPipe
   // Set at the press, before any render: a second press of the same moment sends nothing.
   const inFlight = useRef(false);
   const finished = useRef(false);
-  const alive = useRef(true);
+  const alive = useMounted();
   // The call whose "17" is being authenticated, for its ending.
   const authenticating = useRef<MoneyCall | null>(null);
   const latest = useRef(callbacks);
   useEffect(() => {
     latest.current = callbacks;
   });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const finish = (call: MoneyCall, data: Record<string, unknown>, ending: MoneyEnding) => {
     finished.current = true;
     setDone(true);

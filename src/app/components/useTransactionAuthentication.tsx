@@ -18,6 +18,7 @@ import {
 } from '../core/transactionAuthentication';
 import { PinPadSheet } from './PinPadSheet';
 import type { PinSheetHostName } from './pinSheetHosts';
+import { useMounted } from './useOnOpen';
 
 /** What distinguishes one initiating screen from another. */
 export interface AuthenticationInitiator {
@@ -93,18 +94,11 @@ export function useTransactionAuthentication(
   const unanswered = useRef(false);
   const sending = useRef(false);
   const heldPinToken = useRef('');
-  const alive = useRef(true);
+  const alive = useMounted();
   const latest = useRef({ initiator, callbacks });
   useEffect(() => {
     latest.current = { initiator, callbacks };
   });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const openCodeScreen = useCallback((proof: string) => {
     const pending = current.current;
     if (!pending) return;

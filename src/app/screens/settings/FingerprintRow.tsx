@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { BiometricFailedDialog } from '../../components/BiometricFailedDialog';
 import { PinPadSheet } from '../../components/PinPadSheet';
@@ -9,6 +9,7 @@ import { PRIMARY_COLOR, px, styles as shared, TEXT_START } from '../../core/styl
 import { t } from '../../core/translations';
 import { IconBadge } from './SettingsParts';
 import { palette } from '../../core/palette';
+import { useMounted, useOnOpen } from '../../components/useOnOpen';
 
 async function sensorUsable(): Promise<boolean> {
   try {
@@ -33,22 +34,18 @@ export function FingerprintRow() {
   const acceptedPin = useRef('');
   // One step at a time: a press while a step runs does nothing.
   const acting = useRef(false);
-  const alive = useRef(true);
+  const alive = useMounted();
 
-  useEffect(() => {
-    alive.current = true;
+  useOnOpen((isOpen) => {
     void sensorUsable().then((usable) => {
-      if (alive.current) setShown(usable);
+      if (isOpen()) setShown(usable);
     });
     void getLocalStorage(BIO_ENROLLMENT_KEY)
       .then((enrolment) => {
-        if (alive.current) setOn(enrolment === 'exist');
+        if (isOpen()) setOn(enrolment === 'exist');
       })
       .catch(() => undefined);
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  });
 
   const step = async (run: () => Promise<void>) => {
     if (acting.current) return;
