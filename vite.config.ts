@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, transformWithOxc, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -27,6 +28,44 @@ function jsxInJs(): Plugin {
     async transform(code, id) {
       if (!/node_modules\/react-native-qrcode-svg\/.*\.js$/.test(id)) return null;
       return transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+    },
+  };
+}
+
+// The icon paths come from one module of some thousands of exports. Bundled as one module, the
+// paths of every screen would travel in the chunk of the first screen that names any of them;
+// instead each importing file gets a module of just the paths it names, in its own chunk.
+function iconPathsPerFile(): Plugin {
+  const PREFIX = '\0icon-paths:';
+  const importLine = /import\s*\{([^}]*)\}\s*from\s*['"]@mdi\/js['"];?/g;
+  let paths: Record<string, string> | undefined;
+  return {
+    name: 'icon-paths-per-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.tsx?$/.test(id) || !code.includes('@mdi/js')) return null;
+      let count = 0;
+      const rewritten = code.replace(importLine, (_line, names: string) => {
+        count += 1;
+        const imported = names.split(',').map((name) => name.trim().split(/\s+as\s+/)[0]);
+        return `import {${names}} from ${JSON.stringify(`${PREFIX}${count}:${imported.join(',')}:${id}`)};`;
+      });
+      return count === 0 ? null : { code: rewritten, map: null };
+    },
+    resolveId(source) {
+      return source.startsWith(PREFIX) ? source : null;
+    },
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null;
+      paths ??= createRequire(import.meta.url)('@mdi/js') as Record<string, string>;
+      const names = id.slice(PREFIX.length).split(':')[1]!.split(',').filter(Boolean);
+      return names
+        .map((name) => {
+          const path = paths![name];
+          if (path === undefined) throw new Error(`unknown icon ${name}`);
+          return `export const ${name} = ${JSON.stringify(path)};`;
+        })
+        .join('\n');
     },
   };
 }
@@ -67,7 +106,13 @@ function preloadEntrySteps(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   // The policy names the origins of the settings this build is made with (environment over .env).
-  plugins: [jsxInJs(), react(), preloadEntrySteps(), pagePolicyPlugin(loadEnv(mode, here('.'), [...CONNECT_SETTINGS]))],
+  plugins: [
+    jsxInJs(),
+    iconPathsPerFile(),
+    react(),
+    preloadEntrySteps(),
+    pagePolicyPlugin(loadEnv(mode, here('.'), [...CONNECT_SETTINGS])),
+  ],
   envPrefix,
   define: {
     global: 'globalThis',
@@ -89,6 +134,9 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
+    // The libraries' own small pictures (the stack header's back and search icons, never shown
+    // here) stay files of their own instead of travelling inside the start-up code as text.
+    assetsInlineLimit: (file: string) => (file.includes('/node_modules/') ? false : undefined),
   },
   server: { port: 5173, strictPort: false },
 }));

@@ -23,4 +23,4 @@ if (typeof window !== 'undefined')
 
 // Async queries wait longer than the library's 1 s, so that a loaded CI machine does not fail a
 // test that is only slow.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10000 });

@@ -69,6 +69,11 @@ export default function App() {
     timer.current.routeChanged(currentRoute);
   }, [currentRoute]);
 
+  // The sign-in page leaves for the home page: its code (and no request) loads while the PIN is typed.
+  useEffect(() => {
+    if (currentRoute === 'Login') preloadScreens(['HomePage']);
+  }, [currentRoute]);
+
   const onStateChange = () => setCurrentRoute(navigationRef.getCurrentRoute()?.name ?? '');
 
   return (

@@ -30,6 +30,8 @@ const nextTask = () =>
  */
 async function start(): Promise<void> {
   await import('react-dom/client');
+  // The translations' request goes out beside the rest of the code, not after the splash mounts.
+  void import('./core/startupTranslations').then(({ askTranslationsEarly }) => askTranslationsEarly());
   await nextTask();
   const { AppRegistry } = await import('./core/appRegistry');
   await nextTask();

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import type { RouteName } from './core/routes';
 import SplashScreen from './screens/splash/SplashScreen';
@@ -82,9 +82,32 @@ const LOADERS: Record<RouteName, Loader> = {
   MenuPayment: () => import('./screens/payments/MenuPayment'),
 };
 
+// The modules of the routes whose chunks have arrived, and the loads under way: a route is
+// fetched once, whoever asks first (a preload or the route itself).
+const loaded = new Map<RouteName, ScreenModule>();
+const loading = new Map<RouteName, Promise<ScreenModule>>();
+
+function loadScreen(name: RouteName): Promise<ScreenModule> {
+  const known = loading.get(name);
+  if (known) return known;
+  const load = LOADERS[name]().then(
+    (module) => {
+      loaded.set(name, module);
+      return module;
+    },
+    (error: unknown) => {
+      // A chunk that failed (no network) is asked for again next time.
+      loading.delete(name);
+      throw error;
+    },
+  );
+  loading.set(name, load);
+  return load;
+}
+
 /** Fetches the chunks of routes that are about to be shown, so they open at once. */
 export function preloadScreens(names: readonly RouteName[]): void {
-  for (const name of names) void LOADERS[name]().catch(() => undefined);
+  for (const name of names) void loadScreen(name).catch(() => undefined);
 }
 
 function Blank() {
@@ -92,9 +115,13 @@ function Blank() {
 }
 
 // The route's name on its outermost view lets browser tests tell which route is in front.
-function lazyScreen(name: string, load: Loader): ComponentType<object> {
-  const Screen = lazy(load);
+// A route whose module is already here is drawn with it at once; only one still on its way
+// goes through the lazy component and its fallback. Each mounted route keeps the component it
+// started with, so that a module arriving later does not mount the screen anew.
+function lazyScreen(name: RouteName): ComponentType<object> {
+  const Lazy = lazy(() => loadScreen(name));
   return function LazyScreen(props: object) {
+    const [Screen] = useState(() => loaded.get(name)?.default ?? Lazy);
     return (
       <View style={{ flex: 1 }} testID={`route-${name}`}>
         <Suspense fallback={<Blank />}>
@@ -106,5 +133,5 @@ function lazyScreen(name: string, load: Loader): ComponentType<object> {
 }
 
 export const SCREENS = Object.fromEntries(
-  Object.entries(LOADERS).map(([name, load]) => [name, lazyScreen(name, load)]),
+  (Object.keys(LOADERS) as RouteName[]).map((name) => [name, lazyScreen(name)]),
 ) as Record<RouteName, ComponentType<object>>;

@@ -1,6 +1,8 @@
 // The account QR code drawn with the bank's mark in its centre. The text it shows comes from
 // core/accountQr (the one definition of the format); a text is built once per account and kept,
 // because every encryption draws a new salt and so a new picture.
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { PRIMARY_COLOR } from '../core/styles';
 import { palette } from '../core/palette';
@@ -17,6 +19,25 @@ const LOGO_SVG =
   '</svg>';
 const CARD_LOGO = { size: LOGO_BOX, margin: 0, borderRadius: 3, backgroundColor: palette.brand.deepPurple };
 
+/** The renderer's own size when none is given. */
+const DEFAULT_SIZE = 100;
+
+/**
+ * False until two frames have been drawn since the first render. The symbol's matrix takes a
+ * while to compute, so a page that must come up at once draws the code just after.
+ */
+function useFramesDrawn(wait: boolean): boolean {
+  const [drawn, setDrawn] = useState(!wait);
+  useEffect(() => {
+    if (drawn) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setDrawn(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
+  return drawn;
+}
+
 export type AccountQrCodeProps = {
   /** The symbol's text, from `qrEnvelopeText`. */
   value: string;
@@ -29,6 +50,8 @@ export type AccountQrCodeProps = {
   /** The drawn SVG, for a capture of the picture. */
   getRef?: (node: unknown) => void;
   testID?: string;
+  /** The code is drawn after the page's first paint; its square is kept empty until then. */
+  afterFirstPaint?: boolean;
 };
 
 /** White modules on a transparent ground by default, as on the home card and an account's history. */
@@ -41,7 +64,13 @@ export function AccountQrCode({
   logo = CARD_LOGO,
   getRef,
   testID,
+  afterFirstPaint = false,
 }: AccountQrCodeProps) {
+  const drawn = useFramesDrawn(afterFirstPaint);
+  if (!drawn) {
+    const side = size ?? DEFAULT_SIZE;
+    return <View style={{ width: side, height: side }} />;
+  }
   return (
     <QRCode
       value={value}

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AccessibilityInfo, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { AnimationItem } from 'lottie-web';
+import { openStartupGate, startupOver } from '../core/startupGate';
 
 // Each file is its own chunk, fetched only when an animation of that name is shown.
 const SOURCES = {
@@ -26,11 +27,27 @@ export type AnimationProps = {
   loop?: boolean;
   autoPlay?: boolean;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The splash's own picture: the player (the largest script of the start) is fetched only once
+   * the start-up is over, so that the first screen's code and texts come first. Any other
+   * picture needs the player at once and ends that wait.
+   */
+  afterStartup?: boolean;
+  /** Drawn in the box, over its whole size, until the player has drawn the animation. */
+  still?: ReactNode;
 };
 
 /** Plays one of the app's vector animations; with reduced motion it shows the first frame. */
-export function Animation({ source, loop = true, autoPlay = true, style }: AnimationProps) {
+export function Animation({
+  source,
+  loop = true,
+  autoPlay = true,
+  style,
+  afterStartup = false,
+  still,
+}: AnimationProps) {
   const host = useRef<View>(null);
+  const [drawn, setDrawn] = useState(false);
 
   useEffect(() => {
     // On the web a View's ref is its DOM element.
@@ -38,12 +55,16 @@ export function Animation({ source, loop = true, autoPlay = true, style }: Anima
     if (!canDraw || container === null || typeof container.appendChild !== 'function') return;
     let cancelled = false;
     let item: AnimationItem | undefined;
+    if (!afterStartup) openStartupGate();
 
-    void Promise.all([
-      import('lottie-web/build/player/lottie_light'),
-      SOURCES[source](),
-      AccessibilityInfo.isReduceMotionEnabled(),
-    ])
+    void startupOver()
+      .then(() =>
+        Promise.all([
+          import('lottie-web/build/player/lottie_light'),
+          SOURCES[source](),
+          AccessibilityInfo.isReduceMotionEnabled(),
+        ]),
+      )
       .then(([player, data, reduceMotion]) => {
         if (cancelled) return;
         item = player.default.loadAnimation({
@@ -55,6 +76,7 @@ export function Animation({ source, loop = true, autoPlay = true, style }: Anima
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet', focusable: false },
         });
         if (reduceMotion) item.goToAndStop(0, true);
+        setDrawn(true);
       })
       // A picture that cannot load leaves its box empty; the screen works without it.
       .catch(() => undefined);
@@ -63,7 +85,11 @@ export function Animation({ source, loop = true, autoPlay = true, style }: Anima
       cancelled = true;
       item?.destroy();
     };
-  }, [source, loop, autoPlay]);
+  }, [source, loop, autoPlay, afterStartup]);
 
-  return <View ref={host} style={style} aria-hidden />;
+  return (
+    <View ref={host} style={style} aria-hidden>
+      {still !== undefined && !drawn ? <View style={StyleSheet.absoluteFill}>{still}</View> : null}
+    </View>
+  );
 }

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -98,7 +98,7 @@ export type PinKeypadProps = {
  * The digit keys, "0" between the bottom-left cell and backspace. Rows follow the layout
  * direction of the nearest view that sets one.
  */
-export function PinKeypad({
+export const PinKeypad = memo(function PinKeypad({
   onDigit,
   onBackspace,
   bottomLeftKey,
@@ -143,12 +143,84 @@ export function PinKeypad({
       </View>
     </View>
   );
+});
+
+/** The round back button in the top bar, or an empty bar. */
+const PinTopBar = memo(function PinTopBar({ height, onBack }: { height: number; onBack?: () => void }) {
+  return (
+    <View style={[local.topBar, { height }]}>
+      {onBack && (
+        <Pressable style={local.backButton} onPress={onBack} role="button" testID="pin-back">
+          <SvgIcon name="chevron-left" color={SECONDARY_COLOR} size={28} direction={isRightToLeft() ? 'rtl' : 'ltr'} />
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+const PinHeading = memo(function PinHeading({ heading }: { heading: string }) {
+  return (
+    <>
+      <MireloLogo size={px.px126} />
+      <Text style={[shared.fontBold, local.heading]} role="heading">
+        {heading}
+      </Text>
+    </>
+  );
+});
+
+/** One dot per digit, the first `filled` of them filled. */
+const PinDots = memo(function PinDots({ filled }: { filled: number }) {
+  return (
+    <View style={local.dotsRow} testID="pin-dots">
+      {Array.from({ length: PIN_LENGTH }, (_, index) => (
+        <View
+          key={index}
+          testID={index < filled ? 'pin-dot-filled' : 'pin-dot-empty'}
+          style={[local.dot, { backgroundColor: index < filled ? FILLED_DOT : EMPTY_DOT }]}
+        />
+      ))}
+    </View>
+  );
+});
+
+type PressState = Pick<PinPadProps, 'entry' | 'onEntryChange' | 'onSubmit' | 'onHideError'>;
+
+/**
+ * The key handlers, the same functions from one render to the next (so that the keypad is not
+ * drawn again on every digit), acting on the entry and the host's handlers last drawn.
+ */
+function usePressHandlers(state: PressState) {
+  const latest = useRef(state);
+  useLayoutEffect(() => {
+    latest.current = state;
+  });
+
+  const pressDigit = useCallback((digit: string) => {
+    const { entry, onEntryChange, onSubmit } = latest.current;
+    vibrate(KEY_VIBRATION_MS);
+    if (entry.length >= PIN_LENGTH) return;
+    const next = entry + digit;
+    onEntryChange(next);
+    if (next.length === PIN_LENGTH) onSubmit(next);
+  }, []);
+
+  const pressBackspace = useCallback(() => {
+    const { entry, onEntryChange, onHideError } = latest.current;
+    vibrate(KEY_VIBRATION_MS);
+    onHideError();
+    if (entry.length === 0) return;
+    onEntryChange(entry.slice(0, -1));
+  }, []);
+
+  return { pressDigit, pressBackspace };
 }
 
 /**
  * The full-page six-digit keypad. Rows follow the layout direction of the app root, so in
  * right-to-left mode the first dot to fill is the rightmost and "1" sits in the right column,
- * while digits and the backspace picture keep reading normally.
+ * while digits and the backspace picture keep reading normally. A digit draws the dots again,
+ * not the keys, the logo or the heading.
  */
 export function PinPad({
   heading,
@@ -166,37 +238,16 @@ export function PinPad({
   const { width, height } = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
   const dotsHeight = useFittedDotsHeight();
-  const columnWidth: ViewStyle = width < 600 ? { width: '100%' } : { width: 400, alignSelf: 'center' };
-
-  const pressDigit = (digit: string) => {
-    vibrate(KEY_VIBRATION_MS);
-    if (entry.length >= PIN_LENGTH) return;
-    const next = entry + digit;
-    onEntryChange(next);
-    if (next.length === PIN_LENGTH) onSubmit(next);
-  };
-
-  const pressBackspace = () => {
-    vibrate(KEY_VIBRATION_MS);
-    onHideError();
-    if (entry.length === 0) return;
-    onEntryChange(entry.slice(0, -1));
-  };
+  const narrow = width < 600;
+  const columnWidth = useMemo<ViewStyle>(
+    () => (narrow ? { width: '100%' } : { width: 400, alignSelf: 'center' }),
+    [narrow],
+  );
+  const { pressDigit, pressBackspace } = usePressHandlers({ entry, onEntryChange, onSubmit, onHideError });
 
   return (
     <View style={local.page} testID={testID}>
-      <View style={[local.topBar, { height: height / 10 }]}>
-        {onBack && (
-          <Pressable style={local.backButton} onPress={onBack} role="button" testID="pin-back">
-            <SvgIcon
-              name="chevron-left"
-              color={SECONDARY_COLOR}
-              size={28}
-              direction={isRightToLeft() ? 'rtl' : 'ltr'}
-            />
-          </Pressable>
-        )}
-      </View>
+      <PinTopBar height={height / 10} onBack={onBack} />
 
       <ScrollView
         ref={scroll}
@@ -209,20 +260,9 @@ export function PinPad({
           if (errorVisible || secondBanner) scroll.current?.scrollToEnd({ animated: true });
         }}
       >
-        <MireloLogo size={px.px126} />
-        <Text style={[shared.fontBold, local.heading]} role="heading">
-          {heading}
-        </Text>
+        <PinHeading heading={heading} />
         <View style={[local.dotsArea, { height: dotsHeight.value }, columnWidth]}>
-          <View style={local.dotsRow} testID="pin-dots">
-            {Array.from({ length: PIN_LENGTH }, (_, index) => (
-              <View
-                key={index}
-                testID={index < entry.length ? 'pin-dot-filled' : 'pin-dot-empty'}
-                style={[local.dot, { backgroundColor: index < entry.length ? FILLED_DOT : EMPTY_DOT }]}
-              />
-            ))}
-          </View>
+          <PinDots filled={entry.length} />
         </View>
         {errorVisible && <PinBanner text={errorText} testID="pin-error" />}
         {secondBanner}

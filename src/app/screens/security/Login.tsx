@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { PinPad } from '../../components/PinPad';
@@ -9,19 +9,16 @@ import { LoadingState } from '../../components/LoadingState';
 import type { RootStackParamList } from '../../core/routes';
 import { textParam } from '../../core/routeParams';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
-import { t } from '../../core/translations';
+import { t, translationsVersion } from '../../core/translations';
 import { useErrorModal } from '../../components/useErrorModal';
 import { dial } from '../../platform/dialler';
-import { AttemptsAlert } from './login/AttemptsAlert';
-import { CallCentreDialog } from './login/CallCentreDialog';
 import { forgetCustomer } from './login/forgetCustomer';
-import { LastLoginBox } from './login/LastLoginBox';
+import { HeaderMiddle, LoginDialogs, type Dialog } from './login/LoginParts';
 import { useLoginOpening } from './login/useLoginOpening';
+import { useSteadyHandler } from './login/useSteadyHandler';
 import { LOGIN_SCREEN_NAME, trackOnLogin, useSignIn } from './login/useSignIn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
-
-type Dialog = 'blocked' | 'forgotPin' | null;
 
 /** The daily way in: the PIN or a fingerprint, checked by the server, then the home page alone. */
 export default function Login({ navigation, route }: Props) {
@@ -47,7 +44,7 @@ export default function Login({ navigation, route }: Props) {
   const { lastLogin, recovery, callCentreNumber, fingerprint } = useLoginOpening(raise, whileBusy);
   const signIn = useSignIn({ move: navigation, raise, whileBusy, fingerprint, onBlocked: () => setDialog('blocked') });
 
-  const forgotPin = () => {
+  const forgotPin = useSteadyHandler(() => {
     if (recovery === null) {
       setDialog('forgotPin');
       return;
@@ -59,15 +56,17 @@ export default function Login({ navigation, route }: Props) {
       recoveryEmail: recovery.method === 'email' ? recovery.value : null,
       flowType: 'forgotPin',
     });
-  };
+  });
 
-  const callCentre = () => {
+  const callCentre = useSteadyHandler(() => {
     try {
       dial(callCentreNumber);
     } catch {
       // the dialog stays; the customer can read the number off the dialler or try again
     }
-  };
+  });
+
+  const closeDialog = useCallback(() => setDialog(null), []);
 
   const switchUser = async () => {
     if (leaving.current) return;
@@ -81,34 +80,43 @@ export default function Login({ navigation, route }: Props) {
     }
   };
 
-  const onBack = () => {
+  const onBack = useSteadyHandler(() => {
     if (flowType === 'validateOTP') navigation.navigate('ValidateOtp', { flowType: 'loginWithoutRegistration' });
     else void switchUser();
-  };
+  });
 
-  const fingerprintKey = (
-    <Pressable
-      style={[local.fingerprintKey, !fingerprint && local.hidden]}
-      onPress={() => void signIn.signInByFingerprint()}
-      disabled={!fingerprint}
-      role="button"
-      aria-label="fingerprint"
-      aria-hidden={!fingerprint}
-      testID="login-fingerprint-key"
-    >
-      <SvgIcon name="fingerprint" size={px.px36} color={PRIMARY_COLOR} direction="ltr" />
-    </Pressable>
+  const byFingerprint = useSteadyHandler(() => void signIn.signInByFingerprint());
+
+  // The parts that a digit does not change are kept from one render to the next, so that a
+  // press draws the dots again and nothing else.
+  const fingerprintKey = useMemo(
+    () => (
+      <Pressable
+        style={[local.fingerprintKey, !fingerprint && local.hidden]}
+        onPress={byFingerprint}
+        disabled={!fingerprint}
+        role="button"
+        aria-label="fingerprint"
+        aria-hidden={!fingerprint}
+        testID="login-fingerprint-key"
+      >
+        <SvgIcon name="fingerprint" size={px.px36} color={PRIMARY_COLOR} direction="ltr" />
+      </Pressable>
+    ),
+    [fingerprint, byFingerprint],
   );
 
-  const forgotLink = (
-    <Pressable style={local.forgot} onPress={forgotPin} role="button" testID="login-forgot-pin">
-      <Text style={[shared.fontBold, local.forgotLabel]}>{t('forgot_pin_button_label')}</Text>
-    </Pressable>
+  const forgotLabel = t('forgot_pin_button_label');
+  const forgotLink = useMemo(
+    () => (
+      <Pressable style={local.forgot} onPress={forgotPin} role="button" testID="login-forgot-pin">
+        <Text style={[shared.fontBold, local.forgotLabel]}>{forgotLabel}</Text>
+      </Pressable>
+    ),
+    [forgotPin, forgotLabel],
   );
 
-  let headerMiddle = null;
-  if (signIn.wrongPin) headerMiddle = signIn.alertKey && <AttemptsAlert alertKey={signIn.alertKey} />;
-  else if (lastLogin !== null) headerMiddle = <LastLoginBox dumpTime={lastLogin} />;
+  const errorList = useMemo(() => <ErrorList {...errors.props} />, [errors.props]);
 
   return (
     <View style={local.page} testID="login-screen">
@@ -124,40 +132,22 @@ export default function Login({ navigation, route }: Props) {
         bottomLeftKey={fingerprintKey}
         onBack={onBack}
       />
-      {/* Over the pad's top bar, between the back button and the far edge. */}
-      <View style={[local.headerMiddle, { height: height / 10 }]}>{headerMiddle}</View>
-      <CallCentreDialog
-        variant="blocked"
-        visible={dialog === 'blocked'}
-        onClose={() => setDialog(null)}
-        onCall={callCentre}
+      <HeaderMiddle
+        height={height / 10}
+        wrongPin={signIn.wrongPin}
+        alertKey={signIn.alertKey}
+        lastLogin={lastLogin}
+        texts={translationsVersion()}
       />
-      <CallCentreDialog
-        variant="forgotPin"
-        visible={dialog === 'forgotPin'}
-        onClose={() => setDialog(null)}
-        onCall={callCentre}
-      />
+      <LoginDialogs dialog={dialog} onClose={closeDialog} onCall={callCentre} texts={translationsVersion()} />
       {busyCount > 0 && <LoadingState />}
-      <ErrorList {...errors.props} />
+      {errorList}
     </View>
   );
 }
 
-// Clear of the round back button (41 units wide) on the start side, and as far from the end.
-const HEADER_INSET = 41 + 2 * px.px16;
-
 const local = StyleSheet.create({
   page: { flex: 1 },
-  headerMiddle: {
-    position: 'absolute',
-    top: 0,
-    start: HEADER_INSET,
-    end: HEADER_INSET,
-    alignItems: 'center',
-    justifyContent: 'center',
-    pointerEvents: 'box-none',
-  },
   fingerprintKey: { alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' },
   hidden: { opacity: 0 },
   forgot: { alignSelf: 'center', paddingVertical: px.px10 },

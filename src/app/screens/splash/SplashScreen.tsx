@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Animation } from '../../components/Animation';
 import { openUrl, restartApp } from '../../platform/linking';
@@ -11,8 +12,10 @@ import type { RootStackParamList } from '../../core/routes';
 import { retryPauseMs, SPLASH_FLOOR_MS, splashDecision, splashTarget } from '../../core/splashRules';
 import { storedCountry, storedLanguage } from '../../core/session';
 import { getLocalStorage } from '../../core/storage';
-import { px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
+import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { installSets, setLanguage, setsFromServer } from '../../core/translations';
+import { askTranslations } from '../../core/startupTranslations';
+import { openStartupGate } from '../../core/startupGate';
 import { UpdateDialog } from '../../components/UpdateDialog';
 import { palette } from '../../core/palette';
 
@@ -24,6 +27,35 @@ interface DefaultSettings {
   forceupdateNew?: unknown;
   defaultappversionNew?: unknown;
 }
+
+/**
+ * The first frame of the splash animation, drawn still until its player arrives: the two
+ * arches at half size in the middle of the box, as the page draws them before the scripts.
+ */
+function SplashMark() {
+  return (
+    <Svg width="100%" height="100%" viewBox="-300 -300 600 600">
+      <Path
+        d={LEFT_ARCH}
+        stroke={PRIMARY_COLOR}
+        strokeWidth={30}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+      <Path
+        d={RIGHT_ARCH}
+        stroke={SECONDARY_COLOR}
+        strokeWidth={30}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+const LEFT_ARCH = 'M -90 75 L -90 -5 C -90 -29.85 -69.85 -50 -45 -50 C -20.15 -50 0 -29.85 0 -5 L 0 55';
+const RIGHT_ARCH = 'M 0 -5 C 0 -29.85 20.15 -50 45 -50 C 69.85 -50 90 -29.85 90 -5 L 90 75';
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -92,11 +124,7 @@ export default function SplashScreen({ navigation }: Props) {
       setExpectedVersion(text(data.defaultappversionNew) ?? INSTALLED_VERSION);
     };
 
-    void untilAnswered(
-      () => callBank('getTranslations', {}),
-      () => true,
-      isAlive,
-    ).then((reply) => {
+    void untilAnswered(askTranslations, () => true, isAlive).then((reply) => {
       if (!reply || !alive) return;
       const sets = setsFromServer(reply.data);
       installSets(sets);
@@ -118,12 +146,14 @@ export default function SplashScreen({ navigation }: Props) {
     await languageChosen.current;
     const status = await getLocalStorage('@RegistrationStatus');
     navigation.replace(splashTarget(status));
+    openStartupGate();
   };
 
   const decision = splashDecision({ floorPassed, translationsLoaded, expectedVersion, installedVersion });
   const updateVisible = decision === 'update' && !updateDismissed;
   useEffect(() => {
     if (decision === 'goOn') void goOn();
+    if (decision === 'update') openStartupGate();
     // goOn only reads refs and stable values; the decision alone drives this step.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [decision]);
@@ -140,7 +170,7 @@ export default function SplashScreen({ navigation }: Props) {
 
   return (
     <View style={local.page} testID="splash-screen">
-      <Animation source="splash" loop={false} style={local.animation} />
+      <Animation source="splash" loop={false} style={local.animation} afterStartup still={<SplashMark />} />
       <View style={local.versionBox}>
         <Text style={[shared.fontMedium, local.version]}>Version 3.0</Text>
       </View>

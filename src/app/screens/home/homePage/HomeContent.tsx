@@ -1,7 +1,7 @@
 // The home page's scrolled content, refreshed by a pull: the balance card with the QR code, the
 // quick actions, the Zelu offer and repayment reminder, and the latest transactions.
 
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { ZeluOfferCard } from '../../../components/ZeluOfferSheet';
 import { EVENTS } from '../../../core/analytics';
 import { serviceOn } from '../../../core/countryServices';
@@ -9,9 +9,9 @@ import { amountDisplay, longDate, type monthNames } from '../../../core/money';
 import type { Mover } from '../../../core/navigation';
 import { px } from '../../../core/styles';
 import { t } from '../../../core/translations';
-import { BalanceCard } from './BalanceCard';
+import { BalanceCard, cardHeight } from './BalanceCard';
 import { offerCardShown, quickActions, reminderShown, SWITCHES, type HomeLine } from './homeLoad';
-import { LatestTransactions } from './LatestTransactions';
+import { LatestTransactions, rowsAtOnce } from './LatestTransactions';
 import { PullToRefresh } from './PullToRefresh';
 import { QrCard } from './QrCard';
 import { QuickActions } from './QuickActions';
@@ -46,6 +46,9 @@ export function HomeContent({ data, months, offerAmount, navigation, ...on }: Ho
   const showReminder =
     firstZelu !== undefined && reminderShown(serviceOn(SWITCHES.loanRepay), data.instalment, new Date());
   const showLines = serviceOn(SWITCHES.myTransfer) && data.lines.length > 0;
+  // The list starts below the page's head (a tenth of the window) and the balance card at least.
+  const { width, height } = useWindowDimensions();
+  const firstRows = rowsAtOnce(height, height / 10 + px.px10 + cardHeight(width, country === 'NG'));
 
   return (
     <PullToRefresh
@@ -108,6 +111,7 @@ export function HomeContent({ data, months, offerAmount, navigation, ...on }: Ho
           country={country}
           primaryCurrency={primaryCurrency}
           monthNames={months}
+          firstRows={firstRows}
           onOpen={on.onLine}
         />
       )}

@@ -36,7 +36,7 @@ export function QrCard({ value, nigeria, enabled, onPress }: Props) {
     >
       <QrFrame size={frame} mirrored={isRightToLeft()} />
       <View style={local.code}>
-        <AccountQrCode value={value} size={code} />
+        <AccountQrCode value={value} size={code} afterFirstPaint />
       </View>
     </Pressable>
   );

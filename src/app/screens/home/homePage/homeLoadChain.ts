@@ -49,6 +49,9 @@ export type HomeData = {
   lines: HomeLine[];
 };
 
+/** The one empty list of lines, so that emptying an empty list changes nothing. */
+const NO_LINES: HomeLine[] = [];
+
 export const INITIAL_HOME_DATA: HomeData = {
   fullBusy: true,
   overlay: false,
@@ -65,7 +68,7 @@ export const INITIAL_HOME_DATA: HomeData = {
   instalment: null,
   recoveryKnown: false,
   qrText: '',
-  lines: [],
+  lines: NO_LINES,
 };
 
 export type HomeChainEvents = {
@@ -183,7 +186,7 @@ export async function runHomeLoad(on: HomeChainEvents): Promise<void> {
   on.patch({ qrText: primary ? qrEnvelopeText(accountQrPayload(primary, details)) : '' });
 
   // Step 10: the latest lines. Without an account there is no statement to ask for.
-  on.patch({ lines: [] });
+  on.patch({ lines: NO_LINES });
   if (primary === null) {
     on.patch({ fullBusy: false, overlay: false });
     return;

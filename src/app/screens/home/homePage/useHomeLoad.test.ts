@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderHook, waitFor } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { useHomeLoad, type HomeLoadEvents } from './useHomeLoad';
 
 const { store, answers, api } = vi.hoisted(() => {
@@ -72,5 +72,21 @@ describe('a customer record without its accounts', () => {
     expect(JSON.parse(store.get('@UserDetails') ?? 'null')).toEqual(STORED);
     // No zero total is put up in place of the customer's money.
     expect(result.current.data.totals.totalText).toBe('');
+  });
+});
+
+describe('the state', () => {
+  it('stays the same object when a change sets what is already there, and changes otherwise', async () => {
+    const { result } = renderHook(() => useHomeLoad({ failed: vi.fn(), recovery: vi.fn() }));
+    act(() => result.current.setBadge('3'));
+    const before = result.current.data;
+    expect(before.badge).toBe('3');
+
+    act(() => result.current.setBadge('3'));
+    expect(result.current.data).toBe(before);
+
+    act(() => result.current.setBadge('4'));
+    expect(result.current.data).not.toBe(before);
+    expect(result.current.data).toEqual({ ...before, badge: '4' });
   });
 });

@@ -15,6 +15,11 @@ export type HomeLoadEvents = {
   recovery(known: boolean): void;
 };
 
+/** Whether merging `next` would change any value of `previous`. */
+function changes(previous: HomeData, next: Partial<HomeData>): boolean {
+  return (Object.keys(next) as (keyof HomeData)[]).some((key) => !Object.is(previous[key], next[key]));
+}
+
 /** The page's loaded state and `load()`, which runs the chain unless one is running. */
 export function useHomeLoad(events: HomeLoadEvents) {
   const [data, setData] = useState<HomeData>(INITIAL_HOME_DATA);
@@ -25,9 +30,10 @@ export function useHomeLoad(events: HomeLoadEvents) {
     listeners.current = events;
   });
 
+  // A patch that changes nothing keeps the state as it is, so the page does not draw again.
   const patch = useCallback(
     (next: Partial<HomeData>) => {
-      if (mounted.current) setData((previous) => ({ ...previous, ...next }));
+      if (mounted.current) setData((previous) => (changes(previous, next) ? { ...previous, ...next } : previous));
     },
     [mounted],
   );
