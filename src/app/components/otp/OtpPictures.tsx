@@ -5,6 +5,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { mdiArrowLeft } from '@mdi/js';
 import { palette } from '../../core/palette';
 import { SECONDARY_COLOR } from '../../core/styles';
+import { PathIcon, type PathIconProps } from '../pictures/PathIcon';
 
 export function BackArrow({ mirrored }: { mirrored: boolean }) {
   return (
@@ -15,22 +16,8 @@ export function BackArrow({ mirrored }: { mirrored: boolean }) {
   );
 }
 
-export function OtpIcon({
-  path,
-  size,
-  color,
-  mirrored = false,
-}: {
-  path: string;
-  size: number;
-  color: string;
-  mirrored?: boolean;
-}) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={mirrored ? local.mirrored : undefined} aria-hidden>
-      <Path d={path} fill={color} />
-    </Svg>
-  );
+export function OtpIcon({ path, ...rest }: Omit<PathIconProps, 'd'> & { path: string }) {
+  return <PathIcon d={path} {...rest} />;
 }
 
 const local = StyleSheet.create({

@@ -1,6 +1,6 @@
 // The icons of a saved beneficiary's rename and removal rows, drawn as SVG so that nothing is
 // fetched.
-import Svg, { Path } from 'react-native-svg';
+import { PathIcon } from './PathIcon';
 import { mdiPencilOutline, mdiTrashCanOutline } from '@mdi/js';
 import { SECONDARY_COLOR } from '../../core/styles';
 import { palette } from '../../core/palette';
@@ -11,17 +11,9 @@ type Sized = { size: number };
 export const REMOVE_RED = palette.error.main;
 
 export function RenameIcon({ size }: Sized) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
-      <Path d={mdiPencilOutline} fill={SECONDARY_COLOR} />
-    </Svg>
-  );
+  return <PathIcon d={mdiPencilOutline} size={size} color={SECONDARY_COLOR} />;
 }
 
 export function RemoveIcon({ size }: Sized) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
-      <Path d={mdiTrashCanOutline} fill={REMOVE_RED} />
-    </Svg>
-  );
+  return <PathIcon d={mdiTrashCanOutline} size={size} color={REMOVE_RED} />;
 }

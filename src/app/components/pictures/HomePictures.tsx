@@ -2,6 +2,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { PathIcon, type NamedIconProps } from './PathIcon';
 import {
   mdiArrowBottomLeft,
   mdiArrowRight,
@@ -34,22 +35,8 @@ const GLYPHS = {
 export type GlyphName = keyof typeof GLYPHS;
 
 /** A line icon of the page; `mirrored` for arrows that point along the reading direction. */
-export function Glyph({
-  name,
-  size,
-  color,
-  mirrored = false,
-}: {
-  name: GlyphName;
-  size: number;
-  color: string;
-  mirrored?: boolean;
-}) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={mirrored ? flipped : undefined} aria-hidden>
-      <Path d={GLYPHS[name]} fill={color} />
-    </Svg>
-  );
+export function Glyph({ name, ...rest }: NamedIconProps<GlyphName>) {
+  return <PathIcon d={GLYPHS[name]} {...rest} />;
 }
 
 const LEFT_ARCH = 'M -90 75 L -90 -5 C -90 -29.85 -69.85 -50 -45 -50 C -20.15 -50 0 -29.85 0 -5 L 0 55';

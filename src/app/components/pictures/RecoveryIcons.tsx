@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { PathIcon, type NamedIconProps } from './PathIcon';
 import { mdiArrowRight, mdiChevronDown, mdiChevronUp, mdiEmailOutline, mdiHeadset, mdiPhone } from '@mdi/js';
 
 const PATHS = {
@@ -13,22 +13,6 @@ const PATHS = {
 export type RecoveryIconName = keyof typeof PATHS;
 
 /** The pictures of the recovery picker's rows and button. */
-export function RecoveryIcon({
-  name,
-  size,
-  color,
-  mirrored = false,
-}: {
-  name: RecoveryIconName;
-  size: number;
-  color: string;
-  mirrored?: boolean;
-}) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden style={mirrored ? MIRRORED : undefined}>
-      <Path d={PATHS[name]} fill={color} />
-    </Svg>
-  );
+export function RecoveryIcon({ name, ...rest }: NamedIconProps<RecoveryIconName>) {
+  return <PathIcon d={PATHS[name]} {...rest} />;
 }
-
-const MIRRORED = { transform: [{ scaleX: -1 }] };

@@ -1,5 +1,5 @@
 // The settings and profile pages' own pictures, drawn as SVG so that nothing is fetched.
-import Svg, { Path } from 'react-native-svg';
+import { PathIcon, type NamedIconProps } from './PathIcon';
 import {
   mdiAccount,
   mdiAccountCircleOutline,
@@ -41,22 +41,6 @@ const GLYPHS = {
 export type SettingsGlyphName = keyof typeof GLYPHS;
 
 /** A line icon; `mirrored` for arrows that point along the reading direction. */
-export function SettingsGlyph({
-  name,
-  size,
-  color,
-  mirrored = false,
-}: {
-  name: SettingsGlyphName;
-  size: number;
-  color: string;
-  mirrored?: boolean;
-}) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={mirrored ? FLIPPED : undefined} aria-hidden>
-      <Path d={GLYPHS[name]} fill={color} />
-    </Svg>
-  );
+export function SettingsGlyph({ name, ...rest }: NamedIconProps<SettingsGlyphName>) {
+  return <PathIcon d={GLYPHS[name]} {...rest} />;
 }
-
-const FLIPPED = { transform: [{ scaleX: -1 }] };
