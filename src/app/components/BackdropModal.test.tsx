@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { Suspense, use, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, TextInput } from 'react-native';
 import type { OverlayLevel } from '../platform/overlay';
 import { BackdropModal } from './BackdropModal';
 
@@ -76,5 +76,61 @@ describe('BackdropModal', () => {
     escape();
     // At once, while the modal may still be fading out.
     expect(container.hasAttribute('inert')).toBe(false);
+  });
+
+  it('leaves nothing in the page from a render that React set aside', async () => {
+    // The modal mounts with a sibling still loading: the first render is dropped, as a screen's is
+    // when an update comes in meanwhile, and made again once the sibling is there.
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const Loading = () => {
+      use(arrived);
+      return null;
+    };
+    const { container } = await act(async () =>
+      render(
+        <Suspense fallback={null}>
+          <BackdropModal visible backdropOpacity={0.5} animationType="fade" style={{}}>
+            <Text testID="modal-rules">rules</Text>
+          </BackdropModal>
+          <Loading />
+        </Suspense>,
+      ),
+    );
+    const others = () => Array.from(document.body.children).filter((element) => element !== container);
+    expect(others()).toEqual([]);
+    await act(async () => {
+      arrive();
+      await arrived;
+    });
+    const rules = screen.getByTestId('modal-rules');
+    // One layer, the modal's: no empty one over the app taking its taps.
+    expect(others()).toEqual([rules.closest('body > div')]);
+  });
+
+  it('lets a field of the modal take the focus as the modal opens, and gives it back as it closes', () => {
+    function Form() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <Pressable onPress={() => setOpen(true)} testID="open-form" />
+          <BackdropModal
+            visible={open}
+            backdropOpacity={0.5}
+            animationType="slide"
+            onBackdrop={() => setOpen(false)}
+            style={{}}
+          >
+            <TextInput autoFocus testID="form-field" />
+          </BackdropModal>
+        </>
+      );
+    }
+    render(<Form />);
+    screen.getByTestId('open-form').focus();
+    press('open-form');
+    expect(document.activeElement).toBe(screen.getByTestId('form-field'));
+    escape();
+    expect(document.activeElement).toBe(screen.getByTestId('open-form'));
   });
 });

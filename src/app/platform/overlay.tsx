@@ -139,8 +139,9 @@ function createLayer(level: OverlayLevel): Layer {
     zIndex: String(Z_INDEX[level]),
     outline: 'none',
   });
-  // In the page from the start, and not inert, so that a field of the layer can focus itself as it mounts.
-  placeOnTop(element);
+  // Put in the page only once the layer is mounted (`LayerInPage`): React may set a render aside
+  // and start it again, and a layer placed from it would stay in the page for ever, empty,
+  // covering the app and taking every tap.
   return { element, level, open: false, onEscape: undefined, returnFocus: null };
 }
 
@@ -179,10 +180,22 @@ export type OverlayProps = {
   children: ReactNode;
 };
 
-/** A full-window layer above the app, for as long as it is mounted. */
-export function Overlay({ open, level = 'normal', onEscape, children }: OverlayProps) {
-  const [layer] = useState(() => createLayer(level));
-
+/**
+ * The layer's place in the page and its state. Drawn first in the layer, so that its effects run
+ * before those of the content: the layer is in the page and open when a field of it focuses itself
+ * as it mounts.
+ */
+function LayerInPage({
+  layer,
+  open,
+  level,
+  onEscape,
+}: {
+  layer: Layer;
+  open: boolean;
+  level: OverlayLevel;
+  onEscape: (() => void) | undefined;
+}) {
   useLayoutEffect(() => {
     attachLayer(layer);
     return () => removeLayer(layer);
@@ -197,7 +210,20 @@ export function Overlay({ open, level = 'normal', onEscape, children }: OverlayP
     else closeLayer(layer);
   }, [layer, open]);
 
-  return createPortal(children, layer.element);
+  return null;
+}
+
+/** A full-window layer above the app, for as long as it is mounted. */
+export function Overlay({ open, level = 'normal', onEscape, children }: OverlayProps) {
+  // Made in the render, but out of the page until mounted.
+  const [layer] = useState(() => createLayer(level));
+  return createPortal(
+    <>
+      <LayerInPage layer={layer} open={open} level={level} onEscape={onEscape} />
+      {children}
+    </>,
+    layer.element,
+  );
 }
 
 /** Whether the customer asked the phone for less motion: sheets and dialogs then appear and go at once. */
