@@ -7,7 +7,6 @@ import { openStartupGate, startupOver } from '../core/startupGate';
 const SOURCES = {
   error: () => import('../assets/animations/error.json'),
   generalError: () => import('../assets/animations/generalError.json'),
-  busy: () => import('../assets/animations/busy.json'),
   splash: () => import('../assets/animations/splash.json'),
   update: () => import('../assets/animations/update.json'),
   success: () => import('../assets/animations/success.json'),

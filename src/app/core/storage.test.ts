@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLocalStorage, removeLocalStorage, setLocalStorage } from './storage';
-import { encryptWithPassphrase } from './opensslAes';
+import { decryptWithPassphrase, encryptWithPassphrase } from './opensslAes';
 
 const stored = vi.hoisted(() => new Map<string, string>());
 
@@ -30,6 +30,7 @@ describe('encrypted storage', () => {
     const raw = stored.get('@UserDetails');
     expect(raw).toMatch(/^U2FsdGVkX1/);
     expect(raw).not.toContain('0012345');
+    expect(decryptWithPassphrase(raw ?? '', '@UserDetails')).toBe(details);
     expect(await getLocalStorage('@UserDetails')).toBe(details);
   });
 
@@ -58,19 +59,19 @@ describe('encrypted storage', () => {
 describe('decryption of a value read again', () => {
   beforeEach(() => stored.clear());
 
-  it('decrypts a stored text once, and again once the store holds another', async () => {
+  it('reads back its own write without decrypting, and decrypts each other text once', async () => {
     const aes = await import('./opensslAes');
     const decrypt = vi.spyOn(aes, 'decryptWithPassphrase');
     await setLocalStorage('@UserCountry', 'SN');
     for (let read = 0; read < 3; read += 1) expect(await getLocalStorage('@UserCountry')).toBe('SN');
-    expect(decrypt).toHaveBeenCalledTimes(1);
+    expect(decrypt).not.toHaveBeenCalled();
 
     stored.set('@UserCountry', encryptWithPassphrase('NG', '@UserCountry'));
-    expect(await getLocalStorage('@UserCountry')).toBe('NG');
+    for (let read = 0; read < 2; read += 1) expect(await getLocalStorage('@UserCountry')).toBe('NG');
     stored.set('@UserCountry', 'damaged');
     expect(await getLocalStorage('@UserCountry')).toBeNull();
     await removeLocalStorage('@UserCountry');
     expect(await getLocalStorage('@UserCountry')).toBeNull();
-    expect(decrypt).toHaveBeenCalledTimes(3);
+    expect(decrypt).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,14 +3,23 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { decryptWithPassphrase, encryptWithPassphrase } from './opensslAes';
 
-// The last text read under each key and what it decrypted to: the same stored text is not
+// The last text read or written under each key and its value: the same stored text is not
 // decrypted again (a sign-in reads the language a dozen times). The store is still read each
 // time, so a value written by anything else is seen.
 const decrypted = new Map<string, { stored: string; value: string | null }>();
+const utf8Bytes = new TextEncoder();
+const utf8 = new TextDecoder();
 
-/** Writes `value` (the empty text when omitted); a failure of the store reaches the caller. */
+/**
+ * Writes `value` (the empty text when omitted); a failure of the store reaches the caller. The
+ * text written is known, so the next read of it needs no decryption.
+ */
 export async function setLocalStorage(key: string, value?: string): Promise<void> {
-  await keyValueStore.setItem(key, encryptWithPassphrase(value ?? '', key));
+  const text = value ?? '';
+  const stored = encryptWithPassphrase(text, key);
+  await keyValueStore.setItem(key, stored);
+  // What decrypting it would give: the text as UTF-8 carries it (a lone surrogate becomes U+FFFD).
+  decrypted.set(key, { stored, value: utf8.decode(utf8Bytes.encode(text)) });
 }
 
 /**

@@ -27,7 +27,9 @@ const { store, server, calls, api, analytics, walletRequest } = vi.hoisted(() =>
     async (...args: unknown[]): Promise<Response> => {
       calls.push({ method, args });
       const queue = server[method] ?? [];
-      const answer = queue.length > 1 ? queue.shift() : queue[0];
+      const next = queue.length > 1 ? queue.shift() : queue[0];
+      // An answer can be held back: a function gives it once called.
+      const answer: unknown = typeof next === 'function' ? await (next as () => Promise<unknown>)() : next;
       if (answer === 'fail') throw new TypeError('network down');
       return { text: async () => JSON.stringify(answer) } as Response;
     };
@@ -191,7 +193,12 @@ function props(params?: Record<string, unknown>) {
 
 const open = (params?: Record<string, unknown>) => render(<HomePage {...props(params)} />);
 const settle = () => act(async () => {});
-const loaded = () => waitFor(() => expect(screen.getByTestId('home-page')).toBeTruthy());
+// The dashboard is drawn before the chain ends, out of sight: loaded is once the busy view has gone.
+const loaded = () =>
+  waitFor(() => {
+    expect(screen.queryByTestId('home-busy')).toBeNull();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+  });
 const mainCalls = () => calls.filter((call) => call.method !== 'countrySetup');
 const errorLocations = () =>
   analytics.mixpanelTrack.mock.calls
@@ -302,6 +309,45 @@ describe('the load chain', () => {
     expect(screen.queryByTestId('home-offer-sheet')).toBeNull();
     fireEvent.click(screen.getByTestId('home-card-send'));
     expect(screen.queryByTestId('transfer-kind-sheet')).toBeNull();
+  });
+});
+
+describe('the busy view', () => {
+  /** Opens the page with the statement held back until the returned function is called. */
+  async function openUntilTheStatement(overrides: Parameters<typeof answer>[0] = {}) {
+    let release = () => {};
+    answer(overrides);
+    const statement = server.accountStatement![0];
+    server.accountStatement = [() => new Promise((resolve) => (release = () => resolve(statement)))];
+    open();
+    await waitFor(() => expect(calls.some((call) => call.method === 'accountStatement')).toBe(true));
+    await settle();
+    return () => act(() => release());
+  }
+
+  it('alone is in view until the last answer, the dashboard drawn beneath it; then the dashboard with its lines', async () => {
+    const release = await openUntilTheStatement();
+    expect(screen.getByTestId('home-busy')).toBeTruthy();
+    expect(getComputedStyle(screen.getByTestId('home-page')).display).toBe('none');
+    // One overlay, the busy view's; the dashboard's own and its error list wait for the end.
+    expect(screen.getAllByTestId('loading-state')).toHaveLength(1);
+    expect(screen.getByTestId('home-name').textContent).toBe('Awa Diop');
+
+    release();
+    await loaded();
+    expect(getComputedStyle(screen.getByTestId('home-page')).display).not.toBe('none');
+    expect(screen.getByTestId('home-line-0-amount').textContent).toBe('+ 25 000 XOF');
+    expect(screen.queryByTestId('loading-state')).toBeNull();
+  });
+
+  it('opens the recovery picker of a customer without a method only with the dashboard', async () => {
+    const release = await openUntilTheStatement({
+      getRecoveryOption: [{ code: '00', data: { recoveryProcess: { recoveryMethod: 'null' } } }],
+    });
+    expect(screen.queryByTestId('recovery-picker')).toBeNull();
+    release();
+    await loaded();
+    expect(screen.getByTestId('recovery-picker')).toBeTruthy();
   });
 });
 

@@ -11,11 +11,11 @@ import { textParam } from '../../core/routeParams';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { t, translationsVersion } from '../../core/translations';
 import { useErrorModal } from '../../components/useErrorModal';
+import { useSteadyHandler } from '../../components/useSteadyHandler';
 import { dial } from '../../platform/dialler';
 import { forgetCustomer } from './login/forgetCustomer';
 import { HeaderMiddle, LoginDialogs, type Dialog } from './login/LoginParts';
 import { useLoginOpening } from './login/useLoginOpening';
-import { useSteadyHandler } from './login/useSteadyHandler';
 import { LOGIN_SCREEN_NAME, trackOnLogin, useSignIn } from './login/useSignIn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;

@@ -1,6 +1,7 @@
 // The home page's scrolled content, refreshed by a pull: the balance card with the QR code, the
 // quick actions, the Zelu offer and repayment reminder, and the latest transactions.
 
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { ZeluOfferCard } from '../../../components/ZeluOfferSheet';
 import { EVENTS } from '../../../core/analytics';
@@ -10,14 +11,22 @@ import type { Mover } from '../../../core/navigation';
 import { px } from '../../../core/styles';
 import { t } from '../../../core/translations';
 import { BalanceCard, cardHeight } from './BalanceCard';
-import { offerCardShown, quickActions, reminderShown, SWITCHES, type HomeLine } from './homeLoad';
+import { offerCardShown, quickActions, reminderShown, SWITCHES, type HomeLine, type QuickActionSet } from './homeLoad';
 import { LatestTransactions, rowsAtOnce } from './LatestTransactions';
 import { PullToRefresh } from './PullToRefresh';
 import { QrCard } from './QrCard';
-import { QuickActions } from './QuickActions';
-import { ReminderCard } from './ReminderCard';
+import { QuickActions, quickActionsLeastHeight } from './QuickActions';
+import { REMINDER_LEAST_HEIGHT, ReminderCard } from './ReminderCard';
 import { trackHome } from './trackHome';
 import type { HomeData } from './useHomeLoad';
+
+// Each part is drawn again only when what it shows changes: an answer of the load chain redraws
+// the parts it fills, not the whole page.
+const Card = memo(BalanceCard);
+const Actions = memo(QuickActions);
+const Offer = memo(ZeluOfferCard);
+const Reminder = memo(ReminderCard);
+const Lines = memo(LatestTransactions);
 
 export type HomeContentProps = {
   data: HomeData;
@@ -36,6 +45,8 @@ export type HomeContentProps = {
 
 export function HomeContent({ data, months, offerAmount, navigation, ...on }: HomeContentProps) {
   const { country, primary, primaryCurrency, recoveryKnown, details } = data;
+  const nigeria = country === 'NG';
+  // The switches are read at each drawing; a part is drawn again when a reading it shows changes.
   const showOffer = offerCardShown({
     switchOn: serviceOn(SWITCHES.loanDisbursed),
     offer: data.offer,
@@ -46,9 +57,57 @@ export function HomeContent({ data, months, offerAmount, navigation, ...on }: Ho
   const showReminder =
     firstZelu !== undefined && reminderShown(serviceOn(SWITCHES.loanRepay), data.instalment, new Date());
   const showLines = serviceOn(SWITCHES.myTransfer) && data.lines.length > 0;
-  // The list starts below the page's head (a tenth of the window) and the balance card at least.
+  const qrEnabled = serviceOn(SWITCHES.qrCode);
+  const set = quickActions(country, serviceOn);
+  const tiles = set.layout === 'tiles';
+  const send = !tiles && set.send;
+  const request = !tiles && set.request;
+  const actions = useMemo<QuickActionSet>(
+    () => (tiles ? { layout: 'tiles' } : { layout: 'cards', send, request }),
+    [tiles, send, request],
+  );
+  // The list starts below the page's head (a tenth of the window), the balance card, the quick
+  // actions and the reminder at least: the rows the window can show below them come first.
   const { width, height } = useWindowDimensions();
-  const firstRows = rowsAtOnce(height, height / 10 + px.px10 + cardHeight(width, country === 'NG'));
+  const above =
+    height / 10 +
+    px.px10 +
+    cardHeight(width, nigeria) +
+    quickActionsLeastHeight(actions) +
+    (showReminder && data.instalment ? REMINDER_LEAST_HEIGHT : 0);
+  const firstRows = rowsAtOnce(height, above);
+
+  const totalText = data.totals.totalText;
+  const onDetails = useCallback(
+    () =>
+      navigation.navigate('MyAccounts', {
+        totalBalance: totalText,
+        displayAccount: primary,
+        recoveryMethod: recoveryKnown,
+      }),
+    [navigation, totalText, primary, recoveryKnown],
+  );
+  const onQr = useCallback(() => {
+    void trackHome(EVENTS.accountQrCodeSelected);
+    navigation.navigate('ViewQrCode', { primaryAccount: primary });
+  }, [navigation, primary]);
+  const qr = useMemo(
+    () => <QrCard value={data.qrText} nigeria={nigeria} enabled={qrEnabled} onPress={onQr} />,
+    [data.qrText, nigeria, qrEnabled, onQr],
+  );
+  const onBills = useCallback(() => {
+    void trackHome(EVENTS.billPaymentStarted);
+    navigation.navigate('BillPayment');
+  }, [navigation]);
+  const onReminder = useCallback(
+    () =>
+      navigation.navigate('LoanDetails', {
+        loanDetails: firstZelu,
+        flowType: 'HomePage',
+        recoveryMethod: recoveryKnown,
+      }),
+    [navigation, firstZelu, recoveryKnown],
+  );
 
   return (
     <PullToRefresh
@@ -57,56 +116,26 @@ export function HomeContent({ data, months, offerAmount, navigation, ...on }: Ho
       contentContainerStyle={local.content}
       testID="home-scroll"
     >
-      <BalanceCard
+      <Card
         country={country}
         totals={data.totals}
         primaryCurrency={primaryCurrency}
         shown={on.balanceShown}
         onToggle={on.onToggleBalance}
-        onDetails={() =>
-          navigation.navigate('MyAccounts', {
-            totalBalance: data.totals.totalText,
-            displayAccount: primary,
-            recoveryMethod: recoveryKnown,
-          })
-        }
-        qr={
-          <QrCard
-            value={data.qrText}
-            nigeria={country === 'NG'}
-            enabled={serviceOn(SWITCHES.qrCode)}
-            onPress={() => {
-              void trackHome(EVENTS.accountQrCodeSelected);
-              navigation.navigate('ViewQrCode', { primaryAccount: primary });
-            }}
-          />
-        }
+        onDetails={onDetails}
+        qr={qr}
       />
-      <QuickActions
-        actions={quickActions(country, serviceOn)}
-        onSend={on.onSend}
-        onRequest={on.onRequest}
-        onBills={() => {
-          void trackHome(EVENTS.billPaymentStarted);
-          navigation.navigate('BillPayment');
-        }}
-      />
-      {showOffer && <ZeluOfferCard amountText={offerAmount} onPress={on.onOffer} />}
+      <Actions actions={actions} onSend={on.onSend} onRequest={on.onRequest} onBills={onBills} />
+      {showOffer && <Offer amountText={offerAmount} onPress={on.onOffer} />}
       {showReminder && data.instalment && (
-        <ReminderCard
+        <Reminder
           amountText={`${amountDisplay(data.instalment.installmentAmount, country)} ${primaryCurrency}`}
           due={`${t('zelu_repay_reminder_label_2')} ${longDate(data.instalment.date, months)}`}
-          onPress={() =>
-            navigation.navigate('LoanDetails', {
-              loanDetails: firstZelu,
-              flowType: 'HomePage',
-              recoveryMethod: recoveryKnown,
-            })
-          }
+          onPress={onReminder}
         />
       )}
       {showLines && (
-        <LatestTransactions
+        <Lines
           lines={data.lines}
           country={country}
           primaryCurrency={primaryCurrency}

@@ -13,6 +13,16 @@ type Props = {
   onBills(): void;
 };
 
+/** A card's or a tile's least height: its padding and its icon. */
+const LEAST_ROW = 2 * px.px14 + px.px46;
+
+/** The least height the quick actions take on the page, their margin above included. */
+export function quickActionsLeastHeight(actions: QuickActionSet): number {
+  if (actions.layout === 'tiles') return px.px16 + LEAST_ROW;
+  const cards = Number(actions.send) + Number(actions.request);
+  return px.px16 + cards * LEAST_ROW + Math.max(0, cards - 1) * px.px10;
+}
+
 /** Nigeria's three tiles, or up to two cards elsewhere. */
 export function QuickActions({ actions, onSend, onRequest, onBills }: Props) {
   if (actions.layout === 'tiles') {

@@ -5,6 +5,9 @@ import { t } from '../../../core/translations';
 import { ReminderBell } from '../../../components/pictures/HomePictures';
 import { palette } from '../../../core/palette';
 
+/** The least height the reminder takes on the page, its margin above included: padding and bell. */
+export const REMINDER_LEAST_HEIGHT = px.px16 + 2 * px.px14 + px.px32;
+
 /** The Zelu repayment reminder: the instalment's amount, then when it is due; a tap opens the loan. */
 export function ReminderCard({ amountText, due, onPress }: { amountText: string; due: string; onPress(): void }) {
   return (

@@ -32,6 +32,11 @@ export type HomeData = {
   fullBusy: boolean;
   /** The busy overlay covers the page. */
   overlay: boolean;
+  /**
+   * The statement, the chain's last answer, is on its way: the dashboard can be drawn beneath
+   * the full-page busy view, ready for its lines.
+   */
+  linesDue: boolean;
   /** The record stored by the first customer-information reply of the load. */
   details: UserDetails | null;
   badge: string | null;
@@ -55,6 +60,7 @@ const NO_LINES: HomeLine[] = [];
 export const INITIAL_HOME_DATA: HomeData = {
   fullBusy: true,
   overlay: false,
+  linesDue: false,
   details: null,
   badge: null,
   primary: null,
@@ -126,7 +132,7 @@ async function loadLoans(country: string, owner: string, loans: LoanItem[], on: 
 /** The whole chain, step by step; it stops at the first failure. */
 export async function runHomeLoad(on: HomeChainEvents): Promise<void> {
   // Step 1: the customer record, stored before anything reads it.
-  on.patch({ fullBusy: true, overlay: true });
+  on.patch({ fullBusy: true, overlay: true, linesDue: false });
   const session = await readSession();
   const customerNumber = session.details?.customerNumber ?? '';
   const body = {
@@ -191,6 +197,7 @@ export async function runHomeLoad(on: HomeChainEvents): Promise<void> {
     on.patch({ fullBusy: false, overlay: false });
     return;
   }
+  on.patch({ linesDue: true });
   const statement = judge(
     await callBank('accountStatement', { country, accountNumber: primary.accountNumber, customerNumber: owner }),
     LOCATIONS.statement,

@@ -1,7 +1,7 @@
 // The sign-in itself: the PIN typed or released by the fingerprint, checked by the server, then
 // the home page alone; a wrong PIN counts down to the blocked dialog.
 
-import { useRef, useState } from 'react';
+import { startTransition, useRef, useState } from 'react';
 import { EVENTS, mixpanelIdentify, type Properties } from '../../../core/analytics';
 import { releaseKeptPin } from '../../../core/fingerprint';
 import { afterLoginAnswer, FULL_COUNT, LOGIN_ATTEMPTS_KEY, type AttemptsAlertKey } from '../../../core/loginAttempts';
@@ -45,7 +45,13 @@ export function useSignIn({ move, raise, whileBusy, fingerprint, onBlocked }: Si
     let signedIn = false;
     try {
       const session = await readSession();
-      const reply = await whileBusy(() => sendSignIn(session, pin));
+      // Just after a key press React would draw the overlay at once, before the request it covers
+      // has gone out; raised in a transition, it is drawn just after.
+      let asked: ReturnType<typeof sendSignIn> = Promise.resolve(null);
+      startTransition(() => {
+        asked = whileBusy(() => sendSignIn(session, pin));
+      });
+      const reply = await asked;
       const { nextCount, outcome } = afterLoginAnswer(await getLocalStorage(LOGIN_ATTEMPTS_KEY), reply);
 
       if (outcome.show === 'signedIn') {
