@@ -30,6 +30,11 @@ const PATHS = {
 
 export type HistoryIconName = keyof typeof PATHS;
 
+/** The icon's path in its 24-unit box, for a picture drawn without this component. */
+export function historyIconPath(name: HistoryIconName): string {
+  return PATHS[name];
+}
+
 /** One icon; `mirrored` flips it for right-to-left layouts. */
 export function HistoryIcon({ name, ...rest }: NamedIconProps<HistoryIconName>) {
   return <PathIcon d={PATHS[name]} {...rest} />;

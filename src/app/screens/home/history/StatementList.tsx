@@ -1,15 +1,15 @@
 // The statement lines of one account, in a virtualised list: only the rows near the visible
 // part are mounted, so a statement of hundreds of lines scrolls as lightly as one of ten.
-import { memo, useCallback, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { memo, useCallback, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FixedRowList } from '../../../components/FixedRowList';
 import { LtrText } from '../../../components/LtrText';
-import { MireloLogo } from '../../../components/pictures/MireloLogo';
 import { shortDate } from '../../../core/money';
 import type { StatementLine } from '../../../core/records';
 import { px, SECONDARY_COLOR, styles as shared } from '../../../core/styles';
 import { t } from '../../../core/translations';
-import { HistoryIcon } from '../../../components/pictures/HistoryIcons';
 import { isCredit, isTransferRef, signedAmount } from './statement';
+import { RowIcon, RowLogo } from './statementRowPictures';
 import { palette } from '../../../core/palette';
 
 // Every row has the same height (two lines of description are always reserved), so the list
@@ -46,7 +46,6 @@ const StatementRow = memo(function StatementRow({
 }: RowProps) {
   const credit = isCredit(line.transactionType);
   const transfer = isTransferRef(line.transactionRef);
-  const colour = credit ? CREDIT_COLOR : DEBIT_COLOR;
   return (
     <Pressable
       style={local.row}
@@ -56,7 +55,7 @@ const StatementRow = memo(function StatementRow({
       testID={`statement-row-${index}`}
     >
       <View style={local.logo}>
-        <MireloLogo size={px.px22} />
+        <RowLogo size={px.px22} />
       </View>
       <View style={local.middle}>
         <Text style={[shared.fontMedium, local.description]} numberOfLines={2}>
@@ -66,16 +65,16 @@ const StatementRow = memo(function StatementRow({
       </View>
       <View style={local.end}>
         <LtrText
-          style={[shared.fontSemiBold, local.amount, { color: colour }]}
+          style={[shared.fontSemiBold, local.amount, credit ? local.credit : local.debit]}
           numberOfLines={1}
           testID={`statement-amount-${index}`}
         >
           {signedAmount(line, country, currency)}
         </LtrText>
-        <HistoryIcon name={credit ? 'credit' : 'debit'} size={px.px16} color={colour} />
+        <RowIcon name={credit ? 'credit' : 'debit'} size={px.px16} color={credit ? CREDIT_COLOR : DEBIT_COLOR} />
       </View>
       {transfer ? (
-        <HistoryIcon
+        <RowIcon
           name="chevron"
           size={px.px20}
           color={SECONDARY_COLOR}
@@ -113,23 +112,10 @@ export function StatementList({
   onOpenReceipt,
 }: StatementListProps) {
   const shownLines = linesShown ? lines : EMPTY;
-  // Rows start below the card and heading; their height is measured once.
-  const [headerLength, setHeaderLength] = useState(0);
-  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
-    setHeaderLength(event.nativeEvent.layout.height);
-  }, []);
-  const itemLayout = useCallback(
-    (_data: ArrayLike<StatementLine> | null | undefined, index: number) => ({
-      length: ITEM_LENGTH,
-      offset: headerLength + ITEM_LENGTH * index,
-      index,
-    }),
-    [headerLength],
-  );
-  const renderItem = useCallback<ListRenderItem<StatementLine>>(
-    ({ item, index }) => (
+  const renderRow = useCallback(
+    (index: number) => (
       <StatementRow
-        line={item}
+        line={shownLines[index]!}
         index={index}
         country={country}
         currency={currency}
@@ -138,28 +124,26 @@ export function StatementList({
         onOpenReceipt={onOpenReceipt}
       />
     ),
-    [country, currency, names, rtl, onOpenReceipt],
+    [shownLines, country, currency, names, rtl, onOpenReceipt],
   );
+  const rowKey = useCallback((index: number) => `${index}-${shownLines[index]!.transactionRef}`, [shownLines]);
 
   return (
-    <FlatList
-      data={shownLines}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      ListHeaderComponent={
-        <View onLayout={onHeaderLayout}>
+    <FixedRowList
+      count={shownLines.length}
+      rowLength={ITEM_LENGTH}
+      renderRow={renderRow}
+      rowKey={rowKey}
+      header={
+        <>
           {header}
           {shownLines.length > 0 && (
             <Text style={[shared.fontBold, local.heading]} testID="statement-heading">
               {t('latest_transactions_myaccount_label')}
             </Text>
           )}
-        </View>
+        </>
       }
-      getItemLayout={itemLayout}
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={7}
       contentContainerStyle={local.content}
       testID="statement-list"
     />
@@ -167,10 +151,6 @@ export function StatementList({
 }
 
 const EMPTY: readonly StatementLine[] = [];
-
-function keyOf(line: StatementLine, index: number): string {
-  return `${index}-${line.transactionRef}`;
-}
 
 const local = StyleSheet.create({
   content: { paddingBottom: px.px16 },
@@ -210,5 +190,7 @@ const local = StyleSheet.create({
   date: { fontSize: px.px12, lineHeight: DATE_LINE, color: palette.text.muted, marginTop: ROW_MARGIN },
   end: { alignItems: 'flex-end' },
   amount: { fontSize: px.px14 },
+  credit: { color: CREDIT_COLOR },
+  debit: { color: DEBIT_COLOR },
   chevronSpace: { width: px.px20 },
 });
