@@ -72,6 +72,8 @@ function iconPathsPerFile(): Plugin {
 
 // The entry evaluates the libraries and the app in steps, through dynamic imports; the page
 // fetches those chunks (and what they import) at once, beside the entry, not one after another.
+// The preloads of the two largest chunks (the libraries, which come in last) are marked: the
+// entry sends the first request to the bank as soon as one of them is in.
 function preloadEntrySteps(): Plugin {
   let base = '/';
   return {
@@ -94,9 +96,16 @@ function preloadEntrySteps(): Plugin {
         chunk.dynamicImports.forEach(visit);
         chunk.imports.forEach((file) => files.delete(file));
         files.delete(chunk.fileName);
+        const size = (file: string) => (bundle[file] as Rollup.OutputChunk).code.length;
+        const largest = [...files].sort((a, b) => size(b) - size(a)).slice(0, 2);
         return [...files].map((file) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          attrs: {
+            rel: 'modulepreload',
+            crossorigin: true,
+            href: `${base}${file}`,
+            ...(largest.includes(file) ? { 'data-large': true } : {}),
+          },
           injectTo: 'head' as const,
         }));
       },
@@ -120,7 +129,12 @@ export default defineConfig(({ mode }) => ({
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
   },
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: here('./src/app/platform/reactNative.ts') }],
+    alias: [
+      { find: /^react-native$/, replacement: here('./src/app/platform/reactNative.ts') },
+      // The UI kit and the navigator each bring a release of this colour package with its
+      // conversion tables into the start-up code; both get the few calls they use from one module.
+      { find: /^color$/, replacement: here('./src/app/platform/libraryColor.ts') },
+    ],
     extensions,
   },
   optimizeDeps: {

@@ -84,7 +84,9 @@ const LOADERS: Record<RouteName, Loader> = {
 
 // The modules of the routes whose chunks have arrived, and the loads under way: a route is
 // fetched once, whoever asks first (a preload or the route itself).
-const loaded = new Map<RouteName, ScreenModule>();
+// The splash comes with the entry, so it is drawn in the root's first render, not after a
+// suspended one.
+const loaded = new Map<RouteName, ScreenModule>([['SplashScreen', { default: SplashScreen }]]);
 const loading = new Map<RouteName, Promise<ScreenModule>>();
 
 function loadScreen(name: RouteName): Promise<ScreenModule> {

@@ -28,12 +28,21 @@ vi.mock('../../platform/linking', () => ({
 let navigation: { navigate: ReturnType<typeof vi.fn> };
 
 async function open() {
+  // The sheets and the language list come in chunks of their own; here they are in before the
+  // welcome opens, as they are on a phone by the time anything is pressed.
+  await Promise.all([
+    import('./OnBoardingStepsSheet'),
+    import('./WelcomeSheet'),
+    import('../../components/LanguagePicker'),
+  ]);
   navigation = { navigate: vi.fn() };
   const props = {
     navigation,
     route: { key: 'OnBoardingSteps-1', name: 'OnBoardingSteps' },
   } as unknown as ComponentProps<typeof OnBoardingSteps>;
   render(<OnBoardingSteps {...props} />);
+  // What the welcome does on opening waits for its first frame.
+  await waitFor(() => expect(events('Screen Viewed')).toHaveLength(1));
   await act(async () => {});
 }
 

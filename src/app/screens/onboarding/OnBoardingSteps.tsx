@@ -1,8 +1,7 @@
-import { useCallback, useState } from 'react';
-import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { lazy, Suspense, useCallback, useState } from 'react';
+import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Animation } from '../../components/Animation';
-import { LanguagePicker } from '../../components/LanguagePicker';
 import { useOnOpen } from '../../components/useOnOpen';
 import { EVENTS, mixpanelTrack } from '../../core/analytics';
 import type { RootStackParamList } from '../../core/routes';
@@ -10,22 +9,24 @@ import { storedLanguage } from '../../core/session';
 import { setLocalStorage } from '../../core/storage';
 import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core/styles';
 import { t, upperLanguage } from '../../core/translations';
-import { LoopingVideo } from '../../platform/video';
+import { afterFirstFrame } from '../../platform/afterFirstFrame';
 import welcomePicture from '../../assets/images/onboarding/welcome.svg';
-import posterOne from '../../assets/images/onboarding/onboarding-1-poster.jpg';
-import posterTwo from '../../assets/images/onboarding/onboarding-2-poster.jpg';
-import posterThree from '../../assets/images/onboarding/onboarding-3-poster.jpg';
-import videoOne from '../../assets/videos/onboarding-1.mp4';
-import videoTwo from '../../assets/videos/onboarding-2.mp4';
-import videoThree from '../../assets/videos/onboarding-3.mp4';
 import { ForwardArrow } from '../../components/pictures/OnboardingPictures';
-import { SHEET_BACKDROP, WelcomeChoiceSheet, WelcomeSheet } from './WelcomeSheet';
+import type { Step } from './OnBoardingStepsSheet';
 import { palette } from '../../core/palette';
+
+// The sheets and the language list, which the welcome's first frame does not show, come in
+// chunks of their own: fetched once that frame is drawn, or at once when one is opened sooner.
+const loadStepsSheet = () => import('./OnBoardingStepsSheet');
+const loadWelcomeSheets = () => import('./WelcomeSheet');
+const loadLanguagePicker = () => import('../../components/LanguagePicker');
+const StepsSheet = lazy(() => loadStepsSheet().then((loaded) => ({ default: loaded.OnBoardingStepsSheet })));
+const ChoiceSheet = lazy(() => loadWelcomeSheets().then((loaded) => ({ default: loaded.WelcomeChoiceSheet })));
+const LanguagePicker = lazy(() => loadLanguagePicker().then((loaded) => ({ default: loaded.LanguagePicker })));
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OnBoardingSteps'>;
 
 const SCREEN_NAME = 'onBoarding page';
-const STEPS_SHEET_HEIGHT = 700;
 
 // Each language by its own name; an unknown code leaves the pill empty.
 const LANGUAGE_LABELS: Readonly<Record<string, string>> = {
@@ -35,35 +36,16 @@ const LANGUAGE_LABELS: Readonly<Record<string, string>> = {
   ar: 'عربي',
 };
 
-type Step = 1 | 2 | 3;
-
-const STEPS: Readonly<
-  Record<Step, { video: string; poster: string; heading: string; message: string; note?: string; button: string }>
-> = {
-  1: {
-    video: videoOne,
-    poster: posterOne,
-    heading: 'onboarding_slide_one_heading_label',
-    message: 'onboarding_slide_one_message_label_1',
-    note: 'onboarding_slide_one_message_label_2',
-    button: 'onboarding_slide_one_next_button_label',
-  },
-  2: {
-    video: videoTwo,
-    poster: posterTwo,
-    heading: 'onboarding_slide_two_heading_label_1',
-    message: 'onboarding_slide_two_message_label_1',
-    button: 'onboarding_slide_two_next_button_label',
-  },
-  3: {
-    video: videoThree,
-    poster: posterThree,
-    heading: 'onboarding_slide_three_heading_label',
-    message: 'onboarding_slide_three_message_label_1',
-    note: 'onboarding_slide_three_message_label_2',
-    button: 'onboarding_slide_three_next_button_label',
-  },
-};
+/**
+ * True from the first time `open` is true on. The sheets and the language list are built at
+ * their first opening and kept from then on (for their closing fade and the restart
+ * confirmation): the welcome's first frame draws only what shows.
+ */
+function useOpenedOnce(open: boolean): boolean {
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open;
+}
 
 /** The first-run welcome: greeting, language, three steps and the choice of road. */
 export default function OnBoardingSteps({ navigation }: Props) {
@@ -72,24 +54,36 @@ export default function OnBoardingSteps({ navigation }: Props) {
   const [stepsOpen, setStepsOpen] = useState(false);
   const [choiceOpen, setChoiceOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const stepsBuilt = useOpenedOnce(stepsOpen);
+  const choiceBuilt = useOpenedOnce(choiceOpen);
+  const pickerBuilt = useOpenedOnce(pickerOpen);
+  // The sheets' backdrop colour, which the status bar takes while one is open, comes with them.
+  const [sheetBackdrop, setSheetBackdrop] = useState<string>();
 
-  useOnOpen((isOpen) => {
-    void storedLanguage()
-      .then((language) =>
-        mixpanelTrack({
-          eventName: EVENTS.screenViewed,
-          properties: { screen_language: upperLanguage(language), screen_name: SCREEN_NAME },
-        }),
-      )
-      .catch(() => undefined);
-    // The sign-up form starts with its terms switch off on every new welcome.
-    void setLocalStorage('@terms', 'false')
-      .then(() => storedLanguage())
-      .then((language) => {
-        if (isOpen()) setLanguageLabel(LANGUAGE_LABELS[language ?? ''] ?? '');
-      })
-      .catch(() => undefined);
-  });
+  // Once the welcome's first frame is drawn: the splash hands over to a screen that shows first.
+  useOnOpen((isOpen) =>
+    afterFirstFrame().then(() => {
+      void loadWelcomeSheets()
+        .then(({ SHEET_BACKDROP }) => isOpen() && setSheetBackdrop(SHEET_BACKDROP))
+        .catch(() => undefined);
+      void Promise.all([loadStepsSheet(), loadLanguagePicker()]).catch(() => undefined);
+      void storedLanguage()
+        .then((language) =>
+          mixpanelTrack({
+            eventName: EVENTS.screenViewed,
+            properties: { screen_language: upperLanguage(language), screen_name: SCREEN_NAME },
+          }),
+        )
+        .catch(() => undefined);
+      // The sign-up form starts with its terms switch off on every new welcome.
+      void setLocalStorage('@terms', 'false')
+        .then(() => storedLanguage())
+        .then((language) => {
+          if (isOpen()) setLanguageLabel(LANGUAGE_LABELS[language ?? ''] ?? '');
+        })
+        .catch(() => undefined);
+    }),
+  );
 
   const finish = useCallback(async () => {
     setStepsOpen(false);
@@ -123,14 +117,13 @@ export default function OnBoardingSteps({ navigation }: Props) {
   };
   const toProspect = () => navigation.navigate('ProspectiveFormDetails');
 
-  const page = STEPS[step];
   const sheetOpen = stepsOpen || choiceOpen;
 
   return (
     <View style={local.screen} testID="onboarding-steps">
       <StatusBar
         hidden={false}
-        backgroundColor={sheetOpen ? SHEET_BACKDROP : palette.surface.screen}
+        backgroundColor={sheetOpen && sheetBackdrop ? sheetBackdrop : palette.surface.screen}
         barStyle={sheetOpen ? 'light-content' : 'dark-content'}
       />
       <View style={local.picture}>
@@ -166,48 +159,27 @@ export default function OnBoardingSteps({ navigation }: Props) {
         <Text style={[shared.fontSemiBold, local.pillLabel]}>{languageLabel}</Text>
       </Pressable>
 
-      <WelcomeSheet
-        visible={stepsOpen}
-        height={STEPS_SHEET_HEIGHT}
-        onClose={closeSteps}
-        testID="onboarding-steps-sheet"
-      >
-        {/* only the current step is built, so one video plays at a time */}
-        <View style={local.page} testID={`onboarding-step-${step}`}>
-          <View style={local.pageUpper}>
-            <View style={local.video}>
-              <LoopingVideo key={step} source={page.video} poster={page.poster} testID={`onboarding-video-${step}`} />
-            </View>
-            <View style={local.pageText}>
-              <ScrollView contentContainerStyle={local.pageTextContent}>
-                <Text style={[shared.fontBold, local.stepHeading]}>{t(page.heading)}</Text>
-                <Text style={[shared.fontRegular, local.stepMessage]}>{t(page.message)}</Text>
-                <View style={local.dots}>
-                  {([1, 2, 3] as const).map((dot) => (
-                    <View key={dot} style={[local.dot, dot !== step && local.dotInactive]} />
-                  ))}
-                </View>
-                {page.note && <Text style={[shared.fontRegular, local.note]}>{t(page.note)}</Text>}
-              </ScrollView>
-            </View>
-          </View>
-          <View style={local.pageGap} />
-          <Pressable style={local.stepButton} onPress={next} role="button" testID="onboarding-step-next">
-            <Text style={[shared.fontBold, local.stepButtonLabel]}>{t(page.button)}</Text>
-            <ForwardArrow size={px.px20} color={palette.white} />
-          </Pressable>
-        </View>
-      </WelcomeSheet>
-
-      <WelcomeChoiceSheet
-        visible={choiceOpen}
-        height="50%"
-        onClose={closeChoice}
-        onCustomer={() => void toSignUp()}
-        onProspect={toProspect}
-      />
-
-      <LanguagePicker visible={pickerOpen} onClose={closePicker} screenName={SCREEN_NAME} />
+      {stepsBuilt && (
+        <Suspense fallback={null}>
+          <StepsSheet visible={stepsOpen} step={step} onClose={closeSteps} onNext={next} />
+        </Suspense>
+      )}
+      {choiceBuilt && (
+        <Suspense fallback={null}>
+          <ChoiceSheet
+            visible={choiceOpen}
+            height="50%"
+            onClose={closeChoice}
+            onCustomer={() => void toSignUp()}
+            onProspect={toProspect}
+          />
+        </Suspense>
+      )}
+      {pickerBuilt && (
+        <Suspense fallback={null}>
+          <LanguagePicker visible={pickerOpen} onClose={closePicker} screenName={SCREEN_NAME} />
+        </Suspense>
+      )}
     </View>
   );
 }
@@ -241,31 +213,4 @@ const local = StyleSheet.create({
     shadowOpacity: 0.15,
   },
   pillLabel: { fontSize: px.px14, color: SECONDARY_COLOR },
-  page: { flex: 1 },
-  pageUpper: { flex: 85 },
-  video: { flex: 65, overflow: 'hidden', backgroundColor: palette.surface.video },
-  pageText: { flex: 35 },
-  pageTextContent: { paddingHorizontal: px.px20, paddingTop: px.px12, paddingBottom: px.px8, alignItems: 'center' },
-  stepHeading: { fontSize: px.px20, color: SECONDARY_COLOR, textAlign: 'center' },
-  stepMessage: { fontSize: px.px14, color: palette.black, textAlign: 'center', marginTop: px.px8 },
-  dots: { flexDirection: 'row', gap: px.px8, marginTop: px.px12 },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: PRIMARY_COLOR },
-  dotInactive: { opacity: 0.4 },
-  note: {
-    fontSize: px.px12,
-    fontStyle: 'italic',
-    color: palette.text.secondary,
-    textAlign: 'center',
-    marginTop: px.px10,
-  },
-  pageGap: { flex: 3 },
-  stepButton: {
-    flex: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: px.px10,
-    backgroundColor: PRIMARY_COLOR,
-  },
-  stepButtonLabel: { fontSize: px.px16, color: palette.white },
 });

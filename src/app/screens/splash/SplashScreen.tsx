@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Animation } from '../../components/Animation';
 import { openUrl, restartApp } from '../../platform/linking';
@@ -16,8 +15,8 @@ import { PRIMARY_COLOR, px, SECONDARY_COLOR, styles as shared } from '../../core
 import { installSets, setLanguage, setsFromServer } from '../../core/translations';
 import { askTranslations } from '../../core/startupTranslations';
 import { openStartupGate } from '../../core/startupGate';
-import { UpdateDialog } from '../../components/UpdateDialog';
 import { palette } from '../../core/palette';
+import type { UpdateDialog } from '../../components/UpdateDialog';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SplashScreen'>;
 
@@ -31,31 +30,19 @@ interface DefaultSettings {
 /**
  * The first frame of the splash animation, drawn still until its player arrives: the two
  * arches at half size in the middle of the box, as the page draws them before the scripts.
+ * Plain SVG elements: the splash's chunk does without the vector-drawing library.
  */
 function SplashMark() {
   return (
-    <Svg width="100%" height="100%" viewBox="-300 -300 600 600">
-      <Path
-        d={LEFT_ARCH}
-        stroke={PRIMARY_COLOR}
-        strokeWidth={30}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-      <Path
-        d={RIGHT_ARCH}
-        stroke={SECONDARY_COLOR}
-        strokeWidth={30}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
+    <svg width="100%" height="100%" viewBox="-300 -300 600 600" aria-hidden="true">
+      <path d={LEFT_ARCH} stroke={PRIMARY_COLOR} {...ARCH_LINE} />
+      <path d={RIGHT_ARCH} stroke={SECONDARY_COLOR} {...ARCH_LINE} />
+    </svg>
   );
 }
 const LEFT_ARCH = 'M -90 75 L -90 -5 C -90 -29.85 -69.85 -50 -45 -50 C -20.15 -50 0 -29.85 0 -5 L 0 55';
 const RIGHT_ARCH = 'M 0 -5 C 0 -29.85 20.15 -50 45 -50 C 69.85 -50 90 -29.85 90 -5 L 90 75';
+const ARCH_LINE = { strokeWidth: 30, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -76,6 +63,18 @@ async function untilAnswered(
   return null;
 }
 
+/** A chunk, asked for again after each failure (pausing as the requests do) while the splash shows. */
+async function untilLoaded<T>(load: () => Promise<T>, alive: () => boolean): Promise<T | null> {
+  for (let failures = 1; alive(); failures += 1) {
+    try {
+      return await load();
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, retryPauseMs(failures)));
+    }
+  }
+  return null;
+}
+
 /** The first route: downloads the translations and settings, then decides where the app goes. */
 export default function SplashScreen({ navigation }: Props) {
   const [floorPassed, setFloorPassed] = useState(false);
@@ -85,13 +84,26 @@ export default function SplashScreen({ navigation }: Props) {
   const [installedVersion, setInstalledVersion] = useState<string>();
   const [storeLink, setStoreLink] = useState('');
   const [updateDismissed, setUpdateDismissed] = useState(false);
+  // The dialog's code is fetched only for a phone that has to be told of an update.
+  const [Dialog, setDialog] = useState<ComponentType<Parameters<typeof UpdateDialog>[0]>>();
   const languageChosen = useRef<Promise<void>>(Promise.resolve());
   const left = useRef(false);
+  const mounted = useRef(true);
+  const isMounted = () => mounted.current;
+
+  // The floor counts from the mount itself, the commit that puts the splash on the page.
+  useLayoutEffect(() => {
+    mounted.current = true;
+    const floor = setTimeout(() => setFloorPassed(true), SPLASH_FLOOR_MS);
+    return () => {
+      mounted.current = false;
+      clearTimeout(floor);
+    };
+  }, []);
 
   useEffect(() => {
     let alive = true;
     const isAlive = () => alive;
-    const floor = setTimeout(() => setFloorPassed(true), SPLASH_FLOOR_MS);
     void mixpanelTrack({ eventName: 'Screen Viewed', properties: { screen_name: 'Loading page' } });
 
     const loadCountrySettings = async () => {
@@ -136,7 +148,6 @@ export default function SplashScreen({ navigation }: Props) {
 
     return () => {
       alive = false;
-      clearTimeout(floor);
     };
   }, []);
 
@@ -153,7 +164,12 @@ export default function SplashScreen({ navigation }: Props) {
   const updateVisible = decision === 'update' && !updateDismissed;
   useEffect(() => {
     if (decision === 'goOn') void goOn();
-    if (decision === 'update') openStartupGate();
+    if (decision === 'update') {
+      openStartupGate();
+      void untilLoaded(() => import('../../components/UpdateDialog'), isMounted).then(
+        (loaded) => loaded && setDialog(() => loaded.UpdateDialog),
+      );
+    }
     // goOn only reads refs and stable values; the decision alone drives this step.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [decision]);
@@ -174,7 +190,9 @@ export default function SplashScreen({ navigation }: Props) {
       <View style={local.versionBox}>
         <Text style={[shared.fontMedium, local.version]}>Version 3.0</Text>
       </View>
-      <UpdateDialog visible={updateVisible} forceUpdateMode={forceUpdateMode} onClose={closeUpdate} onUpdate={update} />
+      {Dialog && (
+        <Dialog visible={updateVisible} forceUpdateMode={forceUpdateMode} onClose={closeUpdate} onUpdate={update} />
+      )}
     </View>
   );
 }
