@@ -1,6 +1,6 @@
 // The home page's own pictures, drawn as SVG so that nothing is fetched.
-import { StyleSheet, Text, View } from 'react-native';
-import { Swinging } from './SwingingPicture';
+import { useEffect, useMemo, useState } from 'react';
+import { AccessibilityInfo, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { PathIcon, type NamedIconProps } from './PathIcon';
 import {
@@ -152,10 +152,47 @@ export function OfferBanner() {
 
 /** The reminder's bell, swinging unless the customer asked for less motion. */
 export function ReminderBell({ size }: { size: number }) {
+  const [swing] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    let loop: Animated.CompositeAnimation | null = null;
+    let cancelled = false;
+    void AccessibilityInfo.isReduceMotionEnabled().then((reduced) => {
+      if (cancelled || reduced) return;
+      loop = Animated.loop(
+        Animated.sequence([
+          Animated.timing(swing, {
+            toValue: 1,
+            duration: 180,
+            easing: Easing.inOut(Easing.quad),
+            useNativeDriver: false,
+          }),
+          Animated.timing(swing, {
+            toValue: -1,
+            duration: 360,
+            easing: Easing.inOut(Easing.quad),
+            useNativeDriver: false,
+          }),
+          Animated.timing(swing, {
+            toValue: 0,
+            duration: 180,
+            easing: Easing.inOut(Easing.quad),
+            useNativeDriver: false,
+          }),
+          Animated.delay(900),
+        ]),
+      );
+      loop.start();
+    });
+    return () => {
+      cancelled = true;
+      loop?.stop();
+    };
+  }, [swing]);
+  const rotate = useMemo(() => swing.interpolate({ inputRange: [-1, 1], outputRange: ['-18deg', '18deg'] }), [swing]);
   return (
-    <Swinging swing="ringing">
+    <Animated.View style={{ transform: [{ rotate }] }}>
       <Glyph name="bell" size={size} color={PRIMARY_COLOR} />
-    </Swinging>
+    </Animated.View>
   );
 }
 
