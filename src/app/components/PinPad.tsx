@@ -1,14 +1,4 @@
-import {
-  createContext,
-  memo,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -20,7 +10,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SvgIcon } from './pictures/PathIcon';
-import { PinPadKey } from './PinPadKey';
 import {
   PRIMARY_COLOR,
   px,
@@ -120,16 +109,17 @@ export const PinKeypad = memo(function PinKeypad({
 }: PinKeypadProps) {
   const size = { width: keySize, height: keySize, borderRadius: keySize / 2 };
   const digitKey = (digit: string) => (
-    <PinPadKey
+    <Pressable
       key={digit}
       style={[local.key, size, { backgroundColor: keyColor }]}
       onPress={() => onDigit(digit)}
       disabled={disabled}
+      role="button"
       aria-label={digit}
       testID={`pin-key-${digit}`}
     >
       <Text style={[shared.fontBold, local.digit]}>{digit}</Text>
-    </PinPadKey>
+    </Pressable>
   );
   return (
     <View style={[local.keypad, style]}>
@@ -141,9 +131,15 @@ export const PinKeypad = memo(function PinKeypad({
       <View style={local.row}>
         <View style={[local.cell, size]}>{bottomLeftKey}</View>
         {digitKey('0')}
-        <PinPadKey style={[local.cell, size]} onPress={onBackspace} disabled={disabled} testID="pin-key-backspace">
+        <Pressable
+          style={[local.cell, size]}
+          onPress={onBackspace}
+          disabled={disabled}
+          role="button"
+          testID="pin-key-backspace"
+        >
           <SvgIcon name="backspace-outline" color={PRIMARY_COLOR} size={px.px32} direction="ltr" />
-        </PinPadKey>
+        </Pressable>
       </View>
     </View>
   );
@@ -173,26 +169,20 @@ const PinHeading = memo(function PinHeading({ heading }: { heading: string }) {
   );
 });
 
-/** The digits typed: read by the dots alone, so that a press draws them again and nothing else. */
-const FilledCount = createContext(0);
-
-const PinDot = memo(function PinDot({ filled }: { filled: boolean }) {
-  return (
-    <View testID={filled ? 'pin-dot-filled' : 'pin-dot-empty'} style={filled ? local.dotFilled : local.dotEmpty} />
-  );
-});
-
-/** One dot per digit, the first of them filled as far as the entry goes. */
-function PinDots() {
-  const filled = useContext(FilledCount);
+/** One dot per digit, the first `filled` of them filled. */
+const PinDots = memo(function PinDots({ filled }: { filled: number }) {
   return (
     <View style={local.dotsRow} testID="pin-dots">
       {Array.from({ length: PIN_LENGTH }, (_, index) => (
-        <PinDot key={index} filled={index < filled} />
+        <View
+          key={index}
+          testID={index < filled ? 'pin-dot-filled' : 'pin-dot-empty'}
+          style={[local.dot, { backgroundColor: index < filled ? FILLED_DOT : EMPTY_DOT }]}
+        />
       ))}
     </View>
   );
-}
+});
 
 type PressState = Pick<PinPadProps, 'entry' | 'onEntryChange' | 'onSubmit' | 'onHideError'>;
 
@@ -230,7 +220,7 @@ function usePressHandlers(state: PressState) {
  * The full-page six-digit keypad. Rows follow the layout direction of the app root, so in
  * right-to-left mode the first dot to fill is the rightmost and "1" sits in the right column,
  * while digits and the backspace picture keep reading normally. A digit draws the dots again,
- * and of them only the one it fills or empties.
+ * not the keys, the logo or the heading.
  */
 export function PinPad({
   heading,
@@ -254,63 +244,40 @@ export function PinPad({
     [narrow],
   );
   const { pressDigit, pressBackspace } = usePressHandlers({ entry, onEntryChange, onSubmit, onHideError });
-  const { value: dotsAreaHeight, areaLaidOut, contentLaidOut } = dotsHeight;
 
-  // Everything but the dots, kept from one render to the next while its own inputs hold: a
-  // digit changes the count the dots read, and the page around them is not drawn again.
-  const page = useMemo(
-    () => (
-      <View style={local.page} testID={testID}>
-        <PinTopBar height={height / 10} onBack={onBack} />
+  return (
+    <View style={local.page} testID={testID}>
+      <PinTopBar height={height / 10} onBack={onBack} />
 
-        <ScrollView
-          ref={scroll}
-          style={local.scroll}
-          contentContainerStyle={local.scrollContent}
-          onLayout={(event) => areaLaidOut(event.nativeEvent.layout.height)}
-          onContentSizeChange={(_width, contentHeight) => {
-            contentLaidOut(contentHeight);
-            // On a screen too short even for the narrowed dots, bring the banner into view when it appears.
-            if (errorVisible || secondBanner) scroll.current?.scrollToEnd({ animated: true });
-          }}
-        >
-          <PinHeading heading={heading} />
-          <View style={[local.dotsArea, { height: dotsAreaHeight }, columnWidth]}>
-            <PinDots />
-          </View>
-          {errorVisible && <PinBanner text={errorText} testID="pin-error" />}
-          {secondBanner}
-        </ScrollView>
-
-        <View style={[local.keypadArea, { height: height / 2 }]}>
-          <PinKeypad
-            onDigit={pressDigit}
-            onBackspace={pressBackspace}
-            bottomLeftKey={bottomLeftKey}
-            style={columnWidth}
-          />
+      <ScrollView
+        ref={scroll}
+        style={local.scroll}
+        contentContainerStyle={local.scrollContent}
+        onLayout={(event) => dotsHeight.areaLaidOut(event.nativeEvent.layout.height)}
+        onContentSizeChange={(_width, contentHeight) => {
+          dotsHeight.contentLaidOut(contentHeight);
+          // On a screen too short even for the narrowed dots, bring the banner into view when it appears.
+          if (errorVisible || secondBanner) scroll.current?.scrollToEnd({ animated: true });
+        }}
+      >
+        <PinHeading heading={heading} />
+        <View style={[local.dotsArea, { height: dotsHeight.value }, columnWidth]}>
+          <PinDots filled={entry.length} />
         </View>
-      </View>
-    ),
-    [
-      testID,
-      height,
-      onBack,
-      areaLaidOut,
-      contentLaidOut,
-      errorVisible,
-      errorText,
-      secondBanner,
-      heading,
-      dotsAreaHeight,
-      columnWidth,
-      pressDigit,
-      pressBackspace,
-      bottomLeftKey,
-    ],
-  );
+        {errorVisible && <PinBanner text={errorText} testID="pin-error" />}
+        {secondBanner}
+      </ScrollView>
 
-  return <FilledCount.Provider value={entry.length}>{page}</FilledCount.Provider>;
+      <View style={[local.keypadArea, { height: height / 2 }]}>
+        <PinKeypad
+          onDigit={pressDigit}
+          onBackspace={pressBackspace}
+          bottomLeftKey={bottomLeftKey}
+          style={columnWidth}
+        />
+      </View>
+    </View>
+  );
 }
 
 // The least height of the dots area: the dots with some air above and below.
@@ -326,9 +293,11 @@ function useFittedDotsHeight() {
   // The content's height without the dots area, which alone gives way.
   const [others, setOthers] = useState(0);
   const value = area === 0 ? px.px200 : Math.min(px.px200, Math.max(LEAST_DOTS_HEIGHT, Math.floor(area - others)));
-  const areaLaidOut = useCallback((height: number) => setArea(height), []);
-  const contentLaidOut = useCallback((height: number) => setOthers(height - value), [value]);
-  return { value, areaLaidOut, contentLaidOut };
+  return {
+    value,
+    areaLaidOut: (height: number) => setArea(height),
+    contentLaidOut: (height: number) => setOthers(height - value),
+  };
 }
 
 const local = StyleSheet.create({
@@ -349,8 +318,7 @@ const local = StyleSheet.create({
   heading: { fontSize: px.px20, color: SECONDARY_COLOR, textAlign: 'center', marginTop: px.px12 },
   dotsArea: { justifyContent: 'center' },
   dotsRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  dotFilled: { width: px.px25, height: px.px25, borderRadius: px.px25 / 2, backgroundColor: FILLED_DOT },
-  dotEmpty: { width: px.px25, height: px.px25, borderRadius: px.px25 / 2, backgroundColor: EMPTY_DOT },
+  dot: { width: px.px25, height: px.px25, borderRadius: px.px25 / 2 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
