@@ -3,25 +3,12 @@
 import './core/config';
 import './core/logging';
 import './assets/fonts.css';
+import { nextTask } from './platform/afterFirstFrame';
 import { applyKeptDirection } from './platform/linking';
 import { setBackgroundMessageHandler } from './platform/push';
 import { storePushMessage, type PushMessage } from './core/push';
 
 const APP_NAME = 'MyMirelo';
-
-/**
- * Gives the page back to the browser (input, paint) until its next task. A message is a task
- * that a background tab does not hold back, as it does timers.
- */
-const nextTask = () =>
-  new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 
 /**
  * Resolves once the first of the two large chunks of the start (the build marks their preloads)

@@ -1,7 +1,10 @@
 // Work that can wait until what is already rendered is on the screen.
 
-/** A task of its own after the current one (a message, which a background tab does not hold back as it does timers). */
-function nextTask(): Promise<void> {
+/**
+ * Gives the page back to the browser (input, paint) until its next task. A message is a task
+ * that a background tab does not hold back, as it does timers.
+ */
+export function nextTask(): Promise<void> {
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {

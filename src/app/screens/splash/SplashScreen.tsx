@@ -16,6 +16,7 @@ import { installSets, setLanguage, setsFromServer } from '../../core/translation
 import { askTranslations } from '../../core/startupTranslations';
 import { openStartupGate } from '../../core/startupGate';
 import { palette } from '../../core/palette';
+import { useMounted } from '../../components/useOnOpen';
 import type { UpdateDialog } from '../../components/UpdateDialog';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SplashScreen'>;
@@ -47,32 +48,28 @@ const ARCH_LINE = { strokeWidth: 30, strokeLinecap: 'round', strokeLinejoin: 'ro
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /**
- * Asks until an answer is accepted, pausing longer after each failure, so that a slow or
- * absent network at start never leaves the splash stuck for good.
+ * Tries until a try gives something (null is a failure), pausing longer after each failure, so
+ * that a slow or absent network at start never leaves the splash stuck for good.
  */
-async function untilAnswered(
-  ask: () => Promise<Reply | null>,
-  accept: (reply: Reply) => boolean,
-  alive: () => boolean,
-): Promise<Reply | null> {
+async function untilDone<T>(attempt: () => Promise<T | null>, alive: () => boolean): Promise<T | null> {
   for (let failures = 1; alive(); failures += 1) {
-    const reply = await ask();
-    if (reply && accept(reply)) return reply;
+    const done = await attempt();
+    if (done !== null) return done;
     await new Promise((resolve) => setTimeout(resolve, retryPauseMs(failures)));
   }
   return null;
 }
 
-/** A chunk, asked for again after each failure (pausing as the requests do) while the splash shows. */
-async function untilLoaded<T>(load: () => Promise<T>, alive: () => boolean): Promise<T | null> {
-  for (let failures = 1; alive(); failures += 1) {
-    try {
-      return await load();
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, retryPauseMs(failures)));
-    }
-  }
-  return null;
+/** Asks until an answer is accepted. */
+function untilAnswered(
+  ask: () => Promise<Reply | null>,
+  accept: (reply: Reply) => boolean,
+  alive: () => boolean,
+): Promise<Reply | null> {
+  return untilDone(async () => {
+    const reply = await ask();
+    return reply && accept(reply) ? reply : null;
+  }, alive);
 }
 
 /** The first route: downloads the translations and settings, then decides where the app goes. */
@@ -88,17 +85,12 @@ export default function SplashScreen({ navigation }: Props) {
   const [Dialog, setDialog] = useState<ComponentType<Parameters<typeof UpdateDialog>[0]>>();
   const languageChosen = useRef<Promise<void>>(Promise.resolve());
   const left = useRef(false);
-  const mounted = useRef(true);
-  const isMounted = () => mounted.current;
+  const mounted = useMounted();
 
   // The floor counts from the mount itself, the commit that puts the splash on the page.
   useLayoutEffect(() => {
-    mounted.current = true;
     const floor = setTimeout(() => setFloorPassed(true), SPLASH_FLOOR_MS);
-    return () => {
-      mounted.current = false;
-      clearTimeout(floor);
-    };
+    return () => clearTimeout(floor);
   }, []);
 
   useEffect(() => {
@@ -166,9 +158,9 @@ export default function SplashScreen({ navigation }: Props) {
     if (decision === 'goOn') void goOn();
     if (decision === 'update') {
       openStartupGate();
-      void untilLoaded(() => import('../../components/UpdateDialog'), isMounted).then(
-        (loaded) => loaded && setDialog(() => loaded.UpdateDialog),
-      );
+      // The dialog's chunk, asked for again after each failure while the splash shows.
+      const load = () => import('../../components/UpdateDialog').catch(() => null);
+      void untilDone(load, () => mounted.current).then((loaded) => loaded && setDialog(() => loaded.UpdateDialog));
     }
     // goOn only reads refs and stable values; the decision alone drives this step.
     // eslint-disable-next-line react-hooks/exhaustive-deps
